@@ -1,0 +1,108 @@
+import type { ConfigContext, ExpoConfig } from 'expo/config';
+
+/**
+ * Build settings. Every value can be given as an environment variable of the
+ * same name with the KELVORA_ prefix; the defaults point at the local
+ * services on 127.0.0.1 so a fresh clone runs against them.
+ */
+export interface AppSettings {
+  API_URL: string;
+  API_URL_WEB: string;
+  API_NODE_URL: string;
+  AUTH_URL: string;
+  SOCKET_URL: string;
+  SERVICE_DOMAINS: string[];
+  DEV_SERVICE_ORIGIN: string;
+  AES_KEY: string;
+  AES_IV: string;
+  SUPPORT_EMAIL: string;
+  ICON_HOST: string;
+  SCHOOL_SITE_DOMAIN: string;
+  LOGIN_TOKEN_TAG: string;
+  PRODUCT_SITE_URL: string;
+  PORTAL_SITE_URL: string;
+  MAKER_SITE_URL: string;
+  PROMOTION_SITE_URL: string;
+  WEB_REDIRECT_URL: string;
+  BUILD_NUMBER: string;
+}
+
+export const APP_VERSION = '1.3.22';
+export const LOCAL_SERVICES_PORT = 4100;
+export const DEMO_WEB_PORT = 8080;
+
+const local = `http://127.0.0.1:${LOCAL_SERVICES_PORT}`;
+
+export function buildSettings(env: Record<string, string | undefined> = process.env): AppSettings {
+  const read = (name: keyof AppSettings, fallback: string): string => {
+    const value = env[`KELVORA_${name}`];
+    return value === undefined || value === '' ? fallback : value;
+  };
+  return {
+    API_URL: read('API_URL', `${local}/mobile`),
+    API_URL_WEB: read('API_URL_WEB', local),
+    API_NODE_URL: read('API_NODE_URL', `${local}/node`),
+    AUTH_URL: read('AUTH_URL', `${local}/signin`),
+    SOCKET_URL: read('SOCKET_URL', local),
+    SERVICE_DOMAINS: read('SERVICE_DOMAINS', 'kelvora.test,portal.kelvora.test,maker.test,maker-group.test')
+      .split(',')
+      .map((domain) => domain.trim().toLowerCase())
+      .filter(Boolean),
+    // Only honoured by development builds: the local services' origin counts as the service's own.
+    DEV_SERVICE_ORIGIN: read('DEV_SERVICE_ORIGIN', local),
+    AES_KEY: read('AES_KEY', 'local-dev-key-16'),
+    AES_IV: read('AES_IV', 'local-dev-iv--16'),
+    SUPPORT_EMAIL: read('SUPPORT_EMAIL', 'support@kelvora.test'),
+    ICON_HOST: read('ICON_HOST', `${local}/static`),
+    SCHOOL_SITE_DOMAIN: read('SCHOOL_SITE_DOMAIN', 'kelvora.test'),
+    LOGIN_TOKEN_TAG: read('LOGIN_TOKEN_TAG', 'KVL'),
+    PRODUCT_SITE_URL: read('PRODUCT_SITE_URL', 'https://kelvora.test'),
+    PORTAL_SITE_URL: read('PORTAL_SITE_URL', 'https://portal.kelvora.test'),
+    MAKER_SITE_URL: read('MAKER_SITE_URL', 'https://maker.test'),
+    PROMOTION_SITE_URL: read('PROMOTION_SITE_URL', 'https://kelvora.test/schools'),
+    WEB_REDIRECT_URL: read('WEB_REDIRECT_URL', `http://127.0.0.1:${DEMO_WEB_PORT}/`),
+    BUILD_NUMBER: read('BUILD_NUMBER', '1'),
+  };
+}
+
+export default ({ config }: ConfigContext): ExpoConfig => {
+  const settings = buildSettings();
+  return {
+    ...config,
+    name: 'Kelvora',
+    slug: 'kelvora',
+    scheme: 'kvapp',
+    version: APP_VERSION,
+    orientation: 'portrait',
+    userInterfaceStyle: 'light',
+    ios: {
+      bundleIdentifier: 'com.mrvn.kelvora',
+      buildNumber: settings.BUILD_NUMBER,
+      googleServicesFile: './GoogleService-Info.plist',
+      infoPlist: {
+        NSCameraUsageDescription: 'The camera scans QR codes and student ID cards.',
+        NSLocationWhenInUseUsageDescription: 'Your position is shared with school admins during a lockdown.',
+      },
+    },
+    android: {
+      package: 'com.mrvn.kelvora',
+      versionCode: Number(settings.BUILD_NUMBER) || 1,
+      allowBackup: false,
+      googleServicesFile: './google-services.json',
+      permissions: ['CAMERA', 'ACCESS_FINE_LOCATION', 'POST_NOTIFICATIONS'],
+    },
+    web: { bundler: 'metro', output: 'single' },
+    plugins: [
+      '@react-native-firebase/app',
+      '@react-native-firebase/messaging',
+      'expo-secure-store',
+      'expo-web-browser',
+      ['expo-camera', { cameraPermission: 'The camera scans QR codes and student ID cards.' }],
+      [
+        'expo-location',
+        { locationWhenInUsePermission: 'Your position is shared with school admins during a lockdown.' },
+      ],
+    ],
+    extra: { settings },
+  };
+};

@@ -1,0 +1,27 @@
+/** @type {import('jest').Config} */
+const esmPackages = [
+  'react-redux',
+  '@reduxjs',
+  'immer',
+  'redux',
+  'reselect',
+  '@noble',
+  'nanoid',
+  'autolinker',
+  'stringify-entities',
+  'character-entities-html4',
+  'character-entities-legacy',
+  '@native-html',
+  '@jsamr',
+  '@gorhom',
+];
+
+module.exports = {
+  preset: 'jest-expo',
+  setupFiles: ['./node_modules/react-native-gesture-handler/jestSetup.js', './test/setup.ts'],
+  transformIgnorePatterns: [
+    `node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|${esmPackages.join('|')})`,
+  ],
+  testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/'],
+  cacheDirectory: '<rootDir>/.jest-cache',
+};

@@ -1,0 +1,34 @@
+import { LogBox, StyleSheet, View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { Provider } from 'react-redux';
+import { PersistGate } from 'redux-persist/integration/react';
+
+import { NavigationWrapper } from '../shell/NavigationWrapper';
+import { getAppStore } from '../state/store';
+import { colors } from '../ui/theme';
+import { ErrorBoundary } from './ErrorBoundary';
+
+LogBox.ignoreAllLogs();
+
+const { store, persistor } = getAppStore();
+
+export default function App() {
+  return (
+    <Provider store={store}>
+      <ErrorBoundary>
+        <PersistGate persistor={persistor} loading={null}>
+          <GestureHandlerRootView style={styles.fill}>
+            <View style={styles.page}>
+              <NavigationWrapper />
+            </View>
+          </GestureHandlerRootView>
+        </PersistGate>
+      </ErrorBoundary>
+    </Provider>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  page: { flex: 1, width: '100%', alignSelf: 'stretch', backgroundColor: colors.white },
+});

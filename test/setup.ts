@@ -1,0 +1,68 @@
+/* Global test doubles for native modules that have no JavaScript implementation under jest. */
+/* eslint-disable @typescript-eslint/no-require-imports */
+
+jest.mock('react-native-worklets', () => require('react-native-worklets/lib/module/mock'));
+jest.mock('react-native-reanimated', () => require('react-native-reanimated/lib/module/mock'));
+jest.mock('@react-native-async-storage/async-storage', () =>
+  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
+jest.mock('@gorhom/bottom-sheet', () => require('@gorhom/bottom-sheet/mock'));
+
+// The secure store keeps values in memory; tests reach the map through `__store`.
+jest.mock('expo-secure-store', () => {
+  const store = new Map<string, string>();
+  const checkKey = (key: string) => {
+    if (!/^[A-Za-z0-9._-]+$/.test(key)) throw new Error(`Invalid key provided to SecureStore: ${key}`);
+  };
+  return {
+    __store: store,
+    getItemAsync: jest.fn(async (key: string) => {
+      checkKey(key);
+      return store.has(key) ? store.get(key)! : null;
+    }),
+    setItemAsync: jest.fn(async (key: string, value: string) => {
+      checkKey(key);
+      store.set(key, value);
+    }),
+    deleteItemAsync: jest.fn(async (key: string) => {
+      checkKey(key);
+      store.delete(key);
+    }),
+  };
+});
+
+jest.mock('expo-constants', () => {
+  const { default: makeConfig } = require('../app.config');
+  const expoConfig = makeConfig({ config: {} });
+  return {
+    __esModule: true,
+    default: { expoConfig, manifest: expoConfig, executionEnvironment: 'bare', appOwnership: null },
+    ExecutionEnvironment: { Bare: 'bare', Standalone: 'standalone', StoreClient: 'storeClient' },
+  };
+});
+
+jest.mock('react-native-webview', () => {
+  const { View } = require('react-native');
+  const WebView = (props: object) => require('react').createElement(View, { testID: 'webview', ...props });
+  return { __esModule: true, default: WebView, WebView };
+});
+
+jest.mock('expo-camera', () => {
+  const { View } = require('react-native');
+  const CameraView = (props: object) => require('react').createElement(View, { testID: 'camera', ...props });
+  return {
+    CameraView,
+    useCameraPermissions: jest.fn(() => [
+      { granted: true, canAskAgain: true },
+      jest.fn(async () => ({ granted: true })),
+    ]),
+    Camera: { requestCameraPermissionsAsync: jest.fn(async () => ({ granted: true })) },
+  };
+});
+
+jest.mock('expo-audio', () => ({
+  useAudioPlayer: jest.fn(() => ({ play: jest.fn(), seekTo: jest.fn(), remove: jest.fn() })),
+  createAudioPlayer: jest.fn(() => ({ play: jest.fn(), seekTo: jest.fn(), remove: jest.fn() })),
+}));
+
+require('./firebaseMocks');
