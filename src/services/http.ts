@@ -1,0 +1,68 @@
+import axios, { isAxiosError, type InternalAxiosRequestConfig } from 'axios';
+import { Platform } from 'react-native';
+
+import * as bases from './serviceBases';
+import { appVersion, buildNumber } from './settings';
+
+/** HTTP client for the four service bases; it alone carries the app's default headers. */
+export const serviceHttp = axios.create();
+
+/** HTTP client for every other host: no default headers, so no token leaves for a foreign host. */
+export const outsideHttp = axios.create();
+
+let acceptToken: string | undefined;
+
+/** Sets `Device`, `App-Version` and `App-Build` for every later service request. */
+export function setDefaultHeaders(): void {
+  serviceHttp.defaults.headers.common.Device = Platform.OS;
+  serviceHttp.defaults.headers.common['App-Version'] = appVersion;
+  serviceHttp.defaults.headers.common['App-Build'] = buildNumber;
+}
+
+/** Ties every later service request to the account of this token. */
+export function setAcceptToken(token: string): void {
+  acceptToken = token;
+  serviceHttp.defaults.headers.common['Accept-Token'] = token;
+}
+
+/** The token that service requests currently carry, if any. */
+export function getAcceptToken(): string | undefined {
+  return acceptToken;
+}
+
+function serviceBaseList(): string[] {
+  return [bases.API_URL, bases.API_URL_WEB, bases.API_NODE_URL, bases.AUTH_URL];
+}
+
+/** True when the address lies under one of the four service bases (same origin, path at a boundary). */
+export function isServiceAddress(address: string): boolean {
+  return serviceBaseList().some((base) => {
+    if (!address.startsWith(base)) return false;
+    const next = address.charAt(base.length);
+    return next === '' || next === '/' || next === '?' || next === '#';
+  });
+}
+
+function requireServiceAddress(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
+  const address = axios.getUri(config);
+  if (!isServiceAddress(address)) {
+    throw new Error('Refused to send the service headers to an address outside the service');
+  }
+  return config;
+}
+
+serviceHttp.interceptors.request.use(requireServiceAddress);
+
+/**
+ * A log-safe text for a failure: its message and, for an HTTP failure, the status. Never the request
+ * itself, whose headers carry the account's token.
+ */
+export function describeError(error: unknown): string {
+  if (isAxiosError(error)) {
+    const status = error.response?.status;
+    return status === undefined ? error.message : `${error.message} (${status})`;
+  }
+  if (error instanceof Error) return error.message;
+  if (typeof error === 'string') return error;
+  return 'Unknown error';
+}
