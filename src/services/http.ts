@@ -1,14 +1,14 @@
-import axios, { isAxiosError, type InternalAxiosRequestConfig } from 'axios';
+import { create, isAxiosError, type InternalAxiosRequestConfig } from 'axios';
 import { Platform } from 'react-native';
 
 import * as bases from './serviceBases';
 import { appVersion, buildNumber } from './settings';
 
 /** HTTP client for the four service bases; it alone carries the app's default headers. */
-export const serviceHttp = axios.create();
+export const serviceHttp = create();
 
 /** HTTP client for every other host: no default headers, so no token leaves for a foreign host. */
-export const outsideHttp = axios.create();
+export const outsideHttp = create();
 
 let acceptToken: string | undefined;
 
@@ -44,7 +44,7 @@ export function isServiceAddress(address: string): boolean {
 }
 
 function requireServiceAddress(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
-  const address = axios.getUri(config);
+  const address = serviceHttp.getUri(config);
   if (!isServiceAddress(address)) {
     throw new Error('Refused to send the service headers to an address outside the service');
   }

@@ -1,0 +1,206 @@
+import crypto from 'node:crypto';
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+import {
+  aesCipher,
+  capitalizeFirstLetter,
+  getParamFromURL,
+  getServerTime,
+  isMRVNService,
+  isValidURL,
+  mayCarryAccountToken,
+  parseHttpDate,
+  sanitizeUrl,
+} from './helpers';
+import { settings } from './settings';
+
+// Under jest the platform's fetch is a stub; requests go out through Node's own HTTP stack instead.
+jest.mock('axios', () => jest.requireActual('axios/dist/node/axios.cjs'));
+
+let mockServiceOrigin = 'http://127.0.0.1:1';
+jest.mock('./serviceBases', () => ({
+  get API_URL() {
+    return `${mockServiceOrigin}/mobile`;
+  },
+  get API_URL_WEB() {
+    return mockServiceOrigin;
+  },
+  get API_NODE_URL() {
+    return `${mockServiceOrigin}/node`;
+  },
+  get AUTH_URL() {
+    return `${mockServiceOrigin}/signin`;
+  },
+}));
+
+describe('sanitizeUrl', () => {
+  test.each([
+    ['empty, no fallback', '', undefined, null],
+    ['absent with fallback', undefined, 'fallback.png', 'fallback.png'],
+    ['not a text', 42, 'fb', 'fb'],
+    ['no scheme', 'cdn.example/a.png', undefined, 'http://cdn.example/a.png'],
+    ['capital scheme kept', 'HTTPS://cdn.example/a.png', undefined, 'HTTPS://cdn.example/a.png'],
+    ['http kept', 'http://x.example', undefined, 'http://x.example'],
+    ['other scheme gets a prefix', 'ftp://x.example', undefined, 'http://ftp://x.example'],
+  ])('%s', (_name, url, fallback, expected) => {
+    expect(fallback === undefined ? sanitizeUrl(url) : sanitizeUrl(url, fallback)).toBe(expected);
+  });
+});
+
+describe('isMRVNService', () => {
+  const [domain] = settings.SERVICE_DOMAINS;
+  test.each([
+    [`https://${domain}/page`, true],
+    [`https://school.${domain}/page`, true],
+    [`https://${domain}:8443/x`, true],
+    [`HTTPS://SCHOOL.${domain.toUpperCase()}/X`, true],
+    [`https://${domain}@evil.example/`, false],
+    [`https://user:pw@evil.example/${domain}`, false],
+    [`https://evil.example/?next=https://${domain}`, false],
+    [`https://not${domain}/`, false],
+    [`https://${domain}.evil.example/`, false],
+    [`https://${domain}./`, false],
+    [`${domain}/no-scheme`, false],
+    ['not a url at all', false],
+    ['', false],
+    [undefined, false],
+    [null, false],
+  ])('%p → %p', (url, expected) => {
+    expect(isMRVNService(url)).toBe(expected);
+  });
+
+  test('every configured domain counts', () => {
+    expect(settings.SERVICE_DOMAINS.length).toBeGreaterThan(1);
+    settings.SERVICE_DOMAINS.forEach((name) => expect(isMRVNService(`https://a.${name}/`)).toBe(true));
+  });
+});
+
+describe('mayCarryAccountToken', () => {
+  const [domain] = settings.SERVICE_DOMAINS;
+  const local = settings.DEV_SERVICE_ORIGIN;
+
+  test.each([
+    [`https://school.${domain}/page`, true, true],
+    [`http://school.${domain}/page`, false, false],
+    [`https://evil.example/${domain}`, false, false],
+    [`${local}/page?x=1`, true, false],
+    ['http://127.0.0.1:9999/page', false, false],
+    ['garbage', false, false],
+  ])('%p: development %p, release %p', (url, inDevelopment, inRelease) => {
+    expect(mayCarryAccountToken(url)).toBe(inDevelopment);
+    jest.isolateModules(() => {
+      jest.doMock('./settings', () => ({ ...jest.requireActual('./settings'), isDevelopmentBuild: false }));
+      expect(require('./helpers').mayCarryAccountToken(url)).toBe(inRelease);
+    });
+  });
+});
+
+describe('isValidURL', () => {
+  test.each([
+    ['https://school.example/x', true],
+    ['http://a_b-c.d', true],
+    ['kvapp://authenticate?socketRoom=1', true],
+    ['kvapp://_x', true],
+    ['https://localhost/', false],
+    ['https://.example', false],
+    ['HTTPS://school.example', false],
+    ['KVAPP://authenticate', false],
+    ['ftp://school.example', false],
+    ['kvapp://', false],
+    ['javascript:alert(1)', false],
+    ['', false],
+    [undefined, false],
+    [{}, false],
+  ])('%p → %p', (text, expected) => {
+    expect(isValidURL(text)).toBe(expected);
+  });
+});
+
+test.each([
+  ['hello', 'Hello'],
+  ['élan vital', 'Élan vital'],
+  ['a', 'A'],
+  ['', undefined],
+  [undefined, undefined],
+  [null, undefined],
+])('capitalizeFirstLetter(%p)', (text, expected) => {
+  expect(capitalizeFirstLetter(text)).toBe(expected);
+});
+
+describe('getParamFromURL', () => {
+  test.each([
+    ['kvapp://auth?accept_token=A%2B1&accept_token=B+2#', 'accept_token', ['A+1', 'B 2']],
+    ['https://x.example/?a=1&b=2', 'accept_token', []],
+    ['https://x.example/?accept_token=', 'accept_token', ['']],
+    ['not a url', 'accept_token', []],
+    [undefined, 'accept_token', []],
+  ])('%p', (url, key, expected) => {
+    expect(getParamFromURL(url, key)).toEqual(expected);
+  });
+});
+
+describe('aesCipher', () => {
+  function nodeCipher(text: string): Buffer {
+    const cipher = crypto.createCipheriv(
+      'aes-128-cbc',
+      Buffer.from(settings.AES_KEY, 'utf8'),
+      Buffer.from(settings.AES_IV, 'utf8'),
+    );
+    return Buffer.concat([cipher.update(text, 'utf8'), cipher.final()]);
+  }
+
+  test.each(['room-42', 'exactly 16 bytes', 'ümlaut and 😀', ''])('matches Node for %p', (text) => {
+    const expected = nodeCipher(text);
+    expect(aesCipher(text)).toEqual({ hex: expected.toString('hex'), base64: expected.toString('base64') });
+  });
+
+  test('an empty or absent text is one block of padding', () => {
+    expect(aesCipher().hex).toHaveLength(32);
+    expect(aesCipher(null)).toEqual(aesCipher(''));
+  });
+});
+
+test.each([
+  ['Sun, 06 Nov 1994 08:49:37 GMT', Date.UTC(1994, 10, 6, 8, 49, 37)],
+  ['Sun, 31 Feb 1994 08:49:37 GMT', undefined],
+  ['yesterday', undefined],
+  [undefined, undefined],
+])('parseHttpDate(%p)', (text, expected) => {
+  expect(parseHttpDate(text)?.getTime()).toBe(expected);
+});
+
+describe('getServerTime', () => {
+  let server: http.Server;
+  let answer: { status: number; date?: string };
+  let seen: { url?: string; headers?: http.IncomingHttpHeaders };
+
+  beforeAll(async () => {
+    server = http.createServer((request, response) => {
+      seen = { url: request.url, headers: request.headers };
+      response.sendDate = false;
+      if (answer.date) response.setHeader('Date', answer.date);
+      response.writeHead(answer.status, { 'Content-Type': 'application/json' });
+      response.end('{}');
+    });
+    await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+    mockServiceOrigin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  });
+  afterAll(() => new Promise((resolve) => server.close(resolve)));
+
+  test('resolves with the time of the Date header of the mobile API', async () => {
+    answer = { status: 200, date: 'Tue, 03 Mar 2026 21:15:00 GMT' };
+    const time = await getServerTime();
+    expect(time.toISOString()).toBe('2026-03-03T21:15:00.000Z');
+    expect(seen.url).toBe('/mobile');
+  });
+
+  test.each([
+    ['no Date header', { status: 200 }, 'The service did not tell its time'],
+    ['an unreadable Date header', { status: 200, date: 'soon' }, 'The service did not tell its time'],
+    ['a failing status', { status: 503, date: 'Tue, 03 Mar 2026 21:15:00 GMT' }, 'status code 503'],
+  ])('rejects on %s', async (_name, reply, message) => {
+    answer = reply;
+    await expect(getServerTime()).rejects.toThrow(message);
+  });
+});
