@@ -1,0 +1,18 @@
+import { Alert, type AlertButton, type AlertOptions } from 'react-native';
+
+export type { AlertButton, AlertOptions } from 'react-native';
+
+/** The app's one way to show an alert dialog. */
+export function showAlert(
+  title: string,
+  message?: string,
+  buttons?: AlertButton[],
+  options?: AlertOptions,
+): void {
+  Alert.alert(title, message, buttons, options);
+}
+
+/** The native dialog is drawn by the system; the host draws nothing here. */
+export function AlertHost(): null {
+  return null;
+}
