@@ -91,7 +91,9 @@ describe('mayCarryAccountToken', () => {
     expect(mayCarryAccountToken(url)).toBe(inDevelopment);
     jest.isolateModules(() => {
       jest.doMock('./settings', () => ({ ...jest.requireActual('./settings'), isDevelopmentBuild: false }));
-      expect(require('./helpers').mayCarryAccountToken(url)).toBe(inRelease);
+      expect(jest.requireActual<typeof import('./helpers')>('./helpers').mayCarryAccountToken(url)).toBe(
+        inRelease,
+      );
     });
   });
 });

@@ -82,6 +82,9 @@ test('the current token can be read back and replaced', async () => {
   setAcceptToken('other-token');
   await serviceHttp.get(`${service.origin}/mobile`);
   expect(received[0].headers['accept-token']).toBe('other-token');
+  setAcceptToken(undefined);
+  await serviceHttp.get(`${service.origin}/mobile`);
+  expect(received[1].headers['accept-token']).toBeUndefined();
   setAcceptToken('secret-token');
 });
 

@@ -19,10 +19,11 @@ export function setDefaultHeaders(): void {
   serviceHttp.defaults.headers.common['App-Build'] = buildNumber;
 }
 
-/** Ties every later service request to the account of this token. */
-export function setAcceptToken(token: string): void {
+/** Ties every later service request to the account of this token; no token unties them. */
+export function setAcceptToken(token: string | undefined): void {
   acceptToken = token;
-  serviceHttp.defaults.headers.common['Accept-Token'] = token;
+  if (token === undefined) delete serviceHttp.defaults.headers.common['Accept-Token'];
+  else serviceHttp.defaults.headers.common['Accept-Token'] = token;
 }
 
 /** The token that service requests currently carry, if any. */

@@ -35,18 +35,14 @@ export function convertToUserObject(userString: unknown = ''): UserObject | unde
   return user;
 }
 
-function field(record: Record<string, unknown>, key: string): unknown {
-  return record[key];
-}
-
 function textOrEmpty(value: unknown): string {
   return typeof value === 'string' ? value : '';
 }
 
 function accountUserId(record: Record<string, unknown>, accountType: string): string {
   if (!ACCOUNT_TYPES.includes(accountType)) return '';
-  const ownId = field(record, accountType === 'staff' ? 'staff_code' : 'student_id');
-  return isFilledText(ownId) ? ownId : textOrEmpty(field(record, 'user_id'));
+  const ownId = record[accountType === 'staff' ? 'staff_code' : 'student_id'];
+  return isFilledText(ownId) ? ownId : textOrEmpty(record.user_id);
 }
 
 /**
@@ -56,18 +52,18 @@ function accountUserId(record: Record<string, unknown>, accountType: string): st
 export function extractUserObject(account: unknown = {}): UserObject | undefined {
   if (account === null || typeof account !== 'object') return undefined;
   const record = account as Record<string, unknown>;
-  const rawType = field(record, 'account_type');
+  const rawType = record.account_type;
   if (rawType !== undefined && rawType !== null && typeof rawType !== 'string') return undefined;
   const account_type = typeof rawType === 'string' ? rawType.toLowerCase() : 'undefined';
 
   const user: UserObject = {
-    school_moe_code: textOrEmpty(field(record, 'school_moe_code')),
+    school_moe_code: textOrEmpty(record.school_moe_code),
     user_id: accountUserId(record, account_type),
     account_type,
   };
 
   for (const key of ['role', 'priority'] as const) {
-    const value = field(record, key);
+    const value = record[key];
     if (value === undefined || value === null || value === '') continue;
     if (typeof value !== 'string') return undefined;
     user[key] = value.toLowerCase();
