@@ -3,6 +3,7 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
 
+import { AlertHost } from '../services/alert';
 import { NavigationWrapper } from '../shell/NavigationWrapper';
 import { getAppStore } from '../state/store';
 import { colors } from '../ui/theme';
@@ -20,6 +21,7 @@ export default function App() {
           <GestureHandlerRootView style={styles.fill}>
             <View style={styles.page}>
               <NavigationWrapper />
+              <AlertHost />
             </View>
           </GestureHandlerRootView>
         </PersistGate>
