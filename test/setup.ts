@@ -1,6 +1,9 @@
 /* Global test doubles for native modules that have no JavaScript implementation under jest. */
 /* eslint-disable @typescript-eslint/no-require-imports */
 
+// Under jest-expo axios would pick a stubbed fetch; the Node adapter reaches real 127.0.0.1 test servers.
+jest.mock('axios', () => jest.requireActual('axios/dist/node/axios.cjs'));
+
 jest.mock('react-native-worklets', () => require('react-native-worklets/lib/module/mock'));
 jest.mock('react-native-reanimated', () => require('react-native-reanimated/lib/module/mock'));
 jest.mock('@react-native-async-storage/async-storage', () =>
