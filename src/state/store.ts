@@ -1,16 +1,41 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { combineReducers, configureStore } from '@reduxjs/toolkit';
-import { persistReducer, persistStore } from 'redux-persist';
+import { configureStore, type ThunkAction, type UnknownAction } from '@reduxjs/toolkit';
+import { persistReducer, persistStore, type Persistor } from 'redux-persist';
 
-// Placeholder store: the slices replace this.
-const root = combineReducers({ Auth: (state: object = {}) => state });
-const persisted = persistReducer({ key: 'root', storage: AsyncStorage }, root);
-let app: { store: ReturnType<typeof configureStore>; persistor: ReturnType<typeof persistStore> } | null =
-  null;
-export function getAppStore() {
-  if (!app) {
-    const store = configureStore({ reducer: persisted, middleware: (d) => d({ serializableCheck: false }) });
-    app = { store, persistor: persistStore(store) };
-  }
+import { createPersistConfig, type KeyValueStorage } from './persistence';
+import { rootReducer } from './rootReducer';
+
+export interface AppStoreOptions {
+  /** The key-value store that keeps the state; the device's AsyncStorage by default. */
+  storage?: KeyValueStorage;
+  /**
+   * Milliseconds after which restoring gives up and the initial state stands; 0 waits for the stored
+   * state however long it takes, so a slow read can never let the initial state overwrite it.
+   */
+  timeout?: number;
+}
+
+/** A store with its persistence started. Tests build their own; the app uses `getAppStore`. */
+export function createAppStore({ storage = AsyncStorage, timeout = 0 }: AppStoreOptions = {}) {
+  const persisted = persistReducer(createPersistConfig(rootReducer, storage, timeout), rootReducer);
+  const store = configureStore({
+    reducer: persisted,
+    // Persistence actions carry functions, and the day maps are large: neither check is wanted.
+    middleware: (getDefault) => getDefault({ serializableCheck: false, immutableCheck: false }),
+  });
+  const persistor: Persistor = persistStore(store);
+  return { store, persistor };
+}
+
+export type AppStore = ReturnType<typeof createAppStore>['store'];
+export type RootState = ReturnType<AppStore['getState']>;
+export type AppDispatch = AppStore['dispatch'];
+export type AppThunk<ReturnType = void> = ThunkAction<ReturnType, RootState, unknown, UnknownAction>;
+
+let app: { store: AppStore; persistor: Persistor } | undefined;
+
+/** The one store of the app and its persistence controller, created and started on the first call. */
+export function getAppStore(): { store: AppStore; persistor: Persistor } {
+  app ??= createAppStore();
   return app;
 }

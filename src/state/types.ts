@@ -74,7 +74,8 @@ export interface StudentInfo {
 export interface SignedUser {
   school_moe_code?: string;
   permalink?: string;
-  user_id: string;
+  /** The staff code, or the (child's) student id; absent when the record lacks it. */
+  user_id?: string;
   display_name?: string;
   account_type: string;
   profile_img?: string;

@@ -1,0 +1,77 @@
+import dayjs from 'dayjs';
+import customParseFormat from 'dayjs/plugin/customParseFormat';
+
+import type { DayKey, DayMap } from './types';
+
+dayjs.extend(customParseFormat);
+
+export const DAY_FORMAT = 'YYYY-MM-DD';
+
+/** A date, or a date and time of day, without a zone: its day is the date as written, in local time. */
+const LOCAL_DATE_TIME = /^(\d{4}-\d{2}-\d{2})(?:[ T]\d{2}:\d{2}(?::\d{2}(?:\.\d{1,9})?)?)?$/;
+/** An ISO 8601 date-time with a zone ("Z" or an offset): its day depends on the device's zone. */
+const ZONED_DATE_TIME = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}(?::\d{2}(?:\.\d{1,9})?)?(?:Z|[+-]\d{2}:?\d{2})$/i;
+
+// The same few hundred days recur across thousands of records, so their checks are kept.
+const validDays = new Map<string, boolean>();
+const nextDays = new Map<DayKey, DayKey>();
+
+function isRealDay(text: string): boolean {
+  let valid = validDays.get(text);
+  if (valid === undefined) {
+    valid = dayjs(text, DAY_FORMAT, true).isValid();
+    validDays.set(text, valid);
+  }
+  return valid;
+}
+
+/**
+ * The device's local day of a date text ("YYYY-MM-DD", a local date-time, or an ISO date-time with a
+ * zone); nothing for a value that is not such a text or names no real day.
+ */
+export function dayKeyOf(value: unknown): DayKey | undefined {
+  if (typeof value !== 'string') return undefined;
+  const local = LOCAL_DATE_TIME.exec(value);
+  if (local) return isRealDay(local[1]) ? local[1] : undefined;
+  if (!ZONED_DATE_TIME.test(value)) return undefined;
+  const moment = dayjs(value);
+  return moment.isValid() ? moment.format(DAY_FORMAT) : undefined;
+}
+
+/** Today on the device's calendar. */
+export function todayKey(): DayKey {
+  return dayjs().format(DAY_FORMAT);
+}
+
+/** The calendar day after `day`, stepped in local time so that daylight saving cannot skip or repeat one. */
+export function nextDayKey(day: DayKey): DayKey {
+  let next = nextDays.get(day);
+  if (next === undefined) {
+    next = dayjs(day, DAY_FORMAT, true).add(1, 'day').format(DAY_FORMAT);
+    nextDays.set(day, next);
+  }
+  return next;
+}
+
+/** Every day from `first` through `last`, ascending; none when `first` lies after `last`. */
+export function daysThrough(first: DayKey, last: DayKey): DayKey[] {
+  const days: DayKey[] = [];
+  for (let day = first; day <= last; day = nextDayKey(day)) days.push(day);
+  return days;
+}
+
+/**
+ * Groups items under their day, keeping list order within a day and the days in the order in which
+ * they first occur. Items without a day are left out of the map.
+ */
+export function groupByDay<T>(items: readonly T[], dayOf: (item: T) => DayKey | undefined): DayMap<T> {
+  const grouped: DayMap<T> = {};
+  for (const item of items) {
+    const day = dayOf(item);
+    if (day === undefined) continue;
+    const list = grouped[day];
+    if (list) list.push(item);
+    else grouped[day] = [item];
+  }
+  return grouped;
+}

@@ -1,0 +1,40 @@
+import { combineReducers } from '@reduxjs/toolkit';
+
+import { AbsenceReports } from './slices/AbsenceReports';
+import { AppConfig } from './slices/AppConfig';
+import { Auth } from './slices/Auth';
+import { Config } from './slices/Config';
+import { Events } from './slices/Events';
+import { Guides } from './slices/Guides';
+import { InAppReview } from './slices/InAppReview';
+import { Notices } from './slices/Notices';
+import { Notifications } from './slices/Notifications';
+import { Overall } from './slices/Overall';
+import { Pushes } from './slices/Pushes';
+import { StaffPlanner } from './slices/StaffPlanner';
+import { Students } from './slices/Students';
+
+/**
+ * The store's slices in their fixed order; every action reaches them in this order. The lockdown
+ * slice takes place 14 (`lockdown: lockdownSlice.reducer`) and the authenticator slice place 15
+ * (`authenticator: authenticatorSlice.reducer`, kept in memory only by the persistence layer).
+ */
+export const sliceReducers = {
+  AppConfig,
+  Auth,
+  Overall,
+  Config,
+  Events,
+  Notices,
+  Notifications,
+  Pushes,
+  AbsenceReports,
+  Students,
+  Guides,
+  InAppReview,
+  StaffPlanner,
+};
+
+export const rootReducer = combineReducers(sliceReducers);
+
+export type AppState = ReturnType<typeof rootReducer>;

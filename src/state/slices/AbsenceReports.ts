@@ -1,0 +1,56 @@
+import {
+  ABSENCE_HAS_ERRORED,
+  ABSENCE_HAS_LOADED,
+  ABSENCE_HAS_SAVED,
+  ABSENCE_IS_LOADING,
+  ABSENCE_IS_SAVING,
+  ABSENCE_SETTINGS_HAS_LOADED,
+} from '../actionTypes';
+import type { AbsenceRecord, AbsenceReportsState, AppAction } from '../types';
+import { flagOf, isFilledRecord, listOf } from '../wire';
+
+export const initialAbsenceReportsState: AbsenceReportsState = {
+  isLoading: false,
+  hasLoaded: false,
+  isSaving: false,
+  hasSaved: false,
+  hasErrored: false,
+  errorMessage: '',
+  list: [],
+  settings: {},
+};
+
+/** A caregiver's absence history, the school's absence settings and the absence requests' flags. Never reset. */
+export function AbsenceReports(
+  state: AbsenceReportsState = initialAbsenceReportsState,
+  action: AppAction,
+): AbsenceReportsState {
+  switch (action.type) {
+    case ABSENCE_IS_LOADING:
+      return { ...state, isLoading: flagOf(action, 'isLoading') };
+    case ABSENCE_HAS_LOADED:
+      return {
+        ...state,
+        hasLoaded: flagOf(action, 'hasLoaded'),
+        list: listOf<AbsenceRecord>(action.payload),
+      };
+    case ABSENCE_SETTINGS_HAS_LOADED: {
+      const hasLoaded = flagOf(action, 'hasLoaded');
+      return hasLoaded && isFilledRecord(action.payload)
+        ? { ...state, hasLoaded, settings: action.payload }
+        : { ...state, hasLoaded };
+    }
+    case ABSENCE_IS_SAVING:
+      return { ...state, isSaving: flagOf(action, 'isSaving') };
+    case ABSENCE_HAS_SAVED:
+      return { ...state, hasSaved: flagOf(action, 'hasSaved') };
+    case ABSENCE_HAS_ERRORED:
+      return {
+        ...state,
+        hasErrored: flagOf(action, 'hasErrored'),
+        errorMessage: typeof action.errorMessage === 'string' ? action.errorMessage : '',
+      };
+    default:
+      return state;
+  }
+}

@@ -1,0 +1,84 @@
+import {
+  NOTICE_HAS_ERRORED,
+  NOTICE_HAS_LOADED,
+  NOTICE_IS_LOADING,
+  NOTICE_REMOVE_EXPIRED,
+  RESET_ALL,
+  RESET_CACHE,
+} from '../actionTypes';
+import { dayKeyOf, daysThrough, todayKey } from '../dayKeys';
+import type { AppAction, DayKey, DayMap, NoticeRecord, NoticesState } from '../types';
+import { flagOf, isRecord, listOf } from '../wire';
+
+export const initialNoticesState: NoticesState = {
+  isLoading: false,
+  hasLoaded: false,
+  hasErrored: false,
+  notices: [],
+  noticesGrouped: {},
+};
+
+/**
+ * Whether the notice is still shown: the day of its `date_hide` is today or later. A notice without a
+ * readable last day is shown on no day, so it counts as expired.
+ */
+function isShown(notice: NoticeRecord, today: DayKey): boolean {
+  const lastDay = dayKeyOf(notice.date_hide);
+  return lastDay !== undefined && lastDay >= today;
+}
+
+/**
+ * The day map of the notices still shown: one copy of each notice under every day from the later of
+ * today and its first day through its last day, each copy's `date_start` set to its day. Days stand in
+ * the order in which they first occur, notice by notice.
+ */
+export function groupNoticesByDay(
+  notices: readonly NoticeRecord[],
+  today: DayKey = todayKey(),
+): DayMap<NoticeRecord> {
+  const grouped: DayMap<NoticeRecord> = {};
+  for (const notice of notices) {
+    const lastDay = dayKeyOf(notice.date_hide);
+    if (lastDay === undefined || lastDay < today) continue;
+    const firstDay = dayKeyOf(notice.date_start);
+    const shownFrom = firstDay !== undefined && firstDay > today ? firstDay : today;
+    for (const day of daysThrough(shownFrom, lastDay)) {
+      const copy = { ...notice, date_start: day };
+      const list = grouped[day];
+      if (list) list.push(copy);
+      else grouped[day] = [copy];
+    }
+  }
+  return grouped;
+}
+
+function withNotices(state: NoticesState, notices: NoticeRecord[]): NoticesState {
+  return { ...state, notices, noticesGrouped: groupNoticesByDay(notices) };
+}
+
+/** The school's notices as received, and a copy of each under every local day on which it is shown. */
+export function Notices(state: NoticesState = initialNoticesState, action: AppAction): NoticesState {
+  switch (action.type) {
+    case RESET_ALL:
+    case RESET_CACHE:
+      return initialNoticesState;
+    case NOTICE_IS_LOADING:
+      return { ...state, isLoading: flagOf(action, 'isLoading') };
+    case NOTICE_HAS_LOADED: {
+      const hasLoaded = flagOf(action, 'hasLoaded');
+      const notices = listOf<unknown>(action.payload).filter(isRecord) as NoticeRecord[];
+      return notices.length > 0 ? { ...withNotices(state, notices), hasLoaded } : { ...state, hasLoaded };
+    }
+    case NOTICE_REMOVE_EXPIRED: {
+      const today = todayKey();
+      return withNotices(
+        state,
+        listOf<NoticeRecord>(state.notices).filter((notice) => isRecord(notice) && isShown(notice, today)),
+      );
+    }
+    case NOTICE_HAS_ERRORED:
+      return { ...state, hasErrored: flagOf(action, 'hasErrored') };
+    default:
+      return state;
+  }
+}
