@@ -1,0 +1,86 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { render, screen } from '@testing-library/react-native';
+import { configureStore } from '@reduxjs/toolkit';
+import { StyleSheet } from 'react-native';
+import { Provider } from 'react-redux';
+
+import type { ConfigState } from '../state/types';
+import { countUnreadNotifications, HomeTab, isCalendarEnabled, isNoticesEnabled, isSwitchOn } from './HomeTab';
+
+jest.mock('../components/page_home/PageHome', () => ({ PageHome: () => null }));
+jest.mock('../components/page_more/PageMore', () => ({ PageMore: () => null }), { virtual: true });
+
+const withSwitches = (app_settings: Record<string, unknown> | undefined) =>
+  ({ settings: app_settings === undefined ? {} : { app_settings } }) as unknown as ConfigState;
+
+describe('the school switches of the calendar and notices tabs', () => {
+  test.each([
+    ['absent', {}, true],
+    ['null', { app_calendar_enabled: null, app_notices_enabled: null }, true],
+    ['false', { app_calendar_enabled: false, app_notices_enabled: false }, false],
+    ['0', { app_calendar_enabled: 0, app_notices_enabled: 0 }, false],
+    ['"0"', { app_calendar_enabled: '0', app_notices_enabled: '0' }, false],
+    ['"" ', { app_calendar_enabled: '', app_notices_enabled: '' }, false],
+    ['the word "true"', { app_calendar_enabled: 'true', app_notices_enabled: 'true' }, false],
+    ['1', { app_calendar_enabled: 1, app_notices_enabled: 1 }, true],
+    ['"1"', { app_calendar_enabled: '1', app_notices_enabled: '1' }, true],
+    ['true', { app_calendar_enabled: true, app_notices_enabled: true }, true],
+  ])('%s', (_case, appSettings, shown) => {
+    expect(isSwitchOn(isCalendarEnabled(withSwitches(appSettings)))).toBe(shown);
+    expect(isSwitchOn(isNoticesEnabled(withSwitches(appSettings)))).toBe(shown);
+  });
+
+  test('a school without settings shows both tabs', () => {
+    expect(isSwitchOn(isCalendarEnabled(undefined))).toBe(true);
+    expect(isSwitchOn(isNoticesEnabled(withSwitches(undefined)))).toBe(true);
+  });
+});
+
+test.each([
+  ['no notifications', [], undefined],
+  ['all read', [{ marked_read: true }, { marked_read: true }], undefined],
+  ['seven unread', Array.from({ length: 7 }, () => ({ marked_read: false })), 7],
+  ['"true" as text counts as unread', [{ marked_read: 'true' }, { marked_read: true }], 1],
+  ['ninety-nine unread', Array.from({ length: 99 }, () => ({})), 99],
+  ['a hundred unread', Array.from({ length: 100 }, () => ({ marked_read: 0 })), '99+'],
+])('unread badge with %s', (_case, notifications, badge) => {
+  expect(countUnreadNotifications(notifications)).toBe(badge);
+});
+
+function renderTabs(lockdown: object | undefined) {
+  const Config = {
+    settings: { appearance: { primary_colour: '#224466', text_colour_light: '#ffeecc' } },
+  } as unknown as ConfigState;
+  const store = configureStore({
+    reducer: {
+      Config: () => Config,
+      Notifications: () => ({ notifications: [{ marked_read: false }] }),
+      ...(lockdown ? { lockdown: () => lockdown } : {}),
+    },
+  });
+  render(
+    <Provider store={store}>
+      <NavigationContainer>
+        <HomeTab />
+      </NavigationContainer>
+    </Provider>,
+  );
+}
+
+const tabBarStyle = () => {
+  const [bar] = screen.UNSAFE_root.findAll(
+    (node) => typeof node.type !== 'string' && StyleSheet.flatten(node.props.style)?.backgroundColor === '#224466',
+  );
+  return StyleSheet.flatten(bar.props.style);
+};
+
+test.each([
+  ['no lockdown slice', undefined, false],
+  ['the banner hidden', { lockdownShowBanner: false }, false],
+  ['the banner shown', { lockdownShowBanner: true }, true],
+])('the tab bar in the school colours with %s', async (_case, lockdown, tall) => {
+  renderTabs(lockdown);
+  expect(await screen.findByText('Home')).toHaveStyle({ color: '#ffeecc', fontWeight: '700' });
+  expect(screen.getByText('More')).toHaveStyle({ color: '#ffeecc' });
+  expect(tabBarStyle().height === 60).toBe(tall);
+});

@@ -1,0 +1,126 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { createBottomTabNavigator, type BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
+import type { ComponentProps, ComponentType } from 'react';
+
+import { PageHome } from '../components/page_home/PageHome';
+import { PageMore } from '../components/page_more/PageMore';
+import { useAppSelector } from '../state/hooks';
+import type { ConfigState, NotificationRecord } from '../state/types';
+import { getThemeValue } from '../ui/schoolTheme';
+import { colors, styles } from '../ui/theme';
+import { selectLockdownFlags } from './lockdownFlags';
+import type { HomeTabParamList } from './routes';
+
+type GlyphName = ComponentProps<typeof Ionicons>['name'];
+
+export interface TabEntry {
+  name: keyof HomeTabParamList;
+  component: ComponentType<object>;
+  title: string;
+  glyph: GlyphName;
+  unfocusedGlyph: GlyphName;
+  size: number;
+  /** Whether the school's switches let the tab exist; absent means always. */
+  shown?: (config: ConfigState | undefined) => boolean;
+  /** Carries the unread-notifications badge. */
+  badge?: boolean;
+}
+
+const switchOf = (config: ConfigState | undefined, key: string, fallback: boolean): unknown => {
+  const appSettings = config?.settings?.app_settings;
+  if (!appSettings || !Object.prototype.hasOwnProperty.call(appSettings, key)) return fallback;
+  return appSettings[key] ?? fallback;
+};
+
+export const isCalendarEnabled = (config: ConfigState | undefined, fallback = true): unknown =>
+  switchOf(config, 'app_calendar_enabled', fallback);
+
+export const isNoticesEnabled = (config: ConfigState | undefined, fallback = true): unknown =>
+  switchOf(config, 'app_notices_enabled', fallback);
+
+/** A switch is on when it loosely equals true: true, 1 or a text that reads as the number 1. */
+export function isSwitchOn(value: unknown): boolean {
+  if (value === true) return true;
+  if (typeof value === 'number') return value === 1;
+  return typeof value === 'string' && value.trim() !== '' && Number(value) === 1;
+}
+
+/** The badge of the notifications tab: unread count, "99+" above 99, nothing below 1. */
+export function countUnreadNotifications(notifications: NotificationRecord[] | undefined): number | string | undefined {
+  const unread = (notifications ?? []).filter((notification) => notification?.marked_read !== true).length;
+  if (unread > 99) return '99+';
+  return unread < 1 ? undefined : unread;
+}
+
+/**
+ * The tabs in their order. The calendar, notices and notifications tabs join as one entry each
+ * (the calendar and notices with `shown` reading their switch, the notifications tab with `badge`).
+ */
+export const TAB_TABLE: readonly TabEntry[] = [
+  { name: 'home', component: PageHome, title: 'Home', glyph: 'home', unfocusedGlyph: 'home-outline', size: 24 },
+  {
+    name: 'more',
+    component: PageMore,
+    title: 'More',
+    glyph: 'ellipsis-horizontal',
+    unfocusedGlyph: 'ellipsis-horizontal-outline',
+    size: 22,
+  },
+];
+
+const Tab = createBottomTabNavigator<HomeTabParamList>();
+
+const BANNER_BAR_HEIGHT = 60;
+const BANNER_ITEM_HEIGHT = 50;
+
+/** The bottom tabs of a signed-in account, in the school's colours. */
+export function HomeTab() {
+  const config = useAppSelector((state) => state.Config);
+  const notifications = useAppSelector((state) => state.Notifications?.notifications);
+  const lockdownShowBanner = useAppSelector((state) => selectLockdownFlags(state).lockdownShowBanner);
+
+  const barColor = getThemeValue(config, 'primary_colour', colors.gray) as string;
+  const labelColor = getThemeValue(config, 'text_colour_light', colors.white) as string;
+  const iconColor = getThemeValue(config, 'text_colour_light', '') as string;
+  const badge = countUnreadNotifications(notifications);
+
+  const screenOptions: BottomTabNavigationOptions = {
+    headerShown: false,
+    lazy: false,
+    tabBarStyle: [
+      styles.tabBar,
+      { backgroundColor: barColor },
+      lockdownShowBanner ? { height: BANNER_BAR_HEIGHT } : null,
+    ],
+    tabBarItemStyle: lockdownShowBanner ? { height: BANNER_ITEM_HEIGHT } : undefined,
+    tabBarLabelStyle: { fontWeight: '700' },
+    tabBarActiveTintColor: labelColor,
+    tabBarInactiveTintColor: labelColor,
+    tabBarBadgeStyle: styles.tabBarBadge,
+  };
+
+  return (
+    <Tab.Navigator initialRouteName="home" screenOptions={screenOptions}>
+      {TAB_TABLE.filter((tab) => !tab.shown || tab.shown(config)).map((tab) => (
+        <Tab.Screen
+          key={tab.name}
+          name={tab.name}
+          component={tab.component}
+          options={{
+            title: tab.title,
+            tabBarBadge: tab.badge ? badge : undefined,
+            tabBarIcon: ({ focused, color }) => (
+              <Ionicons
+                testID={`tab-icon-${tab.name}`}
+                name={focused ? tab.glyph : tab.unfocusedGlyph}
+                size={tab.size}
+                color={iconColor || color}
+                style={focused ? undefined : { opacity: 0.85 }}
+              />
+            ),
+          }}
+        />
+      ))}
+    </Tab.Navigator>
+  );
+}
