@@ -1,0 +1,65 @@
+import { DOMParser, XMLSerializer, type Document, type Element } from '@xmldom/xmldom';
+
+import { dev } from '../services/logger';
+
+/** The document drawn before any file has been processed, and in place of an empty one. */
+export const EMPTY_SVG = '<svg />';
+
+/** Attribute A mapped to the attributes B that take A's place, each with the text put in front of its old value. */
+export type AttributeReplacements = Record<string, Record<string, string>>;
+
+function firstElement(scope: Document | Element, name: string): Element | undefined {
+  return scope.getElementsByTagName(name)[0] ?? undefined;
+}
+
+function ensureChild(parent: Element, scope: Document | Element, name: string, doc: Document): Element {
+  const found = firstElement(scope, name);
+  if (found) return found;
+  const created = doc.createElementNS(parent.namespaceURI, name);
+  parent.appendChild(created);
+  return created;
+}
+
+function appendCSS(doc: Document, css: string): void {
+  const root = doc.documentElement;
+  if (!root) throw new Error('The SVG has no root element.');
+  const defs = ensureChild(root, doc, 'defs', doc);
+  const style = ensureChild(defs, defs, 'style', doc);
+  if (css) style.textContent = (style.textContent ?? '') + css;
+}
+
+function replaceAttributes(doc: Document, replacements: AttributeReplacements): void {
+  const elements = Array.from(doc.getElementsByTagName('*'));
+  for (const [attribute, targets] of Object.entries(replacements)) {
+    for (const element of elements) {
+      if (!element.getAttribute(attribute)) continue;
+      const previous = Object.fromEntries(
+        Object.keys(targets).map((target) => [target, element.getAttribute(target) ?? '']),
+      );
+      element.removeAttribute(attribute);
+      for (const [target, prefix] of Object.entries(targets)) {
+        element.setAttribute(target, prefix + previous[target]);
+      }
+    }
+  }
+}
+
+/**
+ * Adds the CSS to the document's first `defs > style` (creating both when missing) and rewrites the
+ * mapped attributes. When the document cannot be processed the raw text comes back unchanged.
+ */
+export function processSvg(
+  raw: string,
+  css: string | undefined,
+  replacements: AttributeReplacements,
+): string {
+  try {
+    const doc = new DOMParser().parseFromString(raw, 'image/svg+xml');
+    appendCSS(doc, css ?? '');
+    replaceAttributes(doc, replacements);
+    return new XMLSerializer().serializeToString(doc) || EMPTY_SVG;
+  } catch (error) {
+    dev.error('An error occurred on manipulating the SVG.', error);
+    return raw;
+  }
+}
