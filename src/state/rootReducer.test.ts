@@ -5,7 +5,7 @@ const initial = rootReducer(undefined, { type: '@@test/INIT' });
 const touched = (name: keyof AppState) => ({ ...initial[name], touched: true });
 const full = Object.fromEntries(
   Object.keys(initial).map((name) => [name, touched(name as keyof AppState)]),
-) as AppState;
+) as unknown as AppState;
 
 describe('store-wide resets', () => {
   test.each([
