@@ -10,7 +10,10 @@ describe('which addresses get the account token', () => {
     ['https://kelvora.test/a?b=1', `https://kelvora.test/a?b=1&accept_token=${ENCODED}`],
     ['https://kelvora.test/a?', `https://kelvora.test/a?accept_token=${ENCODED}`],
     ['https://kelvora.test/a?b=1#top', `https://kelvora.test/a?b=1&accept_token=${ENCODED}#top`],
-    ['https://portal.kelvora.test:8443/x#f?g', `https://portal.kelvora.test:8443/x?accept_token=${ENCODED}#f?g`],
+    [
+      'https://portal.kelvora.test:8443/x#f?g',
+      `https://portal.kelvora.test:8443/x?accept_token=${ENCODED}#f?g`,
+    ],
     ['https://WWW.Maker-Group.test/', `https://WWW.Maker-Group.test/?accept_token=${ENCODED}`],
     // development builds also trust the local services' origin
     ['http://127.0.0.1:4100/page', `http://127.0.0.1:4100/page?accept_token=${ENCODED}`],

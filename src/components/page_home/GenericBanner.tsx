@@ -1,0 +1,156 @@
+import { useState } from 'react';
+import {
+  Animated,
+  Linking,
+  Modal,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+import RenderHTML from '@native-html/render';
+
+import { showAlert } from '../../services/alert';
+import { useAppSelector } from '../../state/hooks';
+import type { EzmeretBanner, KelvoraBanner } from '../../state/types';
+import { ChevronRightIcon } from '../../ui/icons';
+import { Button } from '../../ui/kit';
+import { colors } from '../../ui/theme';
+
+const DIALOG_FADE_MS = 200;
+const DEFAULT_ALERT_COLOUR = '#0066ff';
+
+/** The colour of a school-site alert type. */
+export function colorPreset(alertType: unknown): string {
+  switch (alertType) {
+    case 'warning':
+      return colors.warning;
+    case 'danger':
+      return colors.danger;
+    case 'success':
+      return colors.success;
+    default:
+      return DEFAULT_ALERT_COLOUR;
+  }
+}
+
+const IGNORED_TAGS = ['iframe'];
+
+async function openServiceAlert(url: string) {
+  const supported = await Linking.canOpenURL(url).catch(() => false);
+  if (supported) await Linking.openURL(url).catch(() => showAlert(`Doesn't support ${url}`));
+  else showAlert(`Doesn't support ${url}`);
+}
+
+function SchoolSiteBanner({ banner, top }: { banner: EzmeretBanner; top: number }) {
+  const [visible, setVisible] = useState(false);
+  const [opacity] = useState(() => new Animated.Value(0));
+  const { width, height } = useWindowDimensions();
+  const colour = colorPreset(banner.alertType);
+
+  const openModal = () => {
+    setVisible(true);
+    Animated.timing(opacity, { toValue: 1, duration: DIALOG_FADE_MS, useNativeDriver: true }).start();
+  };
+  const closeModal = () =>
+    Animated.timing(opacity, { toValue: 0, duration: DIALOG_FADE_MS, useNativeDriver: true }).start(() =>
+      setVisible(false),
+    );
+
+  return (
+    <>
+      <Pressable
+        testID="school-alert-banner"
+        onPress={openModal}
+        style={[bannerStyles.strip, { marginTop: top, backgroundColor: colour }]}
+      >
+        <Text style={bannerStyles.stripTitle} numberOfLines={2} ellipsizeMode="tail">
+          {banner.title}
+        </Text>
+        <ChevronRightIcon width={12} height={12} fill={colors.white} />
+      </Pressable>
+      <Modal transparent visible={visible} onRequestClose={closeModal} animationType="none">
+        <Animated.View style={[bannerStyles.dim, { opacity }]}>
+          <View style={[bannerStyles.dialog, { width: width * 0.9, maxHeight: height - 100 }]}>
+            <ScrollView>
+              <View style={[bannerStyles.dialogHeader, { backgroundColor: colour }]}>
+                <Text style={bannerStyles.dialogTitle}>{banner.title}</Text>
+              </View>
+              <View style={bannerStyles.dialogBody}>
+                <RenderHTML
+                  source={{ html: banner.content ?? '' }}
+                  contentWidth={width - 70}
+                  ignoredDomTags={IGNORED_TAGS}
+                />
+              </View>
+            </ScrollView>
+            <Button text="Close" onPress={closeModal} wrapperStyle={bannerStyles.close} />
+          </View>
+        </Animated.View>
+      </Modal>
+    </>
+  );
+}
+
+function ServiceBanner({ banner, top }: { banner: KelvoraBanner; top: number }) {
+  const background = banner.primaryColor || colors.warning;
+  const textColour = banner.secondaryColor || colors.white;
+  if (!banner.url) {
+    return (
+      <View style={[bannerStyles.strip, { marginTop: top, backgroundColor: background }]}>
+        <Text style={bannerStyles.stripTitle}>
+          {banner.title ? <Text>{banner.title} </Text> : null}
+          <Text style={{ color: textColour, fontWeight: 'normal' }}>{banner.content || 'Alert'}</Text>
+        </Text>
+      </View>
+    );
+  }
+  const url = banner.url;
+  return (
+    <Pressable
+      testID="service-alert-banner"
+      onPress={() => openServiceAlert(url)}
+      style={[bannerStyles.strip, { marginTop: top, backgroundColor: background }]}
+    >
+      <Text style={[bannerStyles.stripText, { color: textColour }]}>{banner.content || 'Alert Title'}</Text>
+      <ChevronRightIcon width={12} height={12} fill={colors.white} />
+    </Pressable>
+  );
+}
+
+/** The school-site and service-wide alert banners at the top of the home page. */
+export function GenericBanner({ statusBarHeight }: { statusBarHeight: number }) {
+  const alertBanner = useAppSelector((state) => state.Config.alertBanner);
+  const school = alertBanner?.ezmeretBanner ?? {};
+  const service = alertBanner?.kelvoraBanner ?? {};
+  const showSchool = Boolean(school.title);
+  const showService = Boolean(service.title || service.content);
+  const firstTop = statusBarHeight + 8;
+
+  return (
+    <View>
+      {showSchool && <SchoolSiteBanner banner={school} top={firstTop} />}
+      {showService && <ServiceBanner banner={service} top={showSchool ? 0 : firstTop} />}
+    </View>
+  );
+}
+
+const bannerStyles = StyleSheet.create({
+  strip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingVertical: 10,
+    paddingHorizontal: 16,
+  },
+  stripTitle: { color: colors.white, fontWeight: 'bold', textAlign: 'center', flexShrink: 1, marginRight: 8 },
+  stripText: { textAlign: 'center', flexShrink: 1, marginRight: 8 },
+  dim: { flex: 1, backgroundColor: colors.black_50, alignItems: 'center', justifyContent: 'center' },
+  dialog: { backgroundColor: colors.white, borderRadius: 12, overflow: 'hidden' },
+  dialogHeader: { padding: 16 },
+  dialogTitle: { color: colors.white, fontWeight: 'bold', textAlign: 'center', fontSize: 16 },
+  dialogBody: { padding: 16 },
+  close: { margin: 16 },
+});

@@ -1,0 +1,132 @@
+import { Image } from 'expo-image';
+import { LinearGradient } from 'expo-linear-gradient';
+import tinycolor from 'tinycolor2';
+import type { ReactNode } from 'react';
+import { StyleSheet, useWindowDimensions, View, type LayoutChangeEvent } from 'react-native';
+import { Carousel } from 'react-native-reanimated-carousel';
+
+import { sanitizeUrl } from '../../services/helpers';
+import type { AppBanner } from '../../state/types';
+import { SvgCssUri } from '../../ui/SvgCssUri';
+
+const AUTOPLAY_MS = 3000;
+
+/** The banner's images when it has any. */
+export function bannerImages(banner: AppBanner | undefined): string[] {
+  const images = banner?.images;
+  return Array.isArray(images) ? images.filter((image): image is string => typeof image === 'string') : [];
+}
+
+/** The header's fixed height from the banner's ratio; none (sized by content) without images or ratio. */
+export function bannerHeight(banner: AppBanner | undefined, windowWidth: number): number | undefined {
+  const ratio = banner?.ratio;
+  if (
+    bannerImages(banner).length === 0 ||
+    typeof ratio !== 'number' ||
+    !Number.isFinite(ratio) ||
+    ratio <= 0
+  ) {
+    return undefined;
+  }
+  return windowWidth / ratio;
+}
+
+export const isSvgAddress = (address: string) => /\.svg$/i.test(address);
+
+function BannerCarousel({ images, width, height }: { images: string[]; width: number; height?: number }) {
+  const several = images.length > 1;
+  return (
+    <View style={StyleSheet.absoluteFill} testID="banner-carousel">
+      <Carousel
+        data={images}
+        style={{ width, height: height ?? '100%' }}
+        loop={several}
+        autoplay={several}
+        autoplayInterval={AUTOPLAY_MS}
+        scrollEnabled={several}
+        snapMode="page"
+        renderItem={({ item }) => (
+          <Image
+            source={{ uri: sanitizeUrl(item) ?? undefined }}
+            style={{ width, height: '100%' }}
+            contentFit="cover"
+            cachePolicy="disk"
+          />
+        )}
+      />
+    </View>
+  );
+}
+
+export interface HomeHeaderProps {
+  banner?: AppBanner;
+  primaryColor: string;
+  logo: string;
+  logoSize: { width: number; height: number };
+  headerH: number;
+  /** Space above the header row: the status bar's height without alert banners, 0 with them. */
+  rowTop: number;
+  onRowLayout: (height: number) => void;
+  accountMenu: ReactNode;
+}
+
+/** The header: the banner images, a gradient in the school colour, and the row with logo and account menu. */
+export function HomeHeader({
+  banner,
+  primaryColor,
+  logo,
+  logoSize,
+  headerH,
+  rowTop,
+  onRowLayout,
+  accountMenu,
+}: HomeHeaderProps) {
+  const { width } = useWindowDimensions();
+  const images = bannerImages(banner);
+  const height = bannerHeight(banner, width);
+  const fade = tinycolor(primaryColor);
+  const gradient = [
+    primaryColor,
+    fade.setAlpha(0.3).toRgbString(),
+    tinycolor(primaryColor).setAlpha(0).toRgbString(),
+  ] as const;
+
+  return (
+    <View style={[headerStyles.header, height !== undefined && { height }]} testID="home-header">
+      {images.length > 0 && <BannerCarousel images={images} width={width} height={height} />}
+      <LinearGradient colors={gradient} style={headerStyles.gradient} pointerEvents="none" />
+      <View
+        style={[headerStyles.row, { marginTop: rowTop }]}
+        onLayout={(event: LayoutChangeEvent) => onRowLayout(event.nativeEvent.layout.height)}
+      >
+        <View style={headerStyles.logoBox}>
+          {logo === '' ? null : isSvgAddress(logo) ? (
+            <SvgCssUri uri={logo} width={width * 0.65} height={headerH} style={headerStyles.svgLogo} />
+          ) : (
+            <Image
+              testID="logo-image"
+              source={{ uri: sanitizeUrl(logo) ?? undefined }}
+              contentFit="contain"
+              cachePolicy="disk"
+              style={{
+                width: logoSize.width || '100%',
+                height: logoSize.height || '100%',
+                maxWidth: '100%',
+              }}
+            />
+          )}
+        </View>
+        <View style={headerStyles.menu}>{accountMenu}</View>
+      </View>
+    </View>
+  );
+}
+
+const headerStyles = StyleSheet.create({
+  header: { flexGrow: 0, flexShrink: 0 },
+  gradient: { position: 'absolute', top: 0, left: 0, right: 0, height: 300 },
+  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 12, paddingRight: 16, minHeight: 80 },
+  logoBox: { flex: 1, flexShrink: 1, height: '100%', justifyContent: 'center', paddingLeft: 24 },
+  svgLogo: { marginLeft: 0 },
+  menu: { flexShrink: 0 },
+});

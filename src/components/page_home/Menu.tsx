@@ -1,0 +1,221 @@
+import * as Haptics from 'expo-haptics';
+import {
+  forwardRef,
+  useCallback,
+  useEffect,
+  useImperativeHandle,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
+import {
+  Animated,
+  BackHandler,
+  Easing,
+  Modal,
+  Platform,
+  Pressable,
+  ScrollView,
+  StatusBar,
+  StyleSheet,
+  TouchableHighlight,
+  TouchableNativeFeedback,
+  View,
+  type LayoutChangeEvent,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { FocusAwareStatusBar } from '../../ui/schoolTheme';
+import { colors, styles as appStyles } from '../../ui/theme';
+
+export type MenuState = 'HIDDEN' | 'ANIMATING' | 'SHOWN';
+
+export interface MenuHandle {
+  show: () => void;
+  hide: () => void;
+}
+
+export interface MenuProps {
+  button?: ReactNode;
+  quickButtons?: ReactNode[];
+  style?: StyleProp<ViewStyle>;
+  wrapperStyle?: StyleProp<ViewStyle>;
+  duration?: number;
+  children?: ReactNode;
+}
+
+interface Rect {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
+const EASING = Easing.bezier(0.4, 0, 0.2, 1);
+const CLOSED_SCALE = 0.7;
+const DEFAULT_TOP = 16;
+
+const finite = (value: number | undefined) =>
+  typeof value === 'number' && Number.isFinite(value) ? value : 0;
+
+/** A pop-up menu anchored to its button: the screen dims and a white box grows out of the button's corner. */
+export const Menu = forwardRef<MenuHandle, MenuProps>(function Menu(
+  { button, quickButtons = [], style, wrapperStyle, duration = 200, children },
+  ref,
+) {
+  const [menuState, setMenuState] = useState<MenuState>('HIDDEN');
+  const [buttonRect, setButtonRect] = useState<Rect>({ x: 0, y: 0, width: 0, height: 0 });
+  const [menuSize, setMenuSize] = useState({ width: 0, height: 0 });
+  const [overlayOpacity] = useState(() => new Animated.Value(0));
+  const [buttonOpacity] = useState(() => new Animated.Value(1));
+  const [scale] = useState(() => new Animated.Value(CLOSED_SCALE));
+  const buttonRef = useRef<View>(null);
+  const stateRef = useRef<MenuState>('HIDDEN');
+
+  const changeState = useCallback((next: MenuState) => {
+    stateRef.current = next;
+    setMenuState(next);
+  }, []);
+
+  const show = useCallback(() => {
+    const open = (rect: Rect) => {
+      setButtonRect(rect);
+      changeState('ANIMATING');
+    };
+    const node = buttonRef.current;
+    if (!node?.measureInWindow) return open({ x: 0, y: 0, width: 0, height: 0 });
+    node.measureInWindow((x, y, width, height) =>
+      open({ x: finite(x), y: finite(y), width: finite(width), height: finite(height) }),
+    );
+  }, [changeState]);
+
+  const hide = useCallback(() => {
+    const timing = (value: Animated.Value, toValue: number) =>
+      Animated.timing(value, { toValue, duration, easing: EASING, useNativeDriver: true });
+    Animated.parallel([
+      timing(buttonOpacity, 1),
+      timing(overlayOpacity, 0),
+      timing(scale, CLOSED_SCALE),
+    ]).start(() => changeState('HIDDEN'));
+  }, [buttonOpacity, changeState, duration, overlayOpacity, scale]);
+
+  useImperativeHandle(ref, () => ({ show, hide }), [show, hide]);
+
+  const onMenuLayout = (event: LayoutChangeEvent) => {
+    const { width, height } = event.nativeEvent.layout;
+    setMenuSize({ width, height });
+    if (stateRef.current === 'ANIMATING') changeState('SHOWN');
+  };
+
+  useEffect(() => {
+    if (menuState !== 'SHOWN') return;
+    const timing = (value: Animated.Value, toValue: number) =>
+      Animated.timing(value, { toValue, duration, easing: EASING, useNativeDriver: true });
+    Animated.parallel([
+      timing(buttonOpacity, 0),
+      timing(overlayOpacity, 1),
+      Animated.spring(scale, { toValue: 1, tension: 60, useNativeDriver: true }),
+    ]).start();
+    Haptics.impactAsync(Haptics.ImpactFeedbackStyle.Light).catch(() => undefined);
+    // Only the change into "SHOWN" opens the menu; a later layout of the box does not.
+  }, [menuState]); // eslint-disable-line react-hooks/exhaustive-deps
+
+  useEffect(() => {
+    if (menuState === 'HIDDEN') return;
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      hide();
+      return true;
+    });
+    return () => subscription.remove();
+  }, [hide, menuState]);
+
+  const statusBarHeight = StatusBar.currentHeight ?? 0;
+  const top = buttonRect.y > 0 ? buttonRect.y - statusBarHeight : DEFAULT_TOP;
+  const halfWidth = menuSize.width / 2;
+  const halfHeight = menuSize.height / 2;
+
+  return (
+    <View style={wrapperStyle}>
+      <Animated.View ref={buttonRef} collapsable={false} style={{ opacity: buttonOpacity }}>
+        <Pressable testID="menu-button" onPress={show}>
+          {button}
+        </Pressable>
+      </Animated.View>
+      <Modal transparent visible={menuState !== 'HIDDEN'} onRequestClose={hide} animationType="none">
+        <FocusAwareStatusBar
+          barStyle={menuState === 'SHOWN' ? 'light-content' : 'dark-content'}
+          backgroundColor={menuState === 'SHOWN' ? 'rgba(0,0,0,.5)' : 'transparent'}
+        />
+        <Animated.View
+          style={[StyleSheet.absoluteFill, { backgroundColor: colors.black_50, opacity: overlayOpacity }]}
+        >
+          <Pressable testID="menu-overlay" style={StyleSheet.absoluteFill} onPress={hide} />
+          <SafeAreaView
+            style={[menuStyles.fill, Platform.OS === 'android' && appStyles.androidSafeArea]}
+            pointerEvents="box-none"
+          >
+            <View style={[menuStyles.topRow, { marginTop: top }]} pointerEvents="box-none">
+              {quickButtons.map((quickButton, index) => (
+                <Animated.View key={index} style={{ transform: [{ scale }] }}>
+                  {quickButton}
+                </Animated.View>
+              ))}
+              <Pressable testID="menu-button-copy" onPress={hide}>
+                {button}
+              </Pressable>
+            </View>
+            <Animated.View
+              onLayout={onMenuLayout}
+              style={[
+                menuStyles.box,
+                style,
+                {
+                  transform: [
+                    { translateX: halfWidth },
+                    { translateY: -halfHeight },
+                    { scale },
+                    { translateX: -halfWidth },
+                    { translateY: halfHeight },
+                  ],
+                },
+              ]}
+            >
+              <ScrollView>{children}</ScrollView>
+            </Animated.View>
+          </SafeAreaView>
+        </Animated.View>
+      </Modal>
+    </View>
+  );
+});
+
+export interface MenuItemProps {
+  style?: StyleProp<ViewStyle>;
+  onPress?: () => void;
+  children?: ReactNode;
+  testID?: string;
+}
+
+/** One touchable row of a `Menu`. */
+export function MenuItem({ style, onPress = () => undefined, children, testID }: MenuItemProps) {
+  if (Platform.OS === 'android') {
+    return (
+      <TouchableNativeFeedback testID={testID} onPress={onPress}>
+        <View style={style}>{children}</View>
+      </TouchableNativeFeedback>
+    );
+  }
+  return (
+    <TouchableHighlight testID={testID} onPress={onPress} underlayColor={colors.black_05}>
+      <View style={style}>{children}</View>
+    </TouchableHighlight>
+  );
+}
+
+const menuStyles = StyleSheet.create({
+  fill: { flex: 1 },
+  topRow: { flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center', paddingHorizontal: 16 },
+  box: { flexShrink: 1, backgroundColor: colors.white, marginTop: 8 },
+});

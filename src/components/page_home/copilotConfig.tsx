@@ -1,0 +1,75 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { TextButton } from '../../ui/kit';
+import { colors, styles as appStyles } from '../../ui/theme';
+
+export interface TourLabels {
+  skip?: string;
+  previous?: string;
+  next?: string;
+  finish?: string;
+}
+
+export interface TourStep {
+  name: string;
+  order: number;
+  text: string;
+}
+
+export interface TooltipProps {
+  isFirstStep: boolean;
+  isLastStep: boolean;
+  currentStep: TourStep;
+  labels?: TourLabels;
+  handleNext: () => void;
+  handlePrev: () => void;
+  handleStop: () => void;
+}
+
+/** The tooltip of one tour step: its text over the Skip / Previous / Next or Close buttons. */
+export function TooltipComponent({
+  isFirstStep,
+  isLastStep,
+  currentStep,
+  labels = {},
+  handleNext,
+  handlePrev,
+  handleStop,
+}: TooltipProps) {
+  return (
+    <View style={tooltipStyles.box}>
+      <Text style={tooltipStyles.text}>{currentStep.text}</Text>
+      <View style={tooltipStyles.buttons}>
+        <View>{!isLastStep && <TextButton title={labels.skip ?? 'Skip'} onPress={handleStop} />}</View>
+        <View style={tooltipStyles.right}>
+          {!isFirstStep && <TextButton title={labels.previous ?? 'Previous'} onPress={handlePrev} />}
+          {isLastStep ? (
+            <TextButton title={labels.finish ?? 'Finish'} onPress={handleStop} />
+          ) : (
+            <TextButton title={labels.next ?? 'Next'} onPress={handleNext} />
+          )}
+        </View>
+      </View>
+    </View>
+  );
+}
+
+/** Tour steps carry no number. */
+export function StepNumberComponent(): null {
+  return null;
+}
+
+/** The settings of the home page's guided tour. */
+export const copilotConfig = {
+  tooltipStyle: appStyles.copilotTooltip,
+  labels: { previous: 'Previous', next: 'Next', skip: 'Skip', finish: 'Close' } satisfies TourLabels,
+  stepNumberComponent: StepNumberComponent,
+  tooltipComponent: TooltipComponent,
+} as const;
+
+const tooltipStyles = StyleSheet.create({
+  box: { padding: 8 },
+  text: { color: colors.dark, fontSize: 16 },
+  buttons: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginTop: 8 },
+  right: { flexDirection: 'row' },
+});
