@@ -1,5 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
 
 import { colors } from '../theme';
 import { dialIconCSS } from './DialIcon';
@@ -12,7 +12,8 @@ type Node = { type: unknown; props: { style?: unknown }; parent: Node | null };
 function drawnOpacity(label: string): number {
   let opacity = 1;
   for (let node = screen.getByText(label) as unknown as Node | null; node; node = node.parent) {
-    if (typeof node.type === 'string') opacity *= StyleSheet.flatten(node.props.style as never)?.opacity ?? 1;
+    if (typeof node.type === 'string')
+      opacity *= StyleSheet.flatten(node.props.style as StyleProp<ViewStyle>)?.opacity ?? 1;
   }
   return opacity;
 }
@@ -95,7 +96,9 @@ test('Hr keeps its own colour and thickness over the given style', () => {
   const { toJSON } = render(
     <Hr color="red" height={3} style={{ backgroundColor: 'blue', height: 9, margin: 4 }} />,
   );
-  expect(StyleSheet.flatten((toJSON() as { props: { style: never } }).props.style)).toMatchObject({
+  expect(
+    StyleSheet.flatten((toJSON() as unknown as { props: { style: StyleProp<ViewStyle> } }).props.style),
+  ).toMatchObject({
     backgroundColor: 'red',
     height: 3,
     margin: 4,
