@@ -13,7 +13,7 @@ function drawnOpacity(label: string): number {
   let opacity = 1;
   for (let node = screen.getByText(label) as unknown as Node | null; node; node = node.parent) {
     if (typeof node.type === 'string')
-      opacity *= StyleSheet.flatten(node.props.style as StyleProp<ViewStyle>)?.opacity ?? 1;
+      opacity *= Number(StyleSheet.flatten(node.props.style as StyleProp<ViewStyle>)?.opacity ?? 1);
   }
   return opacity;
 }
