@@ -63,13 +63,16 @@ export function CssInjectedSvgUri({
     [raw, injectCSS, replacements],
   );
 
-  if (failed) return <SvgFallback width={svgProps.width} height={svgProps.height} style={svgProps.style} />;
+  const box = <SvgFallback width={svgProps.width} height={svgProps.height} style={svgProps.style} />;
+  if (failed) return box;
   return (
     <SvgCss
       {...svgProps}
       xml={xml}
+      fallback={box}
       onError={(error: Error) => {
-        setFailed(true);
+        // Reported while the drawing renders: keep the box from the next turn on.
+        queueMicrotask(() => setFailed(true));
         onError?.(error);
       }}
     />

@@ -7,10 +7,13 @@ import { SvgFallback } from './svgFallback';
 /** A remote SVG, with the CSS inside the file applied. Shows a pale box once drawing fails. */
 export function SvgCssUri(props: UriProps) {
   const [failed, setFailed] = useState(false);
-  if (failed) return <SvgFallback width={props.width} height={props.height} style={props.style} />;
+  const box = <SvgFallback width={props.width} height={props.height} style={props.style} />;
+  if (failed) return box;
   return (
     <PlatformSvgCssUri
       {...props}
+      // The fallback covers a document that cannot be drawn; a failed load also ends here for good.
+      fallback={box}
       onError={(error: Error) => {
         setFailed(true);
         props.onError?.(error);
