@@ -16,7 +16,10 @@ export interface HttpOptions {
 }
 
 /** A tiny HTTP client on Node's own module, for tests (jest replaces the global fetch). */
-export function send(url: string, { method = 'GET', headers = {}, body }: HttpOptions = {}): Promise<HttpAnswer> {
+export function send(
+  url: string,
+  { method = 'GET', headers = {}, body }: HttpOptions = {},
+): Promise<HttpAnswer> {
   const payload = body === undefined ? undefined : typeof body === 'string' ? body : JSON.stringify(body);
   const allHeaders: Record<string, string> = {
     ...(typeof body === 'object' ? { 'Content-Type': 'application/json' } : {}),

@@ -16,7 +16,14 @@ const as = (name: string | null, path: string, options: HttpOptions = {}) =>
     headers: { ...(name ? { 'Accept-Token': services.tokens[name] ?? name } : {}), ...options.headers },
   });
 
-type SchoolData = { data: { school: { school_info: { moe_code: string } }; notification: { notifications: { _id: string; marked_read: boolean }[] }; events: unknown[]; notices: unknown[] } };
+type SchoolData = {
+  data: {
+    school: { school_info: { moe_code: string } };
+    notification: { notifications: { _id: string; marked_read: boolean }[] };
+    events: unknown[];
+    notices: unknown[];
+  };
+};
 
 test('the school data belongs to the token of Accept-Token', async () => {
   const answer = await as('caregiverAria', '?html=true');
@@ -45,10 +52,16 @@ test('a revoked token gets 401 for the school data, and the base still tells the
   expect(Number.isNaN(Date.parse(String(clock.headers.date)))).toBe(false);
 });
 
-test('marking read changes only that account\'s notifications, one or all', async () => {
-  const notifications = () => as('caregiverAria', '?html=true').then((answer) => (answer.json as SchoolData).data.notification.notifications);
+test("marking read changes only that account's notifications, one or all", async () => {
+  const notifications = () =>
+    as('caregiverAria', '?html=true').then(
+      (answer) => (answer.json as SchoolData).data.notification.notifications,
+    );
   const [first, second] = await notifications();
-  expect((await as('caregiverAria', `/notifications/${first._id}`, { method: 'PUT', body: { marked_read: true } })).status).toBe(200);
+  expect(
+    (await as('caregiverAria', `/notifications/${first._id}`, { method: 'PUT', body: { marked_read: true } }))
+      .status,
+  ).toBe(200);
   let now = await notifications();
   expect(now.find((entry) => entry._id === first._id)?.marked_read).toBe(true);
   expect(now.find((entry) => entry._id === second._id)?.marked_read).toBe(false);
@@ -62,21 +75,120 @@ test('marking read changes only that account\'s notifications, one or all', asyn
 
 describe('bad input gets a clear 4xx', () => {
   test.each([
-    ['malformed JSON', 'caregiverAria', '/notifications/ntf-0001', { method: 'PUT', body: '{"marked_read":', headers: { 'Content-Type': 'application/json' } }, 400],
-    ['a wrong type', 'caregiverAria', '/notifications/ntf-0001', { method: 'PUT', body: { marked_read: 'yes' } }, 400],
-    ['a body that is a list', 'caregiverAria', '/notifications/ntf-0001', { method: 'PUT', body: [true] }, 400],
-    ['an unknown notification', 'caregiverAria', '/notifications/ntf-9999', { method: 'PUT', body: { marked_read: true } }, 404],
-    ['someone else\'s notification', 'caregiverNoah', '/notifications/ntf-0001', { method: 'PUT', body: { marked_read: true } }, 404],
+    [
+      'malformed JSON',
+      'caregiverAria',
+      '/notifications/ntf-0001',
+      { method: 'PUT', body: '{"marked_read":', headers: { 'Content-Type': 'application/json' } },
+      400,
+    ],
+    [
+      'a wrong type',
+      'caregiverAria',
+      '/notifications/ntf-0001',
+      { method: 'PUT', body: { marked_read: 'yes' } },
+      400,
+    ],
+    [
+      'a body that is a list',
+      'caregiverAria',
+      '/notifications/ntf-0001',
+      { method: 'PUT', body: [true] },
+      400,
+    ],
+    [
+      'an unknown notification',
+      'caregiverAria',
+      '/notifications/ntf-9999',
+      { method: 'PUT', body: { marked_read: true } },
+      404,
+    ],
+    [
+      "someone else's notification",
+      'caregiverNoah',
+      '/notifications/ntf-0001',
+      { method: 'PUT', body: { marked_read: true } },
+      404,
+    ],
     ['a bad month', 'staff', '/events/2025-13', {}, 400],
-    ['a push report without accounts', 'staff', '/pushes/tokens', { method: 'POST', body: { token: 'dev', app_version: '1', device: 'ios', app_build: '1' } }, 400],
-    ['a push removal without a token', 'staff', '/pushes/tokens', { method: 'DELETE', body: { school_moe_code: '4821', user_id: 'LRU', account_type: 'staff' } }, 400],
-    ['an absence without a reason', 'caregiverAria', '/absences/absence', { method: 'POST', body: { absence_type: 'sick', absence_start_date: 0, absence_end_date: 0, ip: '10.0.0.1' } }, 400],
-    ['an absence of an unknown type', 'caregiverAria', '/absences/absence', { method: 'POST', body: { absence_type: 'holiday', absence_start_date: 0, absence_end_date: 0, reason: 'x', ip: '10.0.0.1' } }, 400],
-    ['an absence starting in the past', 'caregiverAria', '/absences/absence', { method: 'POST', body: { absence_type: 'sick', absence_start_date: -1, absence_end_date: 0, reason: 'x', ip: '10.0.0.1' } }, 400],
+    [
+      'a push report without accounts',
+      'staff',
+      '/pushes/tokens',
+      { method: 'POST', body: { token: 'dev', app_version: '1', device: 'ios', app_build: '1' } },
+      400,
+    ],
+    [
+      'a push removal without a token',
+      'staff',
+      '/pushes/tokens',
+      { method: 'DELETE', body: { school_moe_code: '4821', user_id: 'LRU', account_type: 'staff' } },
+      400,
+    ],
+    [
+      'an absence without a reason',
+      'caregiverAria',
+      '/absences/absence',
+      {
+        method: 'POST',
+        body: { absence_type: 'sick', absence_start_date: 0, absence_end_date: 0, ip: '10.0.0.1' },
+      },
+      400,
+    ],
+    [
+      'an absence of an unknown type',
+      'caregiverAria',
+      '/absences/absence',
+      {
+        method: 'POST',
+        body: {
+          absence_type: 'holiday',
+          absence_start_date: 0,
+          absence_end_date: 0,
+          reason: 'x',
+          ip: '10.0.0.1',
+        },
+      },
+      400,
+    ],
+    [
+      'an absence starting in the past',
+      'caregiverAria',
+      '/absences/absence',
+      {
+        method: 'POST',
+        body: {
+          absence_type: 'sick',
+          absence_start_date: -1,
+          absence_end_date: 0,
+          reason: 'x',
+          ip: '10.0.0.1',
+        },
+      },
+      400,
+    ],
     ['a planner week without a date', 'staff', '/staff_planner?date=', {}, 400],
-    ['a planner item without a title', 'staff', `/staff_planner/periods/1/dates/${dayKey(new Date())}/items`, { method: 'POST', body: { item_color: '#123456', item_content: '' } }, 400],
-    ['a planner item with a bad colour', 'staff', `/staff_planner/periods/1/dates/${dayKey(new Date())}/items`, { method: 'POST', body: { item_title: 'x', item_color: 'red', item_content: '' } }, 400],
-    ['a planner item in no period', 'staff', `/staff_planner/periods/99/dates/${dayKey(new Date())}/items`, { method: 'POST', body: { item_title: 'x', item_color: '#123456', item_content: '' } }, 404],
+    [
+      'a planner item without a title',
+      'staff',
+      `/staff_planner/periods/1/dates/${dayKey(new Date())}/items`,
+      { method: 'POST', body: { item_color: '#123456', item_content: '' } },
+      400,
+    ],
+    [
+      'a planner item with a bad colour',
+      'staff',
+      `/staff_planner/periods/1/dates/${dayKey(new Date())}/items`,
+      { method: 'POST', body: { item_title: 'x', item_color: 'red', item_content: '' } },
+      400,
+    ],
+    [
+      'a planner item in no period',
+      'staff',
+      `/staff_planner/periods/99/dates/${dayKey(new Date())}/items`,
+      { method: 'POST', body: { item_title: 'x', item_color: '#123456', item_content: '' } },
+      404,
+    ],
   ] as const)('%s', async (_case, account, path, options, status) => {
     const answer = await as(account, path, options as HttpOptions);
     expect(answer.status).toBe(status);
@@ -103,15 +215,26 @@ test.each([
   expect((await as(account, path)).status).toBe(403);
 });
 
-test('an absence report over a weekend records each weekday for the caregiver\'s child only', async () => {
+test("an absence report over a weekend records each weekday for the caregiver's child only", async () => {
   const friday = (5 - new Date().getDay() + 7) % 7;
   const answer = await as('caregiverNoah', '/absences/absence', {
     method: 'POST',
-    body: { absence_type: 'sick', absence_start_date: friday, absence_end_date: 3, reason: 'Flu\nsince Thursday', ip: '203.0.113.7' },
+    body: {
+      absence_type: 'sick',
+      absence_start_date: friday,
+      absence_end_date: 3,
+      reason: 'Flu\nsince Thursday',
+      ip: '203.0.113.7',
+    },
   });
   expect(answer.status).toBe(200);
-  const list = (await as('caregiverNoah', '/absences')).json as { data: { absences: { absence_date: string; absence_reason: string }[] } };
-  expect(list.data.absences.map((entry) => entry.absence_date)).toEqual([dayFrom(new Date(), friday), dayFrom(new Date(), friday + 3)]);
+  const list = (await as('caregiverNoah', '/absences')).json as {
+    data: { absences: { absence_date: string; absence_reason: string }[] };
+  };
+  expect(list.data.absences.map((entry) => entry.absence_date)).toEqual([
+    dayFrom(new Date(), friday),
+    dayFrom(new Date(), friday + 3),
+  ]);
   expect(list.data.absences[0].absence_reason).toBe('Flu\nsince Thursday');
   const aria = (await as('caregiverAria', '/absences')).json as { data: { absences: unknown[] } };
   expect(aria.data.absences).toHaveLength(1);
@@ -119,8 +242,15 @@ test('an absence report over a weekend records each weekday for the caregiver\'s
 
 test('the planner keeps own items per staff member and never changes a timetabled class', async () => {
   const monday = dayKey(mondayOf(new Date()));
-  type Week = { data: { periods: unknown[]; days: Record<string, unknown>; data: Record<string, Record<string, { id: string; item_title: string; is_class: number }[]>> } };
-  const week = async (account: string) => ((await as(account, `/staff_planner?date=${monday}`)).json as Week).data;
+  type Week = {
+    data: {
+      periods: unknown[];
+      days: Record<string, unknown>;
+      data: Record<string, Record<string, { id: string; item_title: string; is_class: number }[]>>;
+    };
+  };
+  const week = async (account: string) =>
+    ((await as(account, `/staff_planner?date=${monday}`)).json as Week).data;
 
   const before = await week('staff');
   expect(Object.keys(before.days)).toHaveLength(5);
@@ -132,7 +262,9 @@ test('the planner keeps own items per staff member and never changes a timetable
   });
   const { item } = (created.json as { data: { item: { id: string } } }).data;
   expect((await week('staff')).data['3'][monday].map((entry) => entry.item_title)).toContain('Photocopying');
-  expect((await week('admin')).data['3'][monday].map((entry) => entry.item_title)).not.toContain('Photocopying');
+  expect((await week('admin')).data['3'][monday].map((entry) => entry.item_title)).not.toContain(
+    'Photocopying',
+  );
 
   expect((await as('admin', `/staff_planner/items/${item.id}`, { method: 'DELETE' })).status).toBe(404);
   expect((await as('staff', `/staff_planner/items/${item.id}`, { method: 'DELETE' })).status).toBe(200);
@@ -150,15 +282,41 @@ test('a push report keeps only accounts whose auth token fits the identity named
       device: 'android',
       app_build: '1',
       accounts: [
-        { school_moe_code: '4821', user_id: '20451', account_type: 'caregiver', role: 'mother', priority: '1', auth_token: caregiverAria },
-        { school_moe_code: '4821', user_id: '20452', account_type: 'caregiver', role: 'mother', priority: '1', auth_token: staff },
+        {
+          school_moe_code: '4821',
+          user_id: '20451',
+          account_type: 'caregiver',
+          role: 'mother',
+          priority: '1',
+          auth_token: caregiverAria,
+        },
+        {
+          school_moe_code: '4821',
+          user_id: '20452',
+          account_type: 'caregiver',
+          role: 'mother',
+          priority: '1',
+          auth_token: staff,
+        },
         { school_moe_code: '4821', user_id: 'LRU', account_type: 'staff', auth_token: 'revoked-or-made-up' },
       ],
     },
   });
   expect(answer.json).toEqual({ data: { registered: 1, skipped: 2 } });
-  expect(services.state.pushRegistrations.get('device-1')?.map((entry) => entry.account)).toEqual(['caregiverAria']);
+  expect(services.state.pushRegistrations.get('device-1')?.map((entry) => entry.account)).toEqual([
+    'caregiverAria',
+  ]);
 
-  await as('staff', '/pushes/tokens', { method: 'DELETE', body: { school_moe_code: '4821', user_id: '20451', account_type: 'caregiver', role: 'mother', priority: '1', token: 'device-1' } });
+  await as('staff', '/pushes/tokens', {
+    method: 'DELETE',
+    body: {
+      school_moe_code: '4821',
+      user_id: '20451',
+      account_type: 'caregiver',
+      role: 'mother',
+      priority: '1',
+      token: 'device-1',
+    },
+  });
   expect(services.state.pushRegistrations.get('device-1')).toEqual([]);
 });

@@ -11,7 +11,16 @@ const md5 = (text: string) => createHash('md5').update(text).digest('hex');
 const DESCRIPTION = '{"redirect":"kvapp://auth","base_url":"kvapp://auth","origin":"kvapp://auth"}';
 
 function loginToken(tag = settings.LOGIN_TOKEN_TAG, digestOf = DESCRIPTION) {
-  const pieces = [md5(digestOf), DESCRIPTION, 'Ab3dE5gH7jK9m', '2025-03-04T09:08:07.006', '-', '1741032487006', '-', md5('kvapp://')];
+  const pieces = [
+    md5(digestOf),
+    DESCRIPTION,
+    'Ab3dE5gH7jK9m',
+    '2025-03-04T09:08:07.006',
+    '-',
+    '1741032487006',
+    '-',
+    md5('kvapp://'),
+  ];
   return tag + Buffer.from(pieces.join(''), 'utf8').toString('base64');
 }
 
@@ -39,7 +48,10 @@ function choose(session: { token: string; auth_token: string }, origin: string, 
 
 test.each([
   ['a wrong tag', loginToken('XYZ')],
-  ['a digest that does not fit its description', loginToken(undefined, '{"redirect":"https://evil.example"}')],
+  [
+    'a digest that does not fit its description',
+    loginToken(undefined, '{"redirect":"https://evil.example"}'),
+  ],
   ['text that is no login token', `${settings.LOGIN_TOKEN_TAG}bm90IGEgdG9rZW4`],
   ['no token', ''],
 ])('initiate refuses %s with 400', async (_case, token) => {
@@ -48,7 +60,9 @@ test.each([
 
 test('the sign-in page redirects to the app with one accept_token per chosen account, once', async () => {
   const session = await openSession();
-  const page = await send(`${services.url}/signin?token=${session.token}&auth_token=${session.auth_token}&origin=kvapp://&app=1.3.22`);
+  const page = await send(
+    `${services.url}/signin?token=${session.token}&auth_token=${session.auth_token}&origin=kvapp://&app=1.3.22`,
+  );
   expect(page.status).toBe(200);
   expect(page.text).toContain('Mere Tane (caregiver of Aria)');
   expect(page.text).not.toContain(services.tokens.caregiverAria);
@@ -57,14 +71,19 @@ test('the sign-in page redirects to the app with one accept_token per chosen acc
   expect(answer.status).toBe(302);
   const redirect = new URL(String(answer.headers.location));
   expect(`${redirect.protocol}//${redirect.host}`).toBe('kvapp://auth');
-  expect(redirect.searchParams.getAll('accept_token')).toEqual([services.tokens.caregiverAria, services.tokens.caregiverNoah]);
+  expect(redirect.searchParams.getAll('accept_token')).toEqual([
+    services.tokens.caregiverAria,
+    services.tokens.caregiverNoah,
+  ]);
 
   expect((await choose(session, 'kvapp://', ['admin'])).status).toBe(400);
 });
 
 test('the web build gets its tokens back at its own address', async () => {
   const answer = await choose(await openSession(), settings.WEB_REDIRECT_URL, ['student']);
-  expect(answer.headers.location).toBe(`${settings.WEB_REDIRECT_URL}auth?accept_token=${services.tokens.student}`);
+  expect(answer.headers.location).toBe(
+    `${settings.WEB_REDIRECT_URL}auth?accept_token=${services.tokens.student}`,
+  );
 });
 
 test.each([
@@ -73,7 +92,9 @@ test.each([
   ['another app scheme', 'otherapp://'],
 ])('the sign-in page refuses to send tokens to %s', async (_case, origin) => {
   const session = await openSession();
-  const page = await send(`${services.url}/signin?token=${session.token}&auth_token=${session.auth_token}&origin=${encodeURIComponent(origin)}`);
+  const page = await send(
+    `${services.url}/signin?token=${session.token}&auth_token=${session.auth_token}&origin=${encodeURIComponent(origin)}`,
+  );
   expect(page.status).toBe(400);
   const answer = await choose(session, origin, ['admin']);
   expect(answer.status).toBe(400);
@@ -81,7 +102,9 @@ test.each([
 });
 
 test('the sign-in page refuses an address that no initiate request opened, and an empty choice', async () => {
-  expect((await send(`${services.url}/signin?token=made-up&auth_token=made-up&origin=kvapp://`)).status).toBe(400);
+  expect((await send(`${services.url}/signin?token=made-up&auth_token=made-up&origin=kvapp://`)).status).toBe(
+    400,
+  );
   const answer = await choose(await openSession(), 'kvapp://', ['nobody']);
   expect(answer.status).toBe(400);
   expect(answer.text).toContain('Choose at least one account.');
@@ -89,7 +112,9 @@ test('the sign-in page refuses an address that no initiate request opened, and a
 
 describe('the token check', () => {
   const retrieve = (tokens: string[]) =>
-    send(`${services.url}/signin/auth/retrieve${tokens.length ? '?' : ''}${tokens.map((token) => `accept_token[]=${token}`).join('&')}`);
+    send(
+      `${services.url}/signin/auth/retrieve${tokens.length ? '?' : ''}${tokens.map((token) => `accept_token[]=${token}`).join('&')}`,
+    );
 
   test('answers the accounts of the valid tokens in the order asked, keyed by token', async () => {
     const { caregiverNoah, admin } = services.tokens;
@@ -97,7 +122,12 @@ describe('the token check', () => {
     expect(answer.status).toBe(200);
     const map = answer.json as Record<string, { account_type: string; student_id?: string }>;
     expect(Object.keys(map)).toEqual([caregiverNoah, admin]);
-    expect(map[caregiverNoah]).toMatchObject({ account_type: 'caregiver', student_id: '20452', role: 'Mother', priority: '1' });
+    expect(map[caregiverNoah]).toMatchObject({
+      account_type: 'caregiver',
+      student_id: '20452',
+      role: 'Mother',
+      priority: '1',
+    });
   });
 
   test.each([
