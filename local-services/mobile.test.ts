@@ -19,7 +19,7 @@ const as = (name: string | null, path: string, options: HttpOptions = {}) =>
 type SchoolData = {
   data: {
     school: { school_info: { moe_code: string } };
-    notification: { notifications: { _id: string; marked_read: boolean }[] };
+    notification: { notifications: { _id: string; title: string; marked_read: boolean }[] };
     events: unknown[];
     notices: unknown[];
   };
