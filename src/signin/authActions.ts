@@ -157,6 +157,24 @@ function tokenList(tokens: unknown): string[] {
   return [];
 }
 
+function retrieveAddress(tokens: readonly string[]): string {
+  const query = queryString(tokens.map((token): [string, string] => ['accept_token[]', token]));
+  return `${AUTH_URL}/auth/retrieve${query ? `?${query}` : ''}`;
+}
+
+/** The one token check: "expired" for a refusal (400-499), the accounts for a 200, a failure otherwise. */
+async function retrieveAccounts(address: string): Promise<AuthCheckResult> {
+  const response = await serviceHttp.get<unknown>(
+    address,
+    requestOptions((status) => status >= 200 && status < 500),
+  );
+  if (response.status >= 400) return { result: 'expired' };
+  const body = response.data ?? '';
+  const data = body === '' ? {} : body;
+  if (response.status !== 200 || !isObject(data)) throw new Error(AUTHENTICATION_FAILED_MESSAGE);
+  return { result: 'authed', data: data as AccountMap };
+}
+
 /**
  * Has the sign-in service check account tokens. From the call on, every service request carries the
  * first token as `Accept-Token`. A refusal (400-499) resolves "expired" and records nothing.
@@ -168,27 +186,20 @@ export function getAuthData(
   setDefaultHeaders();
   const list = tokenList(tokens);
   if (list.length > 0) setAcceptToken(list[0]);
-  const query = queryString(list.map((token): [string, string] => ['accept_token[]', token]));
-  const address = `${AUTH_URL}/auth/retrieve${query ? `?${query}` : ''}`;
+  const address = retrieveAddress(list);
 
   return async (dispatch) => {
     dispatch(authHasErrored(false));
     dispatch(authIsVerifying(true));
     try {
-      const response = await serviceHttp.get<unknown>(
-        address,
-        requestOptions((status) => status >= 200 && status < 500),
-      );
-      if (response.status >= 400) {
+      const answer = await retrieveAccounts(address);
+      if (answer.result === 'expired') {
         dispatch(authHasVerified(false, {}));
-        return { result: 'expired' };
+        return answer;
       }
-      const body = response.data ?? {};
-      const data = body === '' ? {} : body;
-      if (response.status !== 200 || !isObject(data)) throw new Error(AUTHENTICATION_FAILED_MESSAGE);
       if (clearPrevious) dispatch(authClearPreviousData());
-      dispatch(authHasVerified(true, data as AccountMap));
-      return { result: 'authed', data: data as AccountMap };
+      dispatch(authHasVerified(true, answer.data));
+      return answer;
     } catch (error) {
       dispatch(authHasErrored(true));
       throw error;
@@ -196,6 +207,16 @@ export function getAuthData(
       dispatch(authIsVerifying(false));
     }
   };
+}
+
+/**
+ * The accounts that the service would sign in for these tokens, without recording any of them and
+ * without tying later requests to them; refused tokens give none.
+ */
+export async function previewAccounts(tokens: readonly string[]): Promise<AccountMap> {
+  setDefaultHeaders();
+  const answer = await retrieveAccounts(retrieveAddress(tokens));
+  return answer.result === 'authed' ? answer.data : {};
 }
 
 /** Signs the account out at the sign-in service; on success it leaves the signed-in accounts. */

@@ -3,9 +3,9 @@ import { maybeCompleteAuthSession } from 'expo-web-browser';
 import { getParamFromURL } from '../services/helpers';
 import { settings } from '../services/settings';
 
-/** The web build is its own sign-in redirect: the service sends the browser back to the app's page. */
+/** The web build is its own sign-in redirect: the service sends the browser back to the app's "auth" page. */
 export const APP_ORIGIN = settings.WEB_REDIRECT_URL;
-export const AUTH_REDIRECT_URL = settings.WEB_REDIRECT_URL;
+export const AUTH_REDIRECT_URL = `${APP_ORIGIN.endsWith('/') ? APP_ORIGIN : `${APP_ORIGIN}/`}auth`;
 
 // A page opened by a browser sign-in session hands its address back to the page that opened it, which
 // then closes it. Done once, as the page loads.
