@@ -5,7 +5,13 @@ import { StyleSheet } from 'react-native';
 import { Provider } from 'react-redux';
 
 import type { ConfigState } from '../state/types';
-import { countUnreadNotifications, HomeTab, isCalendarEnabled, isNoticesEnabled, isSwitchOn } from './HomeTab';
+import {
+  countUnreadNotifications,
+  HomeTab,
+  isCalendarEnabled,
+  isNoticesEnabled,
+  isSwitchOn,
+} from './HomeTab';
 
 jest.mock('../components/page_home/PageHome', () => ({ PageHome: () => null }));
 jest.mock('../components/page_more/PageMore', () => ({ PageMore: () => null }), { virtual: true });
@@ -69,7 +75,8 @@ function renderTabs(lockdown: object | undefined) {
 
 const tabBarStyle = () => {
   const [bar] = screen.UNSAFE_root.findAll(
-    (node) => typeof node.type !== 'string' && StyleSheet.flatten(node.props.style)?.backgroundColor === '#224466',
+    (node) =>
+      typeof node.type !== 'string' && StyleSheet.flatten(node.props.style)?.backgroundColor === '#224466',
   );
   return StyleSheet.flatten(bar.props.style);
 };

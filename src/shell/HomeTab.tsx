@@ -46,7 +46,9 @@ export function isSwitchOn(value: unknown): boolean {
 }
 
 /** The badge of the notifications tab: unread count, "99+" above 99, nothing below 1. */
-export function countUnreadNotifications(notifications: NotificationRecord[] | undefined): number | string | undefined {
+export function countUnreadNotifications(
+  notifications: NotificationRecord[] | undefined,
+): number | string | undefined {
   const unread = (notifications ?? []).filter((notification) => notification?.marked_read !== true).length;
   if (unread > 99) return '99+';
   return unread < 1 ? undefined : unread;
@@ -57,7 +59,14 @@ export function countUnreadNotifications(notifications: NotificationRecord[] | u
  * (the calendar and notices with `shown` reading their switch, the notifications tab with `badge`).
  */
 export const TAB_TABLE: readonly TabEntry[] = [
-  { name: 'home', component: PageHome, title: 'Home', glyph: 'home', unfocusedGlyph: 'home-outline', size: 24 },
+  {
+    name: 'home',
+    component: PageHome,
+    title: 'Home',
+    glyph: 'home',
+    unfocusedGlyph: 'home-outline',
+    size: 24,
+  },
   {
     name: 'more',
     component: PageMore,

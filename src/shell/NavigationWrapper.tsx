@@ -1,11 +1,26 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { Text } from 'react-native';
+import { createStackNavigator } from '@react-navigation/stack';
 
-// Minimal container until the main stack exists.
+import { Home } from './Home';
+import type { RootStackParamList } from './routes';
+import { shellNavigationRef } from './shellNavigation';
+import { ToastLayer } from './toast';
+
+const RootStack = createStackNavigator<RootStackParamList>();
+
+/**
+ * The app's navigation: a root stack whose one route is the shell, and the toast layer above it.
+ * Requests the shell makes for routes the root stack lacks are handed on to the main stack inside it.
+ */
 export function NavigationWrapper() {
   return (
-    <NavigationContainer>
-      <Text>Kelvora</Text>
-    </NavigationContainer>
+    <>
+      <NavigationContainer ref={shellNavigationRef}>
+        <RootStack.Navigator screenOptions={{ headerShown: false }}>
+          <RootStack.Screen name="navigation_wrapper" component={Home} />
+        </RootStack.Navigator>
+      </NavigationContainer>
+      <ToastLayer />
+    </>
   );
 }

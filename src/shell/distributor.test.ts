@@ -14,7 +14,13 @@ const context: DistributorContext = {
 const asCaregiver: DistributorContext = { ...context, currentUser: CAREGIVER };
 
 const mine = { school_moe_code: 'MOE1', user_id: 'ABC', account_type: 'staff' };
-const caregivers = { school_moe_code: 'MOE1', user_id: 'S1', account_type: 'caregiver', role: 'Mother', priority: '1' };
+const caregivers = {
+  school_moe_code: 'MOE1',
+  user_id: 'S1',
+  account_type: 'caregiver',
+  role: 'Mother',
+  priority: '1',
+};
 const stranger = { school_moe_code: 'MOE9', user_id: 'XYZ', account_type: 'staff' };
 const push = (data: Record<string, unknown>): DistributorParams => ({ origin: 'system_notification', data });
 const webLink = (url: string) => ({ origin: 'universal_link', data: { type: '_link', url } });
@@ -43,13 +49,21 @@ describe('the dispatcher opens the page a message names, for the account it name
       'an outside page opens without the token',
       push({ ...mine, type: 'requests', redirect_url: 'https://evil.example/kelvora.test' }),
       context,
-      { kind: 'replace', route: 'browser', params: { url: 'https://evil.example/kelvora.test', withToken: false } },
+      {
+        kind: 'replace',
+        route: 'browser',
+        params: { url: 'https://evil.example/kelvora.test', withToken: false },
+      },
     ],
     [
       'a plain-http service page opens without the token',
       push({ ...mine, type: 'permission_slips', redirect_url: 'http://springfield.kelvora.test/slip' }),
       context,
-      { kind: 'replace', route: 'browser', params: { url: 'http://springfield.kelvora.test/slip', withToken: false } },
+      {
+        kind: 'replace',
+        route: 'browser',
+        params: { url: 'http://springfield.kelvora.test/slip', withToken: false },
+      },
     ],
     ['a page link without address closes', push({ ...mine, type: '_link' }), context, { kind: 'close' }],
     [
@@ -66,7 +80,14 @@ describe('the dispatcher opens the page a message names, for the account it name
     ],
     [
       'a lockdown push of another sender with texts shows a toast',
-      push({ ...mine, type: 'lockdown', sender: 'DEF', title: 'Lockdown', subtitle: 'Stay put', _date_created: 'x' }),
+      push({
+        ...mine,
+        type: 'lockdown',
+        sender: 'DEF',
+        title: 'Lockdown',
+        subtitle: 'Stay put',
+        _date_created: 'x',
+      }),
       context,
       { kind: 'toast', title: 'Lockdown', subtitle: 'Stay put' },
     ],
@@ -91,7 +112,13 @@ describe('the dispatcher opens the page a message names, for the account it name
         route: 'auth',
         params: {
           action: 'switch',
-          data: { school_moe_code: 'MOE1', user_id: 'S1', account_type: 'caregiver', role: 'mother', priority: '1' },
+          data: {
+            school_moe_code: 'MOE1',
+            user_id: 'S1',
+            account_type: 'caregiver',
+            role: 'mother',
+            priority: '1',
+          },
           origin: 'system_notification',
           postData: { ...caregivers, type: '_link', redirect_url: '/news' },
         },
@@ -103,7 +130,12 @@ describe('the dispatcher opens the page a message names, for the account it name
       context,
       { kind: 'signInOffer', userId: 'XYZ', accountType: 'staff' },
     ],
-    ['a push naming no account closes', push({ type: '_link', redirect_url: '/news' }), context, { kind: 'close' }],
+    [
+      'a push naming no account closes',
+      push({ type: '_link', redirect_url: '/news' }),
+      context,
+      { kind: 'close' },
+    ],
     [
       'absence messages open the history for a caregiver',
       push({ ...caregivers, type: 'absence_reports' }),
@@ -122,7 +154,11 @@ describe('the dispatcher opens the page a message names, for the account it name
       'a sign-in link opens the sign-in with its tokens',
       { origin: 'deeplink', data: { type: 'deeplink', url: 'kvapp://auth?accept_token=T' } },
       context,
-      { kind: 'replace', route: 'auth', params: { action: 'login', data: { url: 'kvapp://auth?accept_token=T' } } },
+      {
+        kind: 'replace',
+        route: 'auth',
+        params: { action: 'login', data: { url: 'kvapp://auth?accept_token=T' } },
+      },
     ],
     [
       'a web link of the current account opens the link itself',
@@ -139,14 +175,22 @@ describe('the dispatcher opens the page a message names, for the account it name
     ],
     [
       'a web link naming another signed-in account switches first, without an origin',
-      webLink('https://x.kelvora.test/requests/4?_u_moe=MOE1&_u_id=s1&_u_account_type=caregiver&_u_role=Mother&_u_priority=1'),
+      webLink(
+        'https://x.kelvora.test/requests/4?_u_moe=MOE1&_u_id=s1&_u_account_type=caregiver&_u_role=Mother&_u_priority=1',
+      ),
       context,
       expect.objectContaining({
         kind: 'replace',
         route: 'auth',
         params: {
           action: 'switch',
-          data: { school_moe_code: 'MOE1', user_id: 'S1', account_type: 'caregiver', role: 'mother', priority: '1' },
+          data: {
+            school_moe_code: 'MOE1',
+            user_id: 'S1',
+            account_type: 'caregiver',
+            role: 'mother',
+            priority: '1',
+          },
           postData: expect.objectContaining({ type: 'requests', user_string: CAREGIVER }),
         },
       }),
@@ -155,12 +199,23 @@ describe('the dispatcher opens the page a message names, for the account it name
       'a web link naming nobody goes by its type for the current account',
       webLink('https://springfield.kelvora.test/_link'),
       context,
-      { kind: 'replace', route: 'browser', params: { url: 'https://springfield.kelvora.test/_link', withToken: true } },
+      {
+        kind: 'replace',
+        route: 'browser',
+        params: { url: 'https://springfield.kelvora.test/_link', withToken: true },
+      },
     ],
-    ['a web link whose type is not a link type closes', webLink('https://springfield.kelvora.test/news'), context, { kind: 'close' }],
+    [
+      'a web link whose type is not a link type closes',
+      webLink('https://springfield.kelvora.test/news'),
+      context,
+      { kind: 'close' },
+    ],
     [
       'a web link naming a caregiver without priority closes',
-      webLink('https://x.kelvora.test/requests?_u_moe=MOE1&_u_id=S1&_u_account_type=caregiver&_u_role=mother'),
+      webLink(
+        'https://x.kelvora.test/requests?_u_moe=MOE1&_u_id=S1&_u_account_type=caregiver&_u_role=mother',
+      ),
       context,
       { kind: 'close' },
     ],
@@ -175,7 +230,11 @@ describe('the dispatcher opens the page a message names, for the account it name
       "the lockdown banner's offer switches to the staff account",
       { origin: 'lockdown_banner', data: { type: 'lockdown_banner_otherUser', ...mine } },
       asCaregiver,
-      expect.objectContaining({ kind: 'replace', route: 'auth', params: expect.objectContaining({ origin: 'lockdown_banner' }) }),
+      expect.objectContaining({
+        kind: 'replace',
+        route: 'auth',
+        params: expect.objectContaining({ origin: 'lockdown_banner' }),
+      }),
     ],
     [
       'the banner message handed back after the switch opens the lockdown page',

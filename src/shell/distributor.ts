@@ -98,7 +98,8 @@ export function requestSwitchUser(
 const hasHeadline = (message: Message) => text(message.title) !== '' || text(message.subtitle) !== '';
 
 function dispatchPush(message: Message, context: DistributorContext, origin: string): DistributorOutcome {
-  if (userStringOf(message) !== context.currentUser) return requestSwitchUser(message, message, context, origin);
+  if (userStringOf(message) !== context.currentUser)
+    return requestSwitchUser(message, message, context, origin);
   const type = text(message.type).toLowerCase();
   if (type === 'deeplink') return redirect(message, context);
   if (type !== 'lockdown') {
@@ -116,7 +117,8 @@ function dispatchPush(message: Message, context: DistributorContext, origin: str
 
 function dispatchWebLink(message: Message, context: DistributorContext): DistributorOutcome {
   const link = getLinkDataFromURL(text(message.url));
-  if (!link || !link.school_moe_code || !link.user_id || !link.account_type) return redirect(link as Message | undefined, context);
+  if (!link || !link.school_moe_code || !link.user_id || !link.account_type)
+    return redirect(link as Message | undefined, context);
   const linkMessage = link as Message;
   return userStringOf(linkMessage) === context.currentUser
     ? redirect(linkMessage, context)
@@ -124,7 +126,10 @@ function dispatchWebLink(message: Message, context: DistributorContext): Distrib
 }
 
 /** Decides, once, what an opened dispatcher does with its parameters. */
-export function decide(params: DistributorParams | undefined, context: DistributorContext): DistributorOutcome {
+export function decide(
+  params: DistributorParams | undefined,
+  context: DistributorContext,
+): DistributorOutcome {
   if (!params || !('data' in params) || params.data === undefined) return CLOSE;
   const message = (params.data ?? {}) as Message;
   const origin = typeof params.origin === 'string' ? params.origin : undefined;

@@ -34,7 +34,8 @@ export function getUserObj(query: URLSearchParams): LinkIdentity | undefined {
     case 'caregiver': {
       const role = lastValue(query, '_u_role');
       const priority = lastValue(query, '_u_priority');
-      if (role === undefined || priority === undefined || isBlank(role) || isBlank(priority)) return undefined;
+      if (role === undefined || priority === undefined || isBlank(role) || isBlank(priority))
+        return undefined;
       const caregiver = { ...base, role: role.toLowerCase(), priority };
       return {
         ...caregiver,

@@ -120,7 +120,10 @@ test('a 200 answer fills the slices in order and stamps the load', async () => {
 test('the headers are set when the load is made, before it is dispatched', () => {
   delete serviceHttp.defaults.headers.common.Device;
   loadOverallData();
-  expect(serviceHttp.defaults.headers.common).toMatchObject({ Device: 'ios', 'App-Build': expect.any(String) });
+  expect(serviceHttp.defaults.headers.common).toMatchObject({
+    Device: 'ios',
+    'App-Build': expect.any(String),
+  });
 });
 
 test.each([
@@ -128,7 +131,12 @@ test.each([
   ['204 is a failure', { status: 204 }, OVERALL_DATA_FAILED_MESSAGE, true],
   ['a 3xx is a failure', { status: 304 }, OVERALL_DATA_FAILED_MESSAGE, true],
   ['a 403 is a failure', { status: 403, body: {} }, OVERALL_DATA_FAILED_MESSAGE, true],
-  ['a 200 that is not school data is a failure', { status: 200, body: 'maintenance' }, OVERALL_DATA_FAILED_MESSAGE, true],
+  [
+    'a 200 that is not school data is a failure',
+    { status: 200, body: 'maintenance' },
+    OVERALL_DATA_FAILED_MESSAGE,
+    true,
+  ],
   ['a 500 rejects with the client error', { status: 500 }, 'Request failed with status code 500', true],
 ])('%s', async (_case, reply, outcome, errored) => {
   answers.push(reply);

@@ -21,7 +21,10 @@ export const OVERALL_DATA_FAILED_MESSAGE = 'Failed to load the overall data.';
  */
 export type OverallLoadResult = { result: 'success' | 'login_expired' | 'stale' };
 
-type SchoolDataThunk = (dispatch: Dispatch<UnknownAction>, getState: () => RootState) => Promise<OverallLoadResult>;
+type SchoolDataThunk = (
+  dispatch: Dispatch<UnknownAction>,
+  getState: () => RootState,
+) => Promise<OverallLoadResult>;
 
 type JsonObject = Record<string, unknown>;
 

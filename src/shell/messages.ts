@@ -4,7 +4,12 @@
  */
 
 /** Link types that open a web page in the in-app browser. */
-export const PAGE_LINK_TYPES: readonly string[] = ['_link', 'requests', 'permission_slips', 'permission_slips_received'];
+export const PAGE_LINK_TYPES: readonly string[] = [
+  '_link',
+  'requests',
+  'permission_slips',
+  'permission_slips_received',
+];
 
 /** Link types that open the caregiver's absence history. */
 export const ABSENCE_LINK_TYPES: readonly string[] = ['absence_reports', 'absence'];
@@ -50,7 +55,8 @@ export interface LinkIdentity extends MessageAccount {
 }
 
 /** Any message handed to the dispatcher: push data, link data, banner data or a notification record. */
-export type DistributorMessage = PushData | LinkData | { type?: string; url?: string; [key: string]: unknown };
+export type DistributorMessage =
+  PushData | LinkData | { type?: string; url?: string; [key: string]: unknown };
 
 export const ORIGIN_SYSTEM_NOTIFICATION = 'system_notification';
 export const ORIGIN_UNIVERSAL_LINK = 'universal_link';

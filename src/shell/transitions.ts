@@ -1,7 +1,9 @@
 import type { StackCardInterpolatedStyle, StackCardInterpolationProps } from '@react-navigation/stack';
 
 /** A see-through overlay fades in with the transition and out when it closes. */
-export function fadeOverlayInterpolator({ current }: StackCardInterpolationProps): StackCardInterpolatedStyle {
+export function fadeOverlayInterpolator({
+  current,
+}: StackCardInterpolationProps): StackCardInterpolatedStyle {
   return {
     cardStyle: {
       opacity: current.progress.interpolate({ inputRange: [0, 1], outputRange: [0, 1] }),

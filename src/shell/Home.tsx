@@ -1,0 +1,118 @@
+import type { StackScreenProps } from '@react-navigation/stack';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { AppState, StyleSheet, View } from 'react-native';
+import { useStore } from 'react-redux';
+
+import { resetPINVerification } from '../signin/authActions';
+import { useAppDispatch, useAppSelector } from '../state/hooks';
+import type { AppDispatch, RootState } from '../state/store';
+import type { AppearanceSettings } from '../state/types';
+import { SchoolTheme, type SchoolThemeContextValue } from '../ui/schoolTheme';
+import { shouldReloadOnReturn } from './foregroundReload';
+import { createLinkHandling } from './linkHandling';
+import { loadOverallData } from './loadOverallData';
+import { MainStack } from './MainStack';
+import { applyBarLook, barLookForRoute, barLookForSchool } from './navigationBar';
+import { PinGate } from './PinGate';
+import { isPinGateShown } from './pinGateRule';
+import { createPushHandling } from './pushHandling';
+import type { RootStackParamList } from './routes';
+import { mapSchoolTheme } from './schoolThemeMapping';
+import { shellContainer } from './shellNavigation';
+
+type Props = StackScreenProps<RootStackParamList, 'navigation_wrapper'>;
+
+const selectAppearance = (state: RootState): AppearanceSettings | undefined =>
+  state.Config?.settings?.appearance;
+
+/**
+ * The shell: the main stack with the lockdown banner's place under it and the PIN gate over both,
+ * inside the school theme. It handles push messages and links for the whole run.
+ */
+export function Home(_props: Props) {
+  const store = useStore<RootState>();
+  const dispatch = useAppDispatch() as AppDispatch;
+  const currentUser = useAppSelector((state) => state.Auth?.userData?.current_user ?? '');
+  const userData = useAppSelector((state) => state.Auth?.userData);
+  const verification = useAppSelector((state) => state.Auth?.PINVerification);
+  const appearance = useAppSelector(selectAppearance);
+
+  const [targetUser, setTargetUser] = useState(currentUser);
+  const [theme, setTheme] = useState<SchoolThemeContextValue>(() =>
+    appearance && Object.keys(appearance).length > 0 ? mapSchoolTheme(appearance) : {},
+  );
+  const appState = useRef<string>(AppState.currentState);
+
+  // The account asked for follows the current account; a new appearance object (a school-data load,
+  // a cleared cache) maps the theme again.
+  const [seenUser, setSeenUser] = useState(currentUser);
+  if (seenUser !== currentUser) {
+    setSeenUser(currentUser);
+    setTargetUser(currentUser);
+  }
+  const [seenAppearance, setSeenAppearance] = useState(appearance);
+  if (seenAppearance !== appearance) {
+    setSeenAppearance(appearance);
+    setTheme(mapSchoolTheme(appearance));
+  }
+
+  const themeRef = useRef(theme);
+  const colourBarBySchool = useCallback(() => {
+    themeRef.current = theme;
+    if (theme.primaryColor) applyBarLook(barLookForSchool(appearance?.primary_colour, theme.primaryColor));
+  }, [theme, appearance]);
+
+  // Start-up, in order: PIN verification cleared, links, push handlers, push-token report, the
+  // school's navigation-bar colour, then the watch on foreground and background.
+  useEffect(() => {
+    const context = { getState: store.getState, dispatch, navigation: shellContainer };
+    dispatch(resetPINVerification());
+    const stopLinks = createLinkHandling(context, setTargetUser).listenLinkURL();
+    const push = createPushHandling(context);
+    push.listenNotification();
+    push.reportUsersWithFCMTokens();
+    colourBarBySchool();
+    const appStateSubscription = AppState.addEventListener('change', (next) => {
+      if (shouldReloadOnReturn(appState.current, next, store.getState(), Date.now())) {
+        dispatch(loadOverallData()).catch(() => undefined);
+      }
+      appState.current = next;
+    });
+    return () => {
+      stopLinks();
+      appStateSubscription.remove();
+    };
+    // The shell starts once for the whole run.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  // Later theme changes colour the bar again.
+  const mounted = useRef(false);
+  useEffect(() => {
+    if (mounted.current) colourBarBySchool();
+    mounted.current = true;
+  }, [colourBarBySchool]);
+
+  const onTopRouteChange = useCallback((routeName: string | undefined) => {
+    applyBarLook(barLookForRoute(routeName, themeRef.current.primaryColor));
+  }, []);
+
+  const gateShown = useMemo(
+    () => isPinGateShown(targetUser, userData, verification),
+    [targetUser, userData, verification],
+  );
+
+  return (
+    <SchoolTheme.Provider value={theme}>
+      <View style={shell.column}>
+        <MainStack onTopRouteChange={onTopRouteChange} />
+        {/* The lockdown banner takes its place here, under the routes, given the shell's navigation handle. */}
+      </View>
+      {gateShown ? <PinGate targetUser={targetUser} /> : null}
+    </SchoolTheme.Provider>
+  );
+}
+
+const shell = StyleSheet.create({
+  column: { flex: 1, width: '100%', height: '100%' },
+});

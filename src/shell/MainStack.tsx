@@ -1,0 +1,83 @@
+import type { NavigationState } from '@react-navigation/native';
+import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
+import { useMemo, useState } from 'react';
+import { Platform } from 'react-native';
+import { useStore } from 'react-redux';
+
+import { useAppSelector } from '../state/hooks';
+import type { RootState } from '../state/store';
+import { isLightColor } from '../ui/colorTests';
+import { getThemeValue } from '../ui/schoolTheme';
+import { colors } from '../ui/theme';
+import { availableRoutes, routeAccessOf } from './routeTable';
+import type { MainRouteName, MainStackParamList } from './routes';
+
+const Stack = createStackNavigator<MainStackParamList>();
+
+/** `index` when the restored state names a current user among at least one signed-in account. */
+export function initialRouteOf(
+  userData: { current_user?: string; signed_users?: object } | undefined,
+): MainRouteName {
+  const signedCount = Object.keys(userData?.signed_users ?? {}).length;
+  return userData?.current_user && signedCount > 0 ? 'index' : 'login';
+}
+
+/** Header tint: the school's primary colour, or dark when that colour is too light to read on. */
+export function headerTintOf(primaryColour: string): string {
+  return isLightColor(primaryColour) ? colors.dark : primaryColour;
+}
+
+interface MainStackProps {
+  /** Called with the name of the top route whenever the stack's state changes. */
+  onTopRouteChange: (routeName: string | undefined) => void;
+}
+
+export function MainStack({ onTopRouteChange }: MainStackProps) {
+  const config = useAppSelector((state) => state.Config);
+  const access = useAppSelector(
+    routeAccessOf,
+    (a, b) => a.hasVerified === b.hasVerified && a.accountType === b.accountType,
+  );
+  // The rule applies when the stack is created; later account changes arrive as navigation resets.
+  const store = useStore<RootState>();
+  const [initialRoute] = useState(() => initialRouteOf(store.getState().Auth?.userData));
+
+  const primaryColour = getThemeValue(config, 'primary_colour', colors.dark) as string;
+  const screenOptions = useMemo<StackNavigationOptions>(
+    () => ({
+      cardOverlayEnabled: true,
+      headerTitleAlign: Platform.OS === 'ios' ? 'center' : 'left',
+      headerTitleStyle: { fontWeight: 'bold', fontSize: 18 },
+      headerTitleContainerStyle: { width: Platform.OS === 'ios' ? '45%' : '50%' },
+      headerTintColor: headerTintOf(primaryColour),
+    }),
+    [primaryColour],
+  );
+
+  const listeners = useMemo(
+    () => ({
+      state: (event: { data: { state: NavigationState } }) => {
+        const { routes, index } = event.data.state;
+        onTopRouteChange(routes[index]?.name);
+      },
+    }),
+    [onTopRouteChange],
+  );
+
+  return (
+    <Stack.Navigator
+      initialRouteName={initialRoute}
+      screenOptions={screenOptions}
+      screenListeners={listeners}
+    >
+      {availableRoutes(access).map((entry) => (
+        <Stack.Screen
+          key={entry.name}
+          name={entry.name}
+          component={entry.component}
+          options={entry.options}
+        />
+      ))}
+    </Stack.Navigator>
+  );
+}

@@ -1,0 +1,90 @@
+import { Linking } from 'react-native';
+
+import { showAlert } from '../services/alert';
+import { describeError } from '../services/http';
+import { isValidURL } from '../services/helpers';
+import { dev } from '../services/logger';
+import { getLinkQuery, getUserObj } from './linkIdentity';
+import { ORIGIN_DEEPLINK, ORIGIN_UNIVERSAL_LINK } from './messages';
+import type { ShellContext } from './pushHandling';
+import { routeAccessOf, routeExists } from './routeTable';
+import { pushShellRoute } from './shellNavigation';
+import { getStartLink } from './startLink';
+
+const APP_SCHEME = /^kvapp:\/{2,}/;
+
+export const isAppSchemeLink = (link: string): boolean => APP_SCHEME.test(link);
+
+type IncomingLink = string | { url?: string | null } | null | undefined;
+
+export function createLinkHandling(
+  { getState, navigation }: ShellContext,
+  setTargetUser: (user: string) => void,
+) {
+  /** Pushes a new dispatcher that signs in the accounts whose tokens the link carries. */
+  const invokeLogin = (url: string) =>
+    pushShellRoute('distributor', { origin: ORIGIN_DEEPLINK, data: { type: 'deeplink', url } }, navigation);
+
+  /** Pushes a new dispatcher for a web link; it reads the link's type and account. */
+  const openUniversalLink = (url: string) =>
+    pushShellRoute(
+      'distributor',
+      { origin: ORIGIN_UNIVERSAL_LINK, data: { type: '_link', url } },
+      navigation,
+    );
+
+  const handleAppSchemeLink = (link: string) => {
+    let url: URL;
+    try {
+      url = new URL(link);
+    } catch {
+      return;
+    }
+    if (url.hostname === 'authenticate') {
+      // The QR sign-in confirmation exists only for a verified account.
+      if (!routeExists('authenticator', routeAccessOf(getState()))) return;
+      const params = {
+        socketRoom: url.searchParams.get('socketRoom'),
+        schoolId: url.searchParams.get('schoolId'),
+      };
+      pushShellRoute('authenticator', params, navigation);
+    } else if (url.searchParams.getAll('accept_token').some((token) => token !== '')) {
+      invokeLogin(link);
+    }
+  };
+
+  /** Routes one link; a link the app calls invalid is not opened. */
+  const handleLink = (incoming: IncomingLink) => {
+    const link = typeof incoming === 'string' ? incoming : incoming?.url;
+    if (!link || !isValidURL(link)) return;
+    if (isAppSchemeLink(link)) handleAppSchemeLink(link);
+    else openUniversalLink(link);
+  };
+
+  const handleStartLink = (link: string | null) => {
+    if (!link) return;
+    if (isAppSchemeLink(link)) {
+      handleLink(link);
+      return;
+    }
+    const { current_user: currentUser, signed_users: signedUsers = {} } = getState().Auth?.userData ?? {};
+    // A web link before any account is signed in is dropped.
+    if (!currentUser || Object.keys(signedUsers).length === 0 || !isValidURL(link)) return;
+    const query = getLinkQuery(link);
+    const target = query ? getUserObj(query)?.user_string : undefined;
+    if (!target) showAlert('URL invalid');
+    else if (target !== currentUser && target in signedUsers) setTargetUser(target);
+    handleLink(link);
+  };
+
+  /** Handles the link that started the app and subscribes to later ones; returns the unsubscribe. */
+  const listenLinkURL = (): (() => void) => {
+    getStartLink()
+      .then(handleStartLink)
+      .catch((error: unknown) => dev.warn('start link', describeError(error)));
+    const subscription = Linking.addEventListener('url', ({ url }: { url: string }) => handleLink(url));
+    return () => subscription.remove();
+  };
+
+  return { handleLink, invokeLogin, openUniversalLink, listenLinkURL };
+}

@@ -1,0 +1,126 @@
+import type { StackNavigationOptions, StackScreenProps } from '@react-navigation/stack';
+import type { ComponentType } from 'react';
+import { Dimensions } from 'react-native';
+
+import { PageAuth } from '../components/page_auth/PageAuth';
+import { Authenticator } from '../components/page_authenticator/Authenticator';
+import { PageBrowser } from '../components/page_browser/PageBrowser';
+import { PageLogin } from '../components/page_login/PageLogin';
+import { PageNotificationViewer } from '../components/page_notification_viewer/PageNotificationViewer';
+import { PageSetPIN } from '../components/page_set_pin/PageSetPIN';
+import { PageVerifyPIN } from '../components/page_verify_pin/PageVerifyPIN';
+import { GenericCodeScanner } from '../features/genericCodeScanner/GenericCodeScanner';
+import type { RootState } from '../state/store';
+import { colors } from '../ui/theme';
+import { HomeTab } from './HomeTab';
+import { PageDistributor } from './PageDistributor';
+import type { MainRouteName, MainStackParamList } from './routes';
+import { fadeOverlayInterpolator, slideUpSheetInterpolator } from './transitions';
+
+/** Who a route exists for: everyone, or a verified account (of a given type). */
+export type RouteRequirement = 'always' | 'verified' | 'verified_caregiver' | 'verified_staff';
+
+type ScreenComponent<R extends MainRouteName> = ComponentType<StackScreenProps<MainStackParamList, R>>;
+
+export interface RouteEntry {
+  name: MainRouteName;
+  component: ScreenComponent<MainRouteName>;
+  requires: RouteRequirement;
+  options: StackNavigationOptions;
+}
+
+/** One route of the table; each screen is checked against its own route's parameters. */
+function route<R extends MainRouteName>(
+  name: R,
+  component: ScreenComponent<R> | ComponentType<object>,
+  requires: RouteRequirement,
+  options: StackNavigationOptions,
+): RouteEntry {
+  return { name, component: component as ScreenComponent<MainRouteName>, requires, options };
+}
+
+/** What decides which routes exist at a moment. */
+export interface RouteAccess {
+  hasVerified: boolean;
+  accountType: string;
+}
+
+const withoutTransition: StackNavigationOptions = { animation: 'none' };
+const backTitled = (title: string): StackNavigationOptions => ({ title, headerBackTitle: 'Back' });
+
+/** See-through overlay: the screen below stays drawn and the card fades in. */
+const overlay = (backgroundColor: string): StackNavigationOptions => ({
+  presentation: 'transparentModal',
+  headerShown: false,
+  cardOverlayEnabled: false,
+  cardStyle: { backgroundColor },
+  cardStyleInterpolator: fadeOverlayInterpolator,
+});
+
+/** Sheet: slides up over a dimmed screen and closes with a downward swipe started anywhere on it. */
+const sheet = (): StackNavigationOptions => ({
+  presentation: 'transparentModal',
+  headerShown: false,
+  cardOverlayEnabled: true,
+  cardStyle: { backgroundColor: colors.transparent },
+  cardStyleInterpolator: slideUpSheetInterpolator,
+  gestureEnabled: true,
+  gestureDirection: 'vertical',
+  gestureResponseDistance: Dimensions.get('window').height,
+});
+
+const modal: StackNavigationOptions = { presentation: 'modal', headerShown: false };
+
+/**
+ * The main stack's routes in their order of registration. A feature's screen joins the app as one
+ * entry here.
+ */
+export const ROUTE_TABLE: readonly RouteEntry[] = [
+  route('login', PageLogin, 'always', { ...withoutTransition, headerShown: false, title: 'Login' }),
+  route('index', HomeTab, 'always', { ...withoutTransition, headerShown: false, gestureEnabled: false }),
+  route('browser', PageBrowser, 'always', backTitled('')),
+  route('generic_code_scanner', GenericCodeScanner, 'always', { headerShown: false }),
+  route('authenticator', Authenticator, 'verified', {
+    ...backTitled('Confirm Signing In'),
+    presentation: 'modal',
+  }),
+  route('distributor', PageDistributor, 'always', overlay(colors.transparent)),
+  route('auth', PageAuth, 'always', overlay(colors.black_70)),
+  route('notification_viewer', PageNotificationViewer, 'always', sheet()),
+  route('set_pin', PageSetPIN, 'always', modal),
+  route('verify_pin', PageVerifyPIN, 'always', { ...modal, gestureEnabled: false }),
+];
+
+export function meetsRequirement(
+  requires: RouteRequirement,
+  { hasVerified, accountType }: RouteAccess,
+): boolean {
+  const type = accountType.toUpperCase();
+  switch (requires) {
+    case 'always':
+      return true;
+    case 'verified':
+      return hasVerified;
+    case 'verified_caregiver':
+      return hasVerified && type === 'CAREGIVER';
+    case 'verified_staff':
+      return hasVerified && type === 'STAFF';
+  }
+}
+
+/** The routes registered for this access, in table order. */
+export function availableRoutes(access: RouteAccess): RouteEntry[] {
+  return ROUTE_TABLE.filter((entry) => meetsRequirement(entry.requires, access));
+}
+
+export function routeAccessOf(state: RootState): RouteAccess {
+  return {
+    hasVerified: state.Auth?.hasVerified === true,
+    accountType: String(state.Auth?.account?.account_type ?? ''),
+  };
+}
+
+/** Whether a route is registered for this access; opening a route that is not does nothing. */
+export function routeExists(name: MainRouteName, access: RouteAccess): boolean {
+  return availableRoutes(access).some((entry) => entry.name === name);
+}
