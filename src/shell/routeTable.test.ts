@@ -1,0 +1,134 @@
+import { Animated } from 'react-native';
+
+import { colors } from '../ui/theme';
+import { headerTintOf } from './MainStack';
+import { barLookForRoute, barLookForSchool } from './navigationBar';
+import { availableRoutes, ROUTE_TABLE } from './routeTable';
+import { mapSchoolTheme } from './schoolThemeMapping';
+import { fadeOverlayInterpolator, slideUpSheetInterpolator } from './transitions';
+
+jest.mock('../components/page_more/PageMore', () => ({ PageMore: () => null }), { virtual: true });
+jest.mock(
+  '../components/page_notification_viewer/PageNotificationViewer',
+  () => ({ PageNotificationViewer: () => null }),
+  {
+    virtual: true,
+  },
+);
+jest.mock('../features/genericCodeScanner/GenericCodeScanner', () => ({ GenericCodeScanner: () => null }), {
+  virtual: true,
+});
+
+const optionsOf = (name: string) => ROUTE_TABLE.find((entry) => entry.name === name)?.options;
+
+test.each([
+  [
+    'distributor',
+    {
+      presentation: 'transparentModal',
+      cardStyle: { backgroundColor: colors.transparent },
+      cardOverlayEnabled: false,
+      cardStyleInterpolator: fadeOverlayInterpolator,
+    },
+  ],
+  [
+    'auth',
+    {
+      presentation: 'transparentModal',
+      cardStyle: { backgroundColor: colors.black_70 },
+      cardStyleInterpolator: fadeOverlayInterpolator,
+    },
+  ],
+  [
+    'notification_viewer',
+    {
+      presentation: 'transparentModal',
+      cardOverlayEnabled: true,
+      cardStyleInterpolator: slideUpSheetInterpolator,
+      gestureDirection: 'vertical',
+      gestureEnabled: true,
+    },
+  ],
+  ['set_pin', { presentation: 'modal', headerShown: false }],
+  ['verify_pin', { presentation: 'modal', gestureEnabled: false }],
+  ['authenticator', { presentation: 'modal', title: 'Confirm Signing In', headerBackTitle: 'Back' }],
+  ['index', { animation: 'none', gestureEnabled: false, headerShown: false }],
+  ['login', { animation: 'none', headerShown: false, title: 'Login' }],
+  ['browser', { title: '', headerBackTitle: 'Back' }],
+])('route %s is presented as the table says', (name, options) => {
+  expect(optionsOf(name)).toMatchObject(options);
+});
+
+test('a sheet closes with a swipe that may start anywhere on the window', () => {
+  expect(optionsOf('notification_viewer')?.gestureResponseDistance).toBeGreaterThan(0);
+});
+
+test.each([
+  ['not verified', { hasVerified: false, accountType: 'staff' }, false],
+  ['verified', { hasVerified: true, accountType: 'Staff' }, true],
+])('the QR confirmation exists only for a verified account: %s', (_case, access, exists) => {
+  expect(availableRoutes(access).some((entry) => entry.name === 'authenticator')).toBe(exists);
+});
+
+test('the overlay fades in linearly and the sheet rises from a window height below over a 0.7 dimming', () => {
+  const at = (value: number) => ({
+    current: { progress: new Animated.Value(value) },
+    layouts: { screen: { width: 400, height: 800 } },
+  });
+  const read = (node: unknown) => (node as { __getValue: () => number }).__getValue();
+  const opacityOf = (style: unknown) => read((style as { opacity: unknown }).opacity);
+  const fade = (value: number) => opacityOf(fadeOverlayInterpolator(at(value) as never).cardStyle);
+  expect([fade(0), fade(0.5), fade(1)]).toEqual([0, 0.5, 1]);
+  const sheet = (value: number) => slideUpSheetInterpolator(at(value) as never);
+  const rise = (value: number) =>
+    read((sheet(value).cardStyle as { transform: { translateY: unknown }[] }).transform[0].translateY);
+  expect([rise(0), rise(1), rise(2)]).toEqual([800, 0, 0]);
+  expect([opacityOf(sheet(0).overlayStyle), opacityOf(sheet(1).overlayStyle)]).toEqual([0, 0.7]);
+});
+
+test.each([
+  ['index', '#ffffff', { color: '#ffffff', buttons: 'dark' }],
+  ['index', '#123456', { color: '#123456', buttons: 'light' }],
+  ['index', undefined, { color: colors.gray, buttons: 'light' }],
+  ['login', '#123456', { color: colors.light, buttons: 'dark' }],
+  ['promotion', '#123456', { color: colors.light, buttons: 'dark' }],
+  ['browser', '#ffffff', { color: colors.black, buttons: 'light' }],
+])('the Android navigation bar on %s with school colour %s', (route, primary, look) => {
+  expect(barLookForRoute(route, primary)).toEqual(look);
+});
+
+test('a school without a primary colour leaves the bar its colour with light buttons', () => {
+  expect(barLookForSchool('', colors.gray)).toEqual({ buttons: 'light' });
+  expect(barLookForSchool('#eeeeee', '#eeeeee')).toEqual({ color: '#eeeeee', buttons: 'dark' });
+});
+
+test('the school theme lower-cases its styles and falls back for unset values', () => {
+  expect(
+    mapSchoolTheme({
+      icon_style: 'Solid',
+      app_button_style: 'Square',
+      primary_colour: '',
+      use_color_settings: true,
+    }),
+  ).toEqual({
+    iconStyle: 'solid',
+    primaryColor: colors.gray,
+    secondaryColor: colors.gray,
+    textDarkColor: colors.dark,
+    textLightColor: colors.white,
+    iconPrimaryColor: colors.gray,
+    iconSecondaryColor: colors.gray,
+    buttonStyle: 'square',
+    useColorSettings: true,
+    fillBrandIcon: false,
+  });
+  expect(mapSchoolTheme(undefined)).toMatchObject({ iconStyle: 'light', buttonStyle: 'rounded' });
+});
+
+test.each([
+  ['#fafafa', colors.dark],
+  ['#224466', '#224466'],
+  [colors.dark, colors.dark],
+])('headers on a school colour %s are tinted %s', (primary, tint) => {
+  expect(headerTintOf(primary)).toBe(tint);
+});
