@@ -2,7 +2,7 @@ import { render, screen } from '@testing-library/react-native';
 
 import App from './App';
 
-test('the root draws the app once the saved state is restored', async () => {
+test('a first start, with nothing stored, opens the sign-in landing once the saved state is restored', async () => {
   render(<App />);
-  expect(await screen.findByText('Kelvora')).toBeTruthy();
+  expect(await screen.findByText('Sign In')).toBeTruthy();
 });
