@@ -1,0 +1,149 @@
+/**
+ * The browser roads' harness: the web build against the local services, driven in Debian's Chromium.
+ *
+ * Ports: the web build has the service addresses baked in when it is exported, so `startRoads` first opens the
+ * static site and picks the services' port, then exports the build with KELVORA_* settings pointing at both,
+ * into a fresh temporary folder. Nothing of the demo's fixed ports (4100, 8080) is used, so a running demo does
+ * not disturb the roads.
+ */
+import { existsSync, mkdirSync, mkdtempSync, rmSync } from 'node:fs';
+import { createServer } from 'node:net';
+import { tmpdir } from 'node:os';
+import { delimiter, join, resolve } from 'node:path';
+
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+
+import { buildSettings } from '../app.config';
+import { startLocalServices, startStaticSite, type LocalServices, type StaticSite } from '../local-services';
+import { exportWebBuild } from '../local-services/webBuild';
+
+export const SCREENSHOT_DIR = resolve(__dirname, 'screenshots');
+
+/** Chromium from the setting KELVORA_CHROMIUM, else the first chromium on PATH. */
+export function findChromium(): string {
+  const configured = process.env.KELVORA_CHROMIUM;
+  if (configured) return configured;
+  for (const dir of (process.env.PATH ?? '').split(delimiter)) {
+    for (const name of ['chromium', 'chromium-browser']) {
+      const candidate = join(dir, name);
+      if (existsSync(candidate)) return candidate;
+    }
+  }
+  throw new Error('No Chromium found: install it (apt-get install -y chromium) or set KELVORA_CHROMIUM.');
+}
+
+function freePort(): Promise<number> {
+  return new Promise((answer, fail) => {
+    const probe = createServer();
+    probe.once('error', fail);
+    probe.listen(0, '127.0.0.1', () => {
+      const address = probe.address();
+      probe.close(() => answer(typeof address === 'object' && address ? address.port : 0));
+    });
+  });
+}
+
+export interface Roads {
+  services: LocalServices;
+  site: StaticSite;
+  browser: Browser;
+  stop(): Promise<void>;
+}
+
+/** Exports the web build for fresh ports, starts the services, the site and the browser. */
+export async function startRoads(): Promise<Roads> {
+  const buildDir = mkdtempSync(join(tmpdir(), 'kelvora-e2e-'));
+  const site = await startStaticSite({ dir: buildDir });
+  const servicesUrl = `http://127.0.0.1:${await freePort()}`;
+  const env: Record<string, string> = {
+    KELVORA_API_URL: `${servicesUrl}/mobile`,
+    KELVORA_API_URL_WEB: servicesUrl,
+    KELVORA_API_NODE_URL: `${servicesUrl}/node`,
+    KELVORA_AUTH_URL: `${servicesUrl}/signin`,
+    KELVORA_SOCKET_URL: servicesUrl,
+    KELVORA_DEV_SERVICE_ORIGIN: servicesUrl,
+    KELVORA_ICON_HOST: `${servicesUrl}/static`,
+    KELVORA_WEB_REDIRECT_URL: site.url,
+  };
+  const services = await startLocalServices({
+    port: Number(new URL(servicesUrl).port),
+    settings: buildSettings({ ...process.env, ...env }),
+  });
+  try {
+    await exportWebBuild(buildDir, env, true);
+  } catch (error) {
+    await Promise.allSettled([services.close(), site.close()]);
+    throw error;
+  }
+  const browser = await chromium.launch({ executablePath: findChromium(), args: ['--no-sandbox'] });
+  mkdirSync(SCREENSHOT_DIR, { recursive: true });
+  return {
+    services,
+    site,
+    browser,
+    stop: async () => {
+      await browser.close();
+      await Promise.allSettled([services.close(), site.close()]);
+      rmSync(buildDir, { recursive: true, force: true });
+    },
+  };
+}
+
+/** One road's app: a new browser context (an empty profile) on a phone-sized page. */
+export class AppSession {
+  private step = 0;
+
+  private constructor(
+    readonly roads: Roads,
+    readonly context: BrowserContext,
+    readonly page: Page,
+    private readonly name: string,
+  ) {}
+
+  static async open(roads: Roads, name: string): Promise<AppSession> {
+    const context = await roads.browser.newContext({
+      viewport: { width: 390, height: 844 },
+      deviceScaleFactor: 1,
+    });
+    const page = await context.newPage();
+    await page.goto(roads.site.url);
+    return new AppSession(roads, context, page, name);
+  }
+
+  /** Screenshot of the current step, e2e/screenshots/<road>-<n>-<step>.png. */
+  async shot(step: string, page: Page = this.page): Promise<void> {
+    this.step += 1;
+    const file = `${this.name}-${String(this.step).padStart(2, '0')}-${step}`.replace(
+      /[^A-Za-z0-9_-]+/g,
+      '-',
+    );
+    await page.screenshot({ path: join(SCREENSHOT_DIR, `${file}.png`) });
+  }
+
+  /** Signs in with the given demo accounts through the sign-in page, as a person does: "Sign In", tick, submit. */
+  async signIn(accounts: string[]): Promise<void> {
+    const popup = this.context.waitForEvent('page');
+    await this.page.getByText('Sign In', { exact: true }).click();
+    const signInPage = await popup;
+    await signInPage.waitForLoadState('domcontentloaded');
+    for (const account of accounts)
+      await signInPage.locator(`input[name="account"][value="${account}"]`).check();
+    await this.shot('sign-in-page', signInPage);
+    const closed = signInPage.waitForEvent('close', { timeout: 20_000 });
+    await signInPage.getByRole('button', { name: 'Sign In' }).click();
+    await closed;
+  }
+
+  /** Revokes an account's current token on the server, as an expired sign-in. */
+  revoke(account: string): void {
+    this.roads.services.revokeToken(this.roads.services.tokens[account]);
+  }
+
+  async reload(): Promise<void> {
+    await this.page.reload();
+  }
+
+  close(): Promise<void> {
+    return this.context.close();
+  }
+}
