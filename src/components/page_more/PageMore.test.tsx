@@ -11,6 +11,7 @@ import { sliceReducers } from '../../state/rootReducer';
 import { initialAuthState } from '../../state/slices/Auth';
 import { initialConfigState } from '../../state/slices/Config';
 import type { AppSettings, SignedUser } from '../../state/types';
+import { DEV_TAP_WINDOW_MS } from '../page_developer/devTapCounter';
 import { PageMore } from './PageMore';
 
 const CAREGIVER: SignedUser = {
@@ -266,6 +267,9 @@ describe('clearing the image cache', () => {
 });
 
 describe('the developer menu', () => {
+  // Every tap starts a timer of its own; let the last ones run out so that none outlives the tests.
+  afterAll(() => new Promise((resolve) => setTimeout(resolve, DEV_TAP_WINDOW_MS)));
+
   async function tapAbout(times: number, gapMs = 0) {
     for (let tap = 0; tap < times; tap += 1) {
       fireEvent.press(screen.getByText('About Kelvora'));
