@@ -108,7 +108,7 @@ export function PageHome({ scrollRef }: PageHomeProps) {
 
   const navigate = useCallback(
     <R extends MainRouteName>(name: R, params?: MainStackParamList[R]) =>
-      navigation.dispatch(CommonActions.navigate({ name, params })),
+      navigation.dispatch(CommonActions.navigate(name, params)),
     [navigation],
   );
   const push = useCallback(

@@ -35,8 +35,10 @@ beforeAll(async () => {
   // The build settings are read when the modules load: point the mobile API at this server first.
   process.env.KELVORA_API_URL = `http://127.0.0.1:${port}/mobile`;
   jest.isolateModules(() => {
+    /* eslint-disable @typescript-eslint/no-require-imports */
     markAsRead = require('./notificationRequests').markAsRead;
     setAcceptToken = require('../../services/http').setAcceptToken;
+    /* eslint-enable @typescript-eslint/no-require-imports */
   });
   setAcceptToken('account-token');
 });
