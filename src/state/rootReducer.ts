@@ -1,5 +1,6 @@
 import { combineReducers } from '@reduxjs/toolkit';
 
+import { authenticatorSlice } from '../signin/authenticatorSlice';
 import { AbsenceReports } from './slices/AbsenceReports';
 import { AppConfig } from './slices/AppConfig';
 import { Auth } from './slices/Auth';
@@ -16,8 +17,8 @@ import { Students } from './slices/Students';
 
 /**
  * The store's slices in their fixed order; every action reaches them in this order. The lockdown
- * slice takes place 14 (`lockdown: lockdownSlice.reducer`) and the authenticator slice place 15
- * (`authenticator: authenticatorSlice.reducer`, kept in memory only by the persistence layer).
+ * slice takes place 14 (`lockdown: lockdownSlice.reducer`); the authenticator slice is kept in memory
+ * only by the persistence layer.
  */
 export const sliceReducers = {
   AppConfig,
@@ -33,6 +34,7 @@ export const sliceReducers = {
   Guides,
   InAppReview,
   StaffPlanner,
+  authenticator: authenticatorSlice.reducer,
 };
 
 export const rootReducer = combineReducers(sliceReducers);
