@@ -230,7 +230,9 @@ describe('signing in from a link', () => {
 
   test('a browser session the user closes shows "Cancelled" and the overlay closes', async () => {
     const { store } = createTestStore();
-    jest.mocked(openAuthSessionAsync).mockResolvedValueOnce({ type: 'cancel' } as WebBrowserAuthSessionResult);
+    jest
+      .mocked(openAuthSessionAsync)
+      .mockResolvedValueOnce({ type: 'cancel' } as WebBrowserAuthSessionResult);
 
     const { routeNames } = await openAuth(store, undefined);
 
