@@ -92,6 +92,8 @@ export async function startRoads(): Promise<Roads> {
 /** One road's app: a new browser context (an empty profile) on a phone-sized page. */
 export class AppSession {
   private step = 0;
+  /** Uncaught page errors and console errors of the app, for the report of a failed road. */
+  readonly errors: string[] = [];
 
   private constructor(
     readonly roads: Roads,
@@ -106,8 +108,13 @@ export class AppSession {
       deviceScaleFactor: 1,
     });
     const page = await context.newPage();
+    const session = new AppSession(roads, context, page, name);
+    page.on('pageerror', (error) => session.errors.push(`page error: ${error.message}`));
+    page.on('console', (message) => {
+      if (message.type() === 'error') session.errors.push(`console: ${message.text().slice(0, 500)}`);
+    });
     await page.goto(roads.site.url);
-    return new AppSession(roads, context, page, name);
+    return session;
   }
 
   /** Screenshot of the current step, e2e/screenshots/<road>-<n>-<step>.png. */

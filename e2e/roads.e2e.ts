@@ -12,7 +12,11 @@ after(() => roads?.stop());
 beforeEach(async (context) => {
   app = await AppSession.open(roads, context.name);
 });
-afterEach(() => app?.close());
+afterEach(async () => {
+  await app?.shot('last').catch(() => undefined);
+  if (app?.errors.length) console.error(`${app.errors.length} app errors:\n${app.errors.join('\n')}`);
+  await app?.close();
+});
 
 /** Waits until the text shows on the page (15 s at most). */
 const sees = (text: string, page = app.page) =>
