@@ -2,6 +2,7 @@
  * Times the reduction of a large school's data answer into the store against JSON.parse of the same
  * answer, and prints the size of the state as it is persisted. Run with `npm run bench`.
  */
+import { combineReducers } from '@reduxjs/toolkit';
 import dayjs from 'dayjs';
 
 import {
@@ -10,8 +11,15 @@ import {
   NOTICE_HAS_LOADED,
   NOTIFICATION_HAS_LOADED,
 } from '../src/state/actionTypes';
-import { rootReducer, type AppState } from '../src/state/rootReducer';
+import { Config } from '../src/state/slices/Config';
+import { Events } from '../src/state/slices/Events';
+import { Notices } from '../src/state/slices/Notices';
+import { Notifications } from '../src/state/slices/Notifications';
 import type { EventRecord, NoticeRecord, NotificationRecord, OverallData } from '../src/state/types';
+
+// The four slices the school data fills; the rest of the store plays no part in the reduction.
+const rootReducer = combineReducers({ Config, Events, Notices, Notifications });
+type AppState = ReturnType<typeof rootReducer>;
 
 const NOTIFICATIONS = 5000;
 const EVENTS = 2000;
