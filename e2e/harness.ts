@@ -146,6 +146,16 @@ export class AppSession {
     this.roads.services.revokeToken(this.roads.services.tokens[account]);
   }
 
+  /** Waits until the services have answered a request, e.g. "GET /mobile/app_config" (15 s at most). */
+  async servicesSaw(request: string, timeoutMs = 15_000): Promise<void> {
+    const log = this.roads.services.state.requestLog;
+    for (const started = Date.now(); !log.includes(request);) {
+      if (Date.now() - started > timeoutMs)
+        throw new Error(`The services never saw ${request}; they saw:\n${log.join('\n')}`);
+      await new Promise((resume) => setTimeout(resume, 100));
+    }
+  }
+
   async reload(): Promise<void> {
     await this.page.reload();
   }

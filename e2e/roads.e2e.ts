@@ -25,6 +25,8 @@ const sees = (text: string, page = app.page) =>
 test('a first start shows the sign-in landing', async () => {
   await sees('Please tap Sign In below');
   await sees("Can't Sign In?");
+  await app.servicesSaw('GET /mobile/app_config');
+  await app.servicesSaw('GET /static/logos/customer-1.svg');
   await app.shot('landing');
 });
 

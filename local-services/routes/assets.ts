@@ -5,10 +5,10 @@ import { escapeHtml } from '../html';
 const SAFE_NAME = /^[A-Za-z0-9_-]{1,64}\.svg$/;
 
 /** Simple generated SVG pictures, so every address in the demo data shows something. */
-function badge(label: string, fill: string, width = 96, height = 96): string {
+function badge(label: string, fill: string | null, width = 96, height = 96): string {
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">
 <style>.label { font: bold ${Math.round(height / 3)}px sans-serif; fill: #ffffff; }</style>
-<rect width="${width}" height="${height}" rx="${Math.round(height / 6)}" fill="${fill}"/>
+${fill ? `<rect width="${width}" height="${height}" rx="${Math.round(height / 6)}" fill="${fill}"/>` : ''}
 <text class="label" x="50%" y="50%" dominant-baseline="central" text-anchor="middle">${escapeHtml(label)}</text>
 </svg>`;
 }
