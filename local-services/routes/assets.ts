@@ -40,10 +40,10 @@ export function registerAssetRoutes(app: FastifyInstance): void {
 
   app.get<{ Params: { name: string } }>('/static/logos/:name', async (request, reply) => {
     const { name } = request.params;
-    const label = name.startsWith('harbourview')
-      ? 'Harbourview College'
-      : `School ${name.replace(/\D/g, '')}`;
-    return sendSvg(name, badge(label, colourOf(name), 360, 120), reply);
+    // Customer logos sit on their school's colour, so they are white lettering only.
+    const school = name.startsWith('harbourview');
+    const label = school ? 'Harbourview College' : `School ${name.replace(/\D/g, '')}`;
+    return sendSvg(name, badge(label, school ? '#0b3d6e' : null, 360, 120), reply);
   });
 
   app.get<{ Params: { name: string } }>('/static/images/:name', async (request, reply) => {
