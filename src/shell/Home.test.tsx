@@ -13,6 +13,8 @@ import type { SignedUser } from '../state/types';
 import { SchoolTheme } from '../ui/schoolTheme';
 import { loadOverallData } from './loadOverallData';
 import { NavigationWrapper } from './NavigationWrapper';
+import { shellNavigation } from './shellNavigation';
+import { getStartLink } from './startLink';
 
 // Screens of other features are stand-ins that show their route and parameters.
 function mockScreen(name: string) {
@@ -64,6 +66,8 @@ jest.mock('./loadOverallData', () => ({
   loadOverallData: jest.fn(() => async () => ({ result: 'success' })),
 }));
 jest.mock('../signin/pushTokens', () => ({ reportPushToken: jest.fn(() => async () => undefined) }));
+// The phone's start link unless a test starts the app as the web build does.
+jest.mock('./startLink', () => ({ getStartLink: jest.fn(jest.requireActual('./startLink').getStartLink) }));
 
 const messaging = jest.requireMock('@react-native-firebase/messaging');
 const loads = loadOverallData as jest.Mock;
@@ -375,6 +379,14 @@ describe('links', () => {
     expect(alertTitles()).toEqual([]);
   });
 
+  test('the web build loaded at the sign-in redirect while accounts are signed in opens the sign-in screen', async () => {
+    const url = 'http://127.0.0.1:8080/auth?accept_token=T1&accept_token=T2';
+    jest.mocked(getStartLink).mockResolvedValueOnce({ kind: 'signIn', url });
+    await startShell();
+    expect(await shown(`auth ${JSON.stringify({ action: 'login', data: { url } })}`)).toBeTruthy();
+    expect(alertTitles()).toEqual([]);
+  });
+
   test('a web link without an account says "URL invalid" at start-up only, and still opens for the current account', async () => {
     await startShell({ startLink: 'https://springfield.kelvora.test/_link' });
     expect(await shown(/^browser/)).toBeTruthy();
@@ -391,6 +403,27 @@ describe('links', () => {
       }),
     );
     expect(await shown(/^auth .*"action":"switch".*"user_id":"S1"/)).toBeTruthy();
+  });
+});
+
+describe("the shell's navigation handle, as the lockdown banner beside the routes uses it", () => {
+  test('it opens a main-stack route while the focus is inside the tabs', async () => {
+    await startShell();
+    await shown(/^home page/);
+    act(() => shellNavigation.navigate('browser', { url: 'https://x.kelvora.test/a' }));
+    expect(await shown(/^browser .*"url":"https:\/\/x.kelvora.test\/a"/)).toBeTruthy();
+  });
+
+  test("a caregiver's offer of another signed-in staff account switches to it through the dispatcher", async () => {
+    await startShell({ currentUser: CAREGIVER });
+    await shown(/^home page/);
+    act(() =>
+      shellNavigation.navigate('distributor', {
+        origin: 'lockdown_banner',
+        data: { type: 'lockdown_banner_otherUser', ...staffFields },
+      }),
+    );
+    expect(await shown(/^auth .*"action":"switch".*"origin":"lockdown_banner"/)).toBeTruthy();
   });
 });
 

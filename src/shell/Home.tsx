@@ -18,7 +18,7 @@ import { isPinGateShown } from './pinGateRule';
 import { createPushHandling } from './pushHandling';
 import type { RootStackParamList } from './routes';
 import { mapSchoolTheme } from './schoolThemeMapping';
-import { shellContainer } from './shellNavigation';
+import { shellNavigation } from './shellNavigation';
 
 type Props = StackScreenProps<RootStackParamList, 'navigation_wrapper'>;
 
@@ -65,7 +65,7 @@ export function Home(_props: Props) {
   // Start-up, in order: PIN verification cleared, links, push handlers, push-token report, the
   // school's navigation-bar colour, then the watch on foreground and background.
   useEffect(() => {
-    const context = { getState: store.getState, dispatch, navigation: shellContainer };
+    const context = { getState: store.getState, dispatch, navigation: shellNavigation };
     dispatch(resetPINVerification());
     const stopLinks = createLinkHandling(context, setTargetUser).listenLinkURL();
     const push = createPushHandling(context);
@@ -106,7 +106,7 @@ export function Home(_props: Props) {
     <SchoolTheme.Provider value={theme}>
       <View style={shell.column}>
         <MainStack onTopRouteChange={onTopRouteChange} />
-        {/* The lockdown banner takes its place here, under the routes, given the shell's navigation handle. */}
+        {/* The lockdown banner's place: under the routes, given `shellNavigation` as its navigation. */}
       </View>
       {gateShown ? <PinGate targetUser={targetUser} /> : null}
     </SchoolTheme.Provider>

@@ -1,4 +1,4 @@
-import { mayCarryAccountToken } from '../services/helpers';
+import { mayCarryAccountToken } from '../components/page_browser/withAccountToken';
 import { settings } from '../services/settings';
 import { convertToUserString, extractUserObject } from '../services/userStrings';
 import { getLinkDataFromURL } from './linkIdentity';

@@ -8,8 +8,8 @@ import { getLinkQuery, getUserObj } from './linkIdentity';
 import { ORIGIN_DEEPLINK, ORIGIN_UNIVERSAL_LINK } from './messages';
 import type { ShellContext } from './pushHandling';
 import { routeAccessOf, routeExists } from './routeTable';
-import { pushShellRoute } from './shellNavigation';
-import { getStartLink } from './startLink';
+import { openShellRoute, pushShellRoute } from './shellNavigation';
+import { getStartLink, type StartLink } from './startLink';
 
 const APP_SCHEME = /^kvapp:\/{2,}/;
 
@@ -61,8 +61,16 @@ export function createLinkHandling(
     else openUniversalLink(link);
   };
 
-  const handleStartLink = (link: string | null) => {
-    if (!link) return;
+  /** Opens the sign-in screen for the accounts whose tokens the link carries; it asks before signing in. */
+  const openSignIn = (url: string) => openShellRoute('auth', { action: 'login', data: { url } }, navigation);
+
+  const handleStartLink = (start: StartLink | null) => {
+    if (!start) return;
+    if (start.kind === 'signIn') {
+      openSignIn(start.url);
+      return;
+    }
+    const link = start.url;
     if (isAppSchemeLink(link)) {
       handleLink(link);
       return;

@@ -1,7 +1,7 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 
-import type { DistributorMessage, DistributorParams } from './messages';
+import type { DistributorMessage, DistributorParams, MessageAccount } from './messages';
 
 /** The tabs of route `index`. */
 export type HomeTabParamList = {
@@ -13,12 +13,7 @@ export type HomeTabParamList = {
 };
 
 /** The account-switch target handed to `auth`: a user object or a signed-in account record. */
-export interface SwitchTarget {
-  school_moe_code?: string;
-  user_id?: string;
-  account_type?: string;
-  role?: string;
-  priority?: string;
+export interface SwitchTarget extends MessageAccount {
   [key: string]: unknown;
 }
 

@@ -1,17 +1,8 @@
-import { settings } from '../services/settings';
+import { takePageStart } from '../signin/redirectOrigin.web';
+import type { StartLink } from './startLink';
 
-/**
- * On the web the page's own address is the start link. The bare app address and the sign-in
- * redirect (which the sign-in screens read themselves) start nothing.
- */
-export async function getStartLink(): Promise<string | null> {
-  if (typeof window === 'undefined') return null;
-  const page = new URL(window.location.href);
-  const bare = page.pathname === '/' && page.search === '' && page.hash === '';
-  const redirect = new URL(settings.WEB_REDIRECT_URL);
-  const isSignInRedirect =
-    page.origin === redirect.origin &&
-    page.pathname === redirect.pathname &&
-    page.searchParams.has('accept_token');
-  return bare || isSignInRedirect ? null : page.href;
+/** On the web the page's own address is the start link, as the sign-in redirect's owner reads it. */
+export async function getStartLink(): Promise<StartLink | null> {
+  const start = takePageStart();
+  return start.kind === 'none' ? null : start;
 }

@@ -7,7 +7,7 @@ import {
   type LockdownRole,
 } from '../../state/actionTypes';
 import type { DashboardWidget, LockdownSettings, SchoolInfo } from '../../state/types';
-import { fillTokenPlaceholder, mayCarryAccountToken } from '../page_browser/withAccountToken';
+import { fillTokenPlaceholder } from '../page_browser/withAccountToken';
 
 /** The app's own screens that a dashboard tile may open in place of a web page. */
 export type AppScreenTarget =
@@ -43,11 +43,8 @@ export interface LinkContext {
 const text = (value: unknown): string => (typeof value === 'string' ? value : '');
 
 /** The web portal's sign-in address with the token, when the web API may carry it. */
-function portalSignIn(token: string): string {
-  const address = `${API_URL_WEB}/portal/login`;
-  const authToken = token && mayCarryAccountToken(address) ? encodeURIComponent(token) : '';
-  return `${address}?auth_token=${authToken}&r=`;
-}
+const portalSignIn = (token: string): string =>
+  fillTokenPlaceholder(`${API_URL_WEB}/portal/login?auth_token={token}&r=`, token);
 
 /** A dashboard link template with its placeholders filled in. */
 export function generateLink(template = '', token = '', { schoolInfo, accountType }: LinkContext): string {
