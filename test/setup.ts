@@ -4,6 +4,9 @@
 // Under jest-expo axios would pick a stubbed fetch; the Node adapter reaches real 127.0.0.1 test servers.
 jest.mock('axios', () => jest.requireActual('axios/dist/node/axios.cjs'));
 
+// Tests point the service bases at their own servers through ./serviceOrigin.
+jest.mock('../src/services/serviceBases', () => require('./serviceOrigin').serviceBasesDouble());
+
 jest.mock('react-native-worklets', () => require('react-native-worklets/lib/module/mock'));
 jest.mock('react-native-reanimated', () => require('react-native-reanimated/lib/module/mock'));
 jest.mock('@react-native-async-storage/async-storage', () =>
@@ -67,5 +70,18 @@ jest.mock('expo-audio', () => ({
   useAudioPlayer: jest.fn(() => ({ play: jest.fn(), seekTo: jest.fn(), remove: jest.fn() })),
   createAudioPlayer: jest.fn(() => ({ play: jest.fn(), seekTo: jest.fn(), remove: jest.fn() })),
 }));
+
+// The carousel needs the real animation engine; under jest its slides are drawn as a plain list.
+jest.mock('react-native-reanimated-carousel', () => {
+  const { View } = require('react-native');
+  const Carousel = ({ data, renderItem }: { data: unknown[]; renderItem: (info: object) => unknown }) =>
+    require('react').createElement(View, null, ...data.map((item, index) => renderItem({ item, index })));
+  return { Carousel };
+});
+
+// jest-expo's image loader answers getSize through a callback; this React Native's Image expects a promise.
+require('react-native/Libraries/Image/NativeImageLoaderIOS').default.getSize = jest.fn(async () => [
+  320, 240,
+]);
 
 require('./firebaseMocks');

@@ -1,6 +1,4 @@
 import crypto from 'node:crypto';
-import http from 'node:http';
-import type { AddressInfo } from 'node:net';
 
 import {
   aesCipher,
@@ -13,26 +11,8 @@ import {
   parseHttpDate,
   sanitizeUrl,
 } from './helpers';
+import { withScriptedServer } from '../signin/testing/scriptedServer';
 import { settings } from './settings';
-
-// Under jest the platform's fetch is a stub; requests go out through Node's own HTTP stack instead.
-jest.mock('axios', () => jest.requireActual('axios/dist/node/axios.cjs'));
-
-let mockServiceOrigin = 'http://127.0.0.1:1';
-jest.mock('./serviceBases', () => ({
-  get API_URL() {
-    return `${mockServiceOrigin}/mobile`;
-  },
-  get API_URL_WEB() {
-    return mockServiceOrigin;
-  },
-  get API_NODE_URL() {
-    return `${mockServiceOrigin}/node`;
-  },
-  get AUTH_URL() {
-    return `${mockServiceOrigin}/signin`;
-  },
-}));
 
 describe('sanitizeUrl', () => {
   test.each([
@@ -173,28 +153,20 @@ test.each([
 });
 
 describe('getServerTime', () => {
-  let server: http.Server;
-  let answer: { status: number; date?: string };
-  let seen: { url?: string; headers?: http.IncomingHttpHeaders };
-
-  beforeAll(async () => {
-    server = http.createServer((request, response) => {
-      seen = { url: request.url, headers: request.headers };
-      response.sendDate = false;
-      if (answer.date) response.setHeader('Date', answer.date);
-      response.writeHead(answer.status, { 'Content-Type': 'application/json' });
-      response.end('{}');
-    });
-    await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-    mockServiceOrigin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
-  });
-  afterAll(() => new Promise((resolve) => server.close(resolve)));
+  const server = withScriptedServer();
+  const answerWith = (reply: { status: number; date?: string }) =>
+    server.answer(() => ({
+      status: reply.status,
+      body: {},
+      headers: reply.date ? { Date: reply.date } : undefined,
+    }));
+  const seen = () => server.requests[0];
 
   test('resolves with the time of the Date header of the mobile API', async () => {
-    answer = { status: 200, date: 'Tue, 03 Mar 2026 21:15:00 GMT' };
+    answerWith({ status: 200, date: 'Tue, 03 Mar 2026 21:15:00 GMT' });
     const time = await getServerTime();
     expect(time.toISOString()).toBe('2026-03-03T21:15:00.000Z');
-    expect(seen.url).toBe('/mobile');
+    expect(seen().url).toBe('/mobile');
   });
 
   test.each([
@@ -202,7 +174,7 @@ describe('getServerTime', () => {
     ['an unreadable Date header', { status: 200, date: 'soon' }, 'The service did not tell its time'],
     ['a failing status', { status: 503, date: 'Tue, 03 Mar 2026 21:15:00 GMT' }, 'status code 503'],
   ])('rejects on %s', async (_name, reply, message) => {
-    answer = reply;
+    answerWith(reply);
     await expect(getServerTime()).rejects.toThrow(message);
   });
 });

@@ -15,28 +15,10 @@ import {
   restoreAcceptToken,
   SIGN_OUT_FAILED_MESSAGE,
 } from './authActions';
-import { startScriptedServer, type ScriptedServer } from './testing/scriptedServer';
+import { withScriptedServer } from './testing/scriptedServer';
 import { createTestStore } from './testing/testStore';
 
-// Under jest the platform's fetch is a stub; requests go out through Node's own HTTP stack instead.
-jest.mock('axios', () => jest.requireActual('axios/dist/node/axios.cjs'));
 jest.mock('./requestLimits', () => ({ SERVICE_REQUEST_TIMEOUT_MS: 300 }));
-
-let mockBase = '';
-jest.mock('../services/serviceBases', () => ({
-  get API_URL() {
-    return `${mockBase}/mobile`;
-  },
-  get API_URL_WEB() {
-    return mockBase;
-  },
-  get API_NODE_URL() {
-    return `${mockBase}/node`;
-  },
-  get AUTH_URL() {
-    return `${mockBase}/signin`;
-  },
-}));
 
 const staffA: AccountRecord = {
   school_moe_code: '941',
@@ -49,14 +31,7 @@ const staffB: AccountRecord = { ...staffA, staff_code: 'TFR', display_name: 'Tom
 const USER_A = '941.HWA.staff';
 const USER_B = '941.TFR.staff';
 
-let server: ScriptedServer;
-
-beforeAll(async () => {
-  server = await startScriptedServer();
-  mockBase = server.url;
-});
-afterAll(() => server.close());
-beforeEach(() => server.reset());
+const server = withScriptedServer();
 
 /** A store that already holds school data, and a record of what it held after every change. */
 function newStore() {

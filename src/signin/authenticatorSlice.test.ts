@@ -1,65 +1,21 @@
-/** @jest-environment node */
-/* eslint-disable @typescript-eslint/no-require-imports */
-import { createServer, type IncomingMessage, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
-
 import { combineReducers, configureStore } from '@reduxjs/toolkit';
 
-type Module = typeof import('./authenticatorSlice');
+import { setAcceptToken } from '../services/http';
+import * as slice from './authenticatorSlice';
+import { withScriptedServer, type ScriptedAnswer } from './testing/scriptedServer';
 
-interface Answer {
-  status: number;
-  body?: object;
-}
-
-let server: Server;
-let answer: Answer;
-let received: { url?: string; body: string; acceptToken?: string }[];
-let slice: Module;
-let setAcceptToken: typeof import('../services/http').setAcceptToken;
+const server = withScriptedServer();
+let answer: ScriptedAnswer;
+/** What the service received, in the parts this request differs in. */
+const received = () =>
+  server.requests.map(({ url, body, headers }) => ({ url, body, acceptToken: headers['accept-token'] }));
 let logSpy: jest.SpyInstance;
 
-function readBody(request: IncomingMessage): Promise<string> {
-  return new Promise((resolve) => {
-    let body = '';
-    request.on('data', (chunk) => (body += chunk));
-    request.on('end', () => resolve(body));
-  });
-}
-
-beforeAll(async () => {
-  server = createServer(async (request, response) => {
-    received.push({
-      url: request.url,
-      body: await readBody(request),
-      acceptToken: request.headers['accept-token'] as string | undefined,
-    });
-    if (answer.status === 0) {
-      request.socket.destroy();
-      return;
-    }
-    response.writeHead(answer.status, { 'Content-Type': 'application/json' });
-    response.end(answer.body === undefined ? undefined : JSON.stringify(answer.body));
-  });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  const { port } = server.address() as AddressInfo;
-  // The build settings are read when the modules load: point the sign-in service at this server first.
-  process.env.KELVORA_AUTH_URL = `http://127.0.0.1:${port}/signin`;
-  jest.isolateModules(() => {
-    slice = require('./authenticatorSlice');
-    setAcceptToken = require('../services/http').setAcceptToken;
-  });
-  setAcceptToken('account-token-secret');
-});
-
-afterAll(async () => {
-  delete process.env.KELVORA_AUTH_URL;
-  await new Promise((resolve) => server.close(resolve));
-});
+beforeAll(() => setAcceptToken('account-token-secret'));
 
 beforeEach(() => {
-  received = [];
   answer = { status: 200, body: { new_auth_token: 'fresh-token' } };
+  server.answer(() => answer);
   logSpy = jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 
@@ -74,7 +30,7 @@ test('a successful request sends the cipher with the default token and records t
   const outcome = await store.dispatch(slice.getNewAuthToken('abc123'));
 
   expect(outcome.payload).toBe('fresh-token');
-  expect(received).toEqual([
+  expect(received()).toEqual([
     {
       url: '/signin/auth/retrieve_new_auth_token',
       body: '{"data":"abc123"}',
@@ -89,7 +45,7 @@ test('a successful request sends the cipher with the default token and records t
   expect(slice.status(store.getState())).toBe('LOADED');
 });
 
-test.each<[string, Answer, string]>([
+test.each<[string, ScriptedAnswer, string]>([
   ['another 2xx status', { status: 201, body: { new_auth_token: 'x' } }, 'Failed to authenticate'],
   ['a refusal', { status: 401, body: { message: 'no' } }, 'Request failed with status code 401'],
   ['a server error', { status: 500 }, 'Request failed with status code 500'],
@@ -116,7 +72,7 @@ test('an answer without a token fulfils with an empty text and keeps no token', 
 
 test('a dropped connection rejects; the next request clears the error as it starts', async () => {
   const store = makeStore();
-  answer = { status: 0 };
+  answer = { drop: true };
   const failed = await store.dispatch(slice.getNewAuthToken('abc'));
   expect(failed.meta.requestStatus).toBe('rejected');
   expect(store.getState().authenticator.hasErrored).toBe(true);

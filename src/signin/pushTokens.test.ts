@@ -12,35 +12,12 @@ import {
   SAVE_PUSH_TOKEN_FAILED_MESSAGE,
   saveToken,
 } from './pushTokens';
-import { startScriptedServer, type ScriptedServer } from './testing/scriptedServer';
+import { withScriptedServer } from './testing/scriptedServer';
 import { createTestStore } from './testing/testStore';
 
-jest.mock('axios', () => jest.requireActual('axios/dist/node/axios.cjs'));
 jest.mock('../services/permissions', () => ({ getFCMToken: jest.fn(async () => 'fcm-device-1') }));
 
-let mockBase = '';
-jest.mock('../services/serviceBases', () => ({
-  get API_URL() {
-    return `${mockBase}/mobile`;
-  },
-  get API_URL_WEB() {
-    return mockBase;
-  },
-  get API_NODE_URL() {
-    return `${mockBase}/node`;
-  },
-  get AUTH_URL() {
-    return `${mockBase}/signin`;
-  },
-}));
-
-let server: ScriptedServer;
-beforeAll(async () => {
-  server = await startScriptedServer();
-  mockBase = server.url;
-});
-afterAll(() => server.close());
-beforeEach(() => server.reset());
+const server = withScriptedServer();
 
 const lastBody = () => JSON.parse(server.requests[server.requests.length - 1].body);
 

@@ -1,16 +1,11 @@
-import http from 'node:http';
-import type { AddressInfo } from 'node:net';
-
 import { render, screen, waitFor } from '@testing-library/react-native';
 import { Circle } from 'react-native-svg';
 import { SvgCss } from 'react-native-svg/css';
 
+import { withScriptedServer } from '../signin/testing/scriptedServer';
 import { CssInjectedSvgUri } from './CssInjectedSvgUri';
 import { SvgCssUri } from './SvgCssUri';
 import * as processing from './svgProcessing';
-
-// Under jest the platform's fetch is a stub; requests go out through Node's own HTTP stack instead.
-jest.mock('axios', () => jest.requireActual('axios/dist/node/axios.cjs'));
 
 const NS = 'xmlns="http://www.w3.org/2000/svg"';
 const FILES: Record<string, string> = {
@@ -19,21 +14,18 @@ const FILES: Record<string, string> = {
   '/broken.svg': `<svg ${NS}><path`,
 };
 
-let server: http.Server;
-let origin: string;
+const server = withScriptedServer({ asServices: false });
 
-beforeAll(async () => {
-  server = http.createServer((request, response) => {
-    const body = FILES[request.url ?? ''];
-    response.writeHead(body ? 200 : 404, { 'Content-Type': 'image/svg+xml' });
-    response.end(body ?? 'Not found');
+beforeEach(() => {
+  server.answer(({ url }) => {
+    const body = FILES[url];
+    return {
+      status: body ? 200 : 404,
+      raw: body ?? 'Not found',
+      headers: { 'Content-Type': 'image/svg+xml' },
+    };
   });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
 });
-
-afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())));
-
 afterEach(() => jest.restoreAllMocks());
 
 const drawnXml = () => screen.UNSAFE_getByType(SvgCss).props.xml as string;
@@ -42,7 +34,11 @@ const BRAND = { replaceAttributes: { fill: { class: 'kv-brand-icon' } } };
 describe('CssInjectedSvgUri', () => {
   test('draws the loaded file with the CSS added and the attributes rewritten', async () => {
     render(
-      <CssInjectedSvgUri uri={`${origin}/star.svg`} injectCSS="path{fill:red}" replaceAttributes={BRAND} />,
+      <CssInjectedSvgUri
+        uri={`${server.url}/star.svg`}
+        injectCSS="path{fill:red}"
+        replaceAttributes={BRAND}
+      />,
     );
     expect(drawnXml()).toBe('<svg />');
     await waitFor(() => expect(drawnXml()).toContain('<style>path{fill:red}</style>'));
@@ -50,16 +46,16 @@ describe('CssInjectedSvgUri', () => {
   });
 
   test('a file answered with 404 keeps what was drawn before, without a message', async () => {
-    const { rerender } = render(<CssInjectedSvgUri uri={`${origin}/moon.svg`} />);
+    const { rerender } = render(<CssInjectedSvgUri uri={`${server.url}/moon.svg`} />);
     await waitFor(() => expect(drawnXml()).toContain('<circle'));
-    rerender(<CssInjectedSvgUri uri={`${origin}/missing.svg`} />);
+    rerender(<CssInjectedSvgUri uri={`${server.url}/missing.svg`} />);
     await new Promise((resolve) => setTimeout(resolve, 100));
     expect(drawnXml()).toContain('<circle');
     expect(screen.queryByTestId('svg-fallback')).toBeNull();
   });
 
   test('an equal but new replacement map does not process again; switching it on does', async () => {
-    const uri = `${origin}/star.svg`;
+    const uri = `${server.url}/star.svg`;
     const { rerender } = render(
       <CssInjectedSvgUri uri={uri} replaceAttributes={{ replaceAttributes: {} }} />,
     );
@@ -76,7 +72,7 @@ describe('CssInjectedSvgUri', () => {
 
   test('shows the pale box once the document fails to draw', async () => {
     jest.spyOn(console, 'error').mockImplementation(() => undefined);
-    render(<CssInjectedSvgUri uri={`${origin}/broken.svg`} width={24} height={12} />);
+    render(<CssInjectedSvgUri uri={`${server.url}/broken.svg`} width={24} height={12} />);
     const box = await screen.findByTestId('svg-fallback');
     expect(box).toHaveStyle({ width: 24, height: 12, backgroundColor: 'rgba(242,242,242,1)' });
   });

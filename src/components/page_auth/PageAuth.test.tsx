@@ -2,7 +2,8 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { openAuthSessionAsync, type WebBrowserAuthSessionResult } from 'expo-web-browser';
 import { Alert, type AlertButton } from 'react-native';
 
-import { startLocalServices, type LocalServices } from '../../../local-services/server';
+import { withLocalServices } from '../../../test/localServices';
+import { pointServicesAt } from '../../../test/serviceOrigin';
 import { getAcceptToken } from '../../services/http';
 import { deleteTokenFromKeychain, saveTokenToKeychain } from '../../services/keychain';
 import type { MainStackParamList } from '../../shell/routes';
@@ -13,7 +14,6 @@ import { createTestStore } from '../../signin/testing/testStore';
 import { USER_DATA_HAS_UPDATED } from '../../state/actionTypes';
 import type { AppStore } from '../../state/store';
 
-jest.mock('axios', () => jest.requireActual('axios/dist/node/axios.cjs'));
 jest.mock('expo-web-browser', () => ({
   openAuthSessionAsync: jest.fn(),
   getCustomTabsSupportingBrowsersAsync: jest.fn(),
@@ -24,32 +24,10 @@ jest.mock('../../services/permissions', () => ({
   getFCMToken: jest.fn(async () => 'fcm-auth'),
 }));
 
-let mockBase = '';
-jest.mock('../../services/serviceBases', () => ({
-  get API_URL() {
-    return `${mockBase}/mobile`;
-  },
-  get API_URL_WEB() {
-    return mockBase;
-  },
-  get API_NODE_URL() {
-    return `${mockBase}/node`;
-  },
-  get AUTH_URL() {
-    return `${mockBase}/signin`;
-  },
-}));
-
-let services: LocalServices;
-beforeAll(async () => {
-  services = await startLocalServices({ port: 0 });
-});
-afterAll(() => services.close());
+const services = withLocalServices();
 
 let alert: jest.SpyInstance;
 beforeEach(() => {
-  mockBase = services.url;
-  services.state.requestLog.length = 0;
   alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
 });
 afterEach(() => alert.mockRestore());
@@ -167,7 +145,7 @@ describe('switching account', () => {
 
   test('(03): the check fails; the overlay closes and requests go out for the current account', async () => {
     const { store, users, tokens } = await signedIn('admin', 'staff');
-    mockBase = 'http://127.0.0.1:9';
+    pointServicesAt('http://127.0.0.1:9');
 
     const { routeNames } = await openAuth(store, {
       action: 'switch',

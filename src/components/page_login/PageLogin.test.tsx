@@ -1,41 +1,18 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { renderSignInStack } from '../../signin/testing/signInStack';
-import { startScriptedServer, type ScriptedServer } from '../../signin/testing/scriptedServer';
+import { withScriptedServer } from '../../signin/testing/scriptedServer';
 import { createTestStore } from '../../signin/testing/testStore';
 import { AUTH_IS_VERIFYING, GUIDE_HAS_SHOWN, OVERALL_DATA_IS_LOADING } from '../../state/actionTypes';
 import { APP_CONFIG_FAILED_MESSAGE, loadAppConfig } from './appConfig';
 
-jest.mock('axios', () => jest.requireActual('axios/dist/node/axios.cjs'));
 jest.mock('expo-web-browser', () => ({
   openAuthSessionAsync: jest.fn(async () => ({ type: 'cancel' })),
   getCustomTabsSupportingBrowsersAsync: jest.fn(),
   maybeCompleteAuthSession: jest.fn(() => ({ type: 'failed' })),
 }));
 
-let mockBase = '';
-jest.mock('../../services/serviceBases', () => ({
-  get API_URL() {
-    return `${mockBase}/mobile`;
-  },
-  get API_URL_WEB() {
-    return mockBase;
-  },
-  get API_NODE_URL() {
-    return `${mockBase}/node`;
-  },
-  get AUTH_URL() {
-    return `${mockBase}/signin`;
-  },
-}));
-
-let server: ScriptedServer;
-beforeAll(async () => {
-  server = await startScriptedServer();
-  mockBase = server.url;
-});
-afterAll(() => server.close());
-beforeEach(() => server.reset());
+const server = withScriptedServer();
 
 const customers = [
   { logo_with_name: 'https://cdn.example/one.SVG', primary_colour: '#123456' },

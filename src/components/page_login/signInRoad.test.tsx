@@ -1,13 +1,12 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { openAuthSessionAsync } from 'expo-web-browser';
 
-import { startLocalServices, type LocalServices } from '../../../local-services/server';
+import { withLocalServices } from '../../../test/localServices';
 import { getTokenFromKeychain } from '../../services/keychain';
 import { requestPushNotificationPermission } from '../../services/permissions';
 import { renderSignInStack } from '../../signin/testing/signInStack';
 import { createTestStore } from '../../signin/testing/testStore';
 
-jest.mock('axios', () => jest.requireActual('axios/dist/node/axios.cjs'));
 jest.mock('expo-web-browser', () => ({
   openAuthSessionAsync: jest.fn(),
   getCustomTabsSupportingBrowsersAsync: jest.fn(),
@@ -18,28 +17,7 @@ jest.mock('../../services/permissions', () => ({
   getFCMToken: jest.fn(async () => 'fcm-road'),
 }));
 
-let mockBase = '';
-jest.mock('../../services/serviceBases', () => ({
-  get API_URL() {
-    return `${mockBase}/mobile`;
-  },
-  get API_URL_WEB() {
-    return mockBase;
-  },
-  get API_NODE_URL() {
-    return `${mockBase}/node`;
-  },
-  get AUTH_URL() {
-    return `${mockBase}/signin`;
-  },
-}));
-
-let services: LocalServices;
-beforeAll(async () => {
-  services = await startLocalServices({ port: 0 });
-  mockBase = services.url;
-});
-afterAll(() => services.close());
+const services = withLocalServices();
 
 test('landing to tabs: web sign-in of two accounts, tokens stored, school data loaded, push token reported', async () => {
   const { admin, caregiverAria } = services.tokens;

@@ -1,56 +1,23 @@
-/** @jest-environment node */
-import { createServer, type IncomingMessage, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
+import { setAcceptToken } from '../../services/http';
+import { withScriptedServer } from '../../signin/testing/scriptedServer';
+import { markAsRead } from './notificationRequests';
 
-type Recorded = { method?: string; url?: string; body: string; acceptToken?: string };
-
-let server: Server;
-let requests: Recorded[] = [];
+const server = withScriptedServer();
 let answerStatus = 200;
-let markAsRead: typeof import('./notificationRequests').markAsRead;
-let setAcceptToken: typeof import('../../services/http').setAcceptToken;
+/** What the server received, in the parts these requests differ in. */
+const requests = () =>
+  server.requests.map(({ method, url, body, headers }) => ({
+    method,
+    url,
+    body,
+    acceptToken: headers['accept-token'],
+  }));
 
-function readBody(request: IncomingMessage): Promise<string> {
-  return new Promise((resolve) => {
-    let body = '';
-    request.on('data', (chunk) => (body += chunk));
-    request.on('end', () => resolve(body));
-  });
-}
-
-beforeAll(async () => {
-  server = createServer(async (request, response) => {
-    const body = await readBody(request);
-    requests.push({
-      method: request.method,
-      url: request.url,
-      body,
-      acceptToken: request.headers['accept-token'] as string | undefined,
-    });
-    response.writeHead(answerStatus, { 'Content-Type': 'application/json' });
-    response.end(answerStatus === 204 ? undefined : JSON.stringify({ ok: true }));
-  });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  const { port } = server.address() as AddressInfo;
-  // The build settings are read when the modules load: point the mobile API at this server first.
-  process.env.KELVORA_API_URL = `http://127.0.0.1:${port}/mobile`;
-  jest.isolateModules(() => {
-    /* eslint-disable @typescript-eslint/no-require-imports */
-    markAsRead = require('./notificationRequests').markAsRead;
-    setAcceptToken = require('../../services/http').setAcceptToken;
-    /* eslint-enable @typescript-eslint/no-require-imports */
-  });
-  setAcceptToken('account-token');
-});
-
-afterAll(async () => {
-  delete process.env.KELVORA_API_URL;
-  await new Promise((resolve) => server.close(resolve));
-});
+beforeAll(() => setAcceptToken('account-token'));
 
 beforeEach(() => {
-  requests = [];
   answerStatus = 200;
+  server.answer(() => ({ status: answerStatus, body: answerStatus === 204 ? undefined : { ok: true } }));
 });
 
 function run(id?: string) {
@@ -68,7 +35,7 @@ describe('markAsRead', () => {
     const { actions, promise } = run(id);
     await expect(promise).resolves.toBeUndefined();
 
-    expect(requests).toEqual([
+    expect(requests()).toEqual([
       {
         method: 'PUT',
         url: '/mobile/notifications/a%2Fb%20c%3F%23%25',
@@ -88,7 +55,7 @@ describe('markAsRead', () => {
   test.each([[undefined], ['']])('id %p marks every notification, without a body', async (id) => {
     const { actions, promise } = run(id);
     await promise;
-    expect(requests).toEqual([
+    expect(requests()).toEqual([
       expect.objectContaining({ method: 'PUT', url: '/mobile/notifications', body: '' }),
     ]);
     expect(actions[3]).toEqual({

@@ -1,12 +1,21 @@
 import { createServer, type IncomingHttpHeaders, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-/** One answer of the scripted server; `raw` sends the body as written, `hang` never answers. */
+import { describeHandle } from '../../../test/describeHandle';
+import { pointServicesAt } from '../../../test/serviceOrigin';
+
+/**
+ * One answer of the scripted server: `body` is sent as JSON, `raw` as written; `headers` are added to (or
+ * replace) the JSON content type, and no Date header goes out unless named here. `hang` never answers,
+ * `drop` closes the connection without an answer.
+ */
 export interface ScriptedAnswer {
   status?: number;
   body?: unknown;
   raw?: string;
+  headers?: Record<string, string>;
   hang?: boolean;
+  drop?: boolean;
 }
 
 export interface RecordedRequest {
@@ -44,7 +53,12 @@ export async function startScriptedServer() {
         hanging.push(response);
         return;
       }
-      response.writeHead(answer.status ?? 200, { 'Content-Type': 'application/json' });
+      if (answer.drop) {
+        incoming.socket.destroy();
+        return;
+      }
+      response.sendDate = false;
+      response.writeHead(answer.status ?? 200, { 'Content-Type': 'application/json', ...answer.headers });
       response.end(answer.raw ?? (answer.body === undefined ? '' : JSON.stringify(answer.body)));
     });
   });
@@ -70,3 +84,28 @@ export async function startScriptedServer() {
 }
 
 export type ScriptedServer = Awaited<ReturnType<typeof startScriptedServer>>;
+
+/**
+ * A scripted server for the enclosing describe block (or file), emptied before each test. Unless
+ * `asServices` is false, the app's four service bases point at it meanwhile, again before each test
+ * (a test may point them elsewhere).
+ */
+export function withScriptedServer({ asServices = true }: { asServices?: boolean } = {}): ScriptedServer {
+  const { handle, set } = describeHandle<ScriptedServer>('The scripted server');
+  let server: ScriptedServer | undefined;
+  beforeAll(async () => {
+    server = await startScriptedServer();
+    set(server);
+    if (asServices) pointServicesAt(server.url);
+  });
+  beforeEach(() => {
+    if (asServices) pointServicesAt(handle.url);
+    handle.reset();
+  });
+  afterAll(async () => {
+    if (asServices) pointServicesAt(undefined);
+    set(undefined);
+    await server?.close();
+  });
+  return handle;
+}
