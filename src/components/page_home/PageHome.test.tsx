@@ -1,7 +1,7 @@
 import { configureStore } from '@reduxjs/toolkit';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { AxiosError, AxiosHeaders } from 'axios';
-import { Alert, Image, Linking, type AlertButton } from 'react-native';
+import { Alert, Linking, type AlertButton } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { saveTokenToKeychain } from '../../services/keychain';
@@ -26,15 +26,6 @@ jest.mock('@react-navigation/native', () => ({
   useScrollToTop: () => undefined,
   useIsFocused: () => true,
 }));
-// The carousel needs the real animation engine; the test draws its slides as a plain list.
-jest.mock('react-native-reanimated-carousel', () => {
-  const { View } = jest.requireActual('react-native');
-  const Carousel = ({ data, renderItem }: { data: unknown[]; renderItem: (info: object) => unknown }) =>
-    jest
-      .requireActual('react')
-      .createElement(View, null, ...data.map((item, index) => renderItem({ item, index })));
-  return { Carousel };
-});
 jest.mock('../../signin/authActions', () => ({ getAuthData: jest.fn() }));
 jest.mock('../../shell/loadOverallData', () => ({ loadOverallData: jest.fn() }));
 
@@ -109,8 +100,6 @@ function renderHome({
 }
 
 const alertSpy = jest.spyOn(Alert, 'alert');
-// jest-expo's image loader answers through a callback that this React Native no longer passes.
-jest.spyOn(Image, 'getSize').mockImplementation((_uri, success) => success?.(400, 200));
 const lastAlert = () => alertSpy.mock.calls.at(-1) as [string, string, AlertButton[]];
 const refreshControl = () => screen.getByTestId('home-scroll').props.refreshControl.props;
 const navigatedTo = () => mockDispatchNavigation.mock.calls.map(([action]) => action.payload);

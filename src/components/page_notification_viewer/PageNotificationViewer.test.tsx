@@ -1,6 +1,5 @@
 import { configureStore } from '@reduxjs/toolkit';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { Image } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { pushShellRoute } from '../../shell/shellNavigation';
@@ -17,7 +16,6 @@ jest.mock('../page_notification/notificationRequests', () => ({
   markAsRead: jest.fn(() => () => Promise.resolve()),
 }));
 jest.mock('../../shell/shellNavigation', () => ({ pushShellRoute: jest.fn() }));
-jest.spyOn(Image, 'getSize').mockImplementation((_uri, _success, failure) => failure?.(new Error('no size')));
 
 const goBack = jest.fn();
 
