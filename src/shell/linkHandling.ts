@@ -4,7 +4,7 @@ import { showAlert } from '../services/alert';
 import { describeError } from '../services/http';
 import { isValidURL } from '../services/helpers';
 import { dev } from '../services/logger';
-import { getLinkQuery, getUserObj } from './linkIdentity';
+import { getLinkQuery, getUserObj, parseURL } from './linkIdentity';
 import { ORIGIN_DEEPLINK, ORIGIN_UNIVERSAL_LINK } from './messages';
 import type { ShellContext } from './pushHandling';
 import { routeAccessOf, routeExists } from './routeTable';
@@ -34,12 +34,8 @@ export function createLinkHandling(
     );
 
   const handleAppSchemeLink = (link: string) => {
-    let url: URL;
-    try {
-      url = new URL(link);
-    } catch {
-      return;
-    }
+    const url = parseURL(link);
+    if (!url) return;
     if (url.hostname === 'authenticate') {
       // The QR sign-in confirmation exists only for a verified account.
       if (!routeExists('authenticator', routeAccessOf(getState()))) return;

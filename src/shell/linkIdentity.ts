@@ -10,7 +10,8 @@ function lastValue(query: URLSearchParams, key: string): string | undefined {
 
 const isBlank = (value: string | undefined): boolean => value === undefined || value.trim() === '';
 
-function parseURL(link: string): URL | undefined {
+/** The link as an address, or nothing when it does not parse. */
+export function parseURL(link: string): URL | undefined {
   try {
     return new URL(link);
   } catch {
