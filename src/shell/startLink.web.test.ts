@@ -6,12 +6,13 @@ const APP = settings.WEB_REDIRECT_URL;
 const SIGN_IN = `${APP}auth?accept_token=T1&accept_token=T2`;
 const WEB_LINK = `${APP}requests/4?_u_moe=MOE1&_u_id=s1&_u_account_type=staff`;
 
-type Page = Window & { location?: { readonly href: string }; history?: History };
+// The test environment has a window without a location or history; a test loads a page into it.
+const page = window as unknown as { location?: { readonly href: string }; history?: object };
 
 /** Loads the web build at an address: a location that follows `history.replaceState`. */
 function loadPageAt(address: string): () => string {
   let href = address;
-  Object.assign(window as Page, {
+  Object.assign(page, {
     location: {
       get href() {
         return href;
@@ -28,8 +29,8 @@ function loadPageAt(address: string): () => string {
 }
 
 afterEach(() => {
-  delete (window as Page).location;
-  delete (window as Page).history;
+  delete page.location;
+  delete page.history;
 });
 
 describe('what an address of the web build means as it starts', () => {
