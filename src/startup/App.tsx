@@ -1,5 +1,6 @@
 import { LogBox, StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
 
@@ -19,10 +20,12 @@ export default function App() {
       <ErrorBoundary>
         <PersistGate persistor={persistor} loading={null}>
           <GestureHandlerRootView style={styles.fill}>
-            <View style={styles.page}>
-              <NavigationWrapper />
-              <AlertHost />
-            </View>
+            <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+              <View style={styles.page}>
+                <NavigationWrapper />
+                <AlertHost />
+              </View>
+            </SafeAreaProvider>
           </GestureHandlerRootView>
         </PersistGate>
       </ErrorBoundary>

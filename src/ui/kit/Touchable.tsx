@@ -2,6 +2,7 @@ import { BlurView } from 'expo-blur';
 import { Children, isValidElement, useEffect, useState, type ReactNode } from 'react';
 import {
   AccessibilityInfo,
+  Platform,
   Pressable,
   StyleSheet,
   TouchableHighlight,
@@ -46,6 +47,8 @@ export function underlayColorFor(underlayColor: string, backgroundColor: string)
 function useReduceTransparency(): boolean {
   const [reduce, setReduce] = useState(false);
   useEffect(() => {
+    // An iOS setting: the web build's accessibility module has neither the query nor the event.
+    if (Platform.OS !== 'ios') return undefined;
     let mounted = true;
     AccessibilityInfo.isReduceTransparencyEnabled()
       .then((enabled) => mounted && setReduce(enabled))
