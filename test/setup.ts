@@ -12,6 +12,12 @@ jest.mock('react-native-reanimated', () => require('react-native-reanimated/lib/
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
+// The native safe-area provider draws nothing until the device reports its insets: the library's own double
+// reports a 320x640 window without insets.
+jest.mock(
+  'react-native-safe-area-context',
+  () => require('react-native-safe-area-context/jest/mock').default,
+);
 jest.mock('@gorhom/bottom-sheet', () => require('@gorhom/bottom-sheet/mock'));
 
 // The secure store keeps values in memory; tests reach the map through `__store`.
@@ -65,6 +71,13 @@ jest.mock('expo-camera', () => {
     Camera: { requestCameraPermissionsAsync: jest.fn(async () => ({ granted: true })) },
   };
 });
+
+// The system browser of the web sign-in; by default the user closes it without signing in.
+jest.mock('expo-web-browser', () => ({
+  openAuthSessionAsync: jest.fn(async () => ({ type: 'cancel' })),
+  getCustomTabsSupportingBrowsersAsync: jest.fn(),
+  maybeCompleteAuthSession: jest.fn(() => ({ type: 'failed' })),
+}));
 
 jest.mock('expo-audio', () => ({
   useAudioPlayer: jest.fn(() => ({ play: jest.fn(), seekTo: jest.fn(), remove: jest.fn() })),

@@ -14,11 +14,6 @@ import { createTestStore } from '../../signin/testing/testStore';
 import { USER_DATA_HAS_UPDATED } from '../../state/actionTypes';
 import type { AppStore } from '../../state/store';
 
-jest.mock('expo-web-browser', () => ({
-  openAuthSessionAsync: jest.fn(),
-  getCustomTabsSupportingBrowsersAsync: jest.fn(),
-  maybeCompleteAuthSession: jest.fn(() => ({ type: 'failed' })),
-}));
 jest.mock('../../services/permissions', () => ({
   requestPushNotificationPermission: jest.fn(async () => 'fcm-auth'),
   getFCMToken: jest.fn(async () => 'fcm-auth'),

@@ -6,12 +6,6 @@ import { createTestStore } from '../../signin/testing/testStore';
 import { AUTH_IS_VERIFYING, GUIDE_HAS_SHOWN, OVERALL_DATA_IS_LOADING } from '../../state/actionTypes';
 import { APP_CONFIG_FAILED_MESSAGE, loadAppConfig } from './appConfig';
 
-jest.mock('expo-web-browser', () => ({
-  openAuthSessionAsync: jest.fn(async () => ({ type: 'cancel' })),
-  getCustomTabsSupportingBrowsersAsync: jest.fn(),
-  maybeCompleteAuthSession: jest.fn(() => ({ type: 'failed' })),
-}));
-
 const server = withScriptedServer();
 
 const customers = [

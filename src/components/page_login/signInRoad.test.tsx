@@ -7,11 +7,6 @@ import { requestPushNotificationPermission } from '../../services/permissions';
 import { renderSignInStack } from '../../signin/testing/signInStack';
 import { createTestStore } from '../../signin/testing/testStore';
 
-jest.mock('expo-web-browser', () => ({
-  openAuthSessionAsync: jest.fn(),
-  getCustomTabsSupportingBrowsersAsync: jest.fn(),
-  maybeCompleteAuthSession: jest.fn(() => ({ type: 'failed' })),
-}));
 jest.mock('../../services/permissions', () => ({
   requestPushNotificationPermission: jest.fn(async () => 'fcm-road'),
   getFCMToken: jest.fn(async () => 'fcm-road'),

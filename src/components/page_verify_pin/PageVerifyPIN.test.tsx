@@ -9,12 +9,6 @@ import { renderSignInStack } from '../../signin/testing/signInStack';
 import { createTestStore } from '../../signin/testing/testStore';
 import { USER_DATA_HAS_UPDATED } from '../../state/actionTypes';
 
-jest.mock('expo-web-browser', () => ({
-  openAuthSessionAsync: jest.fn(),
-  getCustomTabsSupportingBrowsersAsync: jest.fn(),
-  maybeCompleteAuthSession: jest.fn(() => ({ type: 'failed' })),
-}));
-
 const USER = '941.HWA.staff';
 
 async function openVerify(pin: string, params?: MainStackParamList['verify_pin']) {
