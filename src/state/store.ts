@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { configureStore, type ThunkAction, type UnknownAction } from '@reduxjs/toolkit';
 import { persistReducer, persistStore, type Persistor } from 'redux-persist';
 
+import { flushOnLeave } from './flushOnLeave';
 import { createPersistConfig, type KeyValueStorage } from './persistence';
 import { rootReducer } from './rootReducer';
 
@@ -36,6 +37,9 @@ let app: { store: AppStore; persistor: Persistor } | undefined;
 
 /** The one store of the app and its persistence controller, created and started on the first call. */
 export function getAppStore(): { store: AppStore; persistor: Persistor } {
-  app ??= createAppStore();
+  if (!app) {
+    app = createAppStore();
+    flushOnLeave(app.persistor);
+  }
   return app;
 }
