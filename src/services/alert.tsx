@@ -1,3 +1,5 @@
+// Paired with alert.web.tsx: both twins share the .tsx extension, because the bundler looks for the
+// web twin extension by extension and would otherwise settle on this file first.
 import { Alert, type AlertButton, type AlertOptions } from 'react-native';
 
 export type { AlertButton, AlertOptions } from 'react-native';
