@@ -151,18 +151,19 @@ export function buildPushTokenRemoval(account: SignedUser, token: string): PushT
 }
 
 /**
- * Reports the device's push token for these accounts. Nothing is sent when the device has no push
- * token; a report that fails is passed on.
+ * Reports the device's push token for these accounts and resolves with the token it sent, or with
+ * nothing when the device has no push token; a report that fails is passed on.
  */
-export function reportPushToken(userStrings: readonly string[]): AppThunk<Promise<void>> {
+export function reportPushToken(userStrings: readonly string[]): AppThunk<Promise<string | undefined>> {
   return async (dispatch) => {
     const accounts = await readReportAccounts(userStrings);
     let token: string;
     try {
       token = await getFCMToken();
     } catch {
-      return;
+      return undefined;
     }
     await dispatch(saveToken(buildPushTokenReport(token, accounts)));
+    return token;
   };
 }

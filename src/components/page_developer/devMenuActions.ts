@@ -5,13 +5,7 @@ import { showAlert } from '../../services/alert';
 import { getTokenFromKeychain } from '../../services/keychain';
 import { getFCMToken, requestPushNotificationPermission } from '../../services/permissions';
 import { convertToUserObject } from '../../services/userStrings';
-import {
-  buildPushTokenReport,
-  deleteToken,
-  readReportAccounts,
-  resetCache,
-  saveToken,
-} from '../../signin/pushTokens';
+import { deleteToken, reportPushToken, resetCache } from '../../signin/pushTokens';
 import { STORAGE_KEY } from '../../state/persistence';
 import type { AppDispatch } from '../../state/store';
 import type { UserData } from '../../state/types';
@@ -43,21 +37,18 @@ export async function reportFCMToken(dispatch: AppDispatch, userData: UserData):
     showAlert('Error', 'Notification permission granted, but no logged in users found.');
     return;
   }
-  const accounts = await readReportAccounts(userStrings);
-  let token: string;
+  let token: string | undefined;
   try {
-    token = await getFCMToken();
+    token = await dispatch(reportPushToken(userStrings));
   } catch {
+    showAlert('Error', 'Failed to report the FCM token.');
     return;
   }
-  try {
-    await dispatch(saveToken(buildPushTokenReport(token, accounts)));
+  if (token !== undefined) {
     showAlert('Notification Permission Granted', 'The FCM token has been reported to the server.', [
       copyButton(token, 'Copy Token'),
       { text: 'OK' },
     ]);
-  } catch {
-    showAlert('Error', 'Failed to report the FCM token.');
   }
 }
 
