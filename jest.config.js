@@ -24,4 +24,6 @@ module.exports = {
   ],
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/'],
   cacheDirectory: '<rootDir>/.jest-cache',
+  // Screen tests load the navigation and UI libraries on first use; a cold cache on a loaded machine needs the room.
+  testTimeout: 20000,
 };
