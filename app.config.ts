@@ -90,6 +90,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       allowBackup: false,
       googleServicesFile: './google-services.json',
       permissions: ['CAMERA', 'ACCESS_FINE_LOCATION', 'POST_NOTIFICATIONS'],
+      // The lockdown map's Google Maps key is given to native builds only, never to the JavaScript bundle.
+      config: { googleMaps: { apiKey: process.env.KELVORA_GOOGLE_MAPS_API_KEY ?? '' } },
     },
     web: { bundler: 'metro', output: 'single' },
     plugins: [
