@@ -97,4 +97,44 @@ require('react-native/Libraries/Image/NativeImageLoaderIOS').default.getSize = j
   320, 240,
 ]);
 
+// The lockdown map: markers and the map draw as plain views carrying their props.
+jest.mock('react-native-maps', () => {
+  const { View } = require('react-native');
+  const react = require('react');
+  const MapView = react.forwardRef((props: object, ref: unknown) =>
+    react.createElement(View, { testID: 'map', ref, ...props }),
+  );
+  const Marker = (props: object) => react.createElement(View, { testID: 'map-marker', ...props });
+  return { __esModule: true, default: MapView, Marker, PROVIDER_GOOGLE: 'google' };
+});
+
+jest.mock('expo-calendar', () => ({
+  requestCalendarPermissionsAsync: jest.fn(async () => ({ granted: true, status: 'granted' })),
+  createEventInCalendarAsync: jest.fn(async () => ({ action: 'saved', id: 'event-1' })),
+}));
+
+jest.mock('expo-store-review', () => ({
+  isAvailableAsync: jest.fn(async () => true),
+  hasAction: jest.fn(async () => true),
+  requestReview: jest.fn(async () => undefined),
+}));
+
+// The rich-text editor runs inside a web view; under jest it is a text field that reports its HTML.
+jest.mock('react-native-pell-rich-editor', () => {
+  const { TextInput, View } = require('react-native');
+  const react = require('react');
+  const RichEditor = react.forwardRef(
+    (props: { initialContentHTML?: string; onChange?: (html: string) => void }, ref: unknown) => {
+      react.useImperativeHandle(ref, () => ({ setContentHTML: jest.fn(), blurContentEditor: jest.fn() }));
+      return react.createElement(TextInput, {
+        testID: 'rich-editor',
+        defaultValue: props.initialContentHTML,
+        onChangeText: props.onChange,
+      });
+    },
+  );
+  const RichToolbar = () => react.createElement(View, { testID: 'rich-toolbar' });
+  return { RichEditor, RichToolbar, actions: {} };
+});
+
 require('./firebaseMocks');
