@@ -24,6 +24,7 @@ export interface AppSettings {
   MAKER_SITE_URL: string;
   PROMOTION_SITE_URL: string;
   WEB_REDIRECT_URL: string;
+  IP_ECHO_URLS: string[];
   BUILD_NUMBER: string;
 }
 
@@ -61,6 +62,11 @@ export function buildSettings(env: Record<string, string | undefined> = process.
     MAKER_SITE_URL: read('MAKER_SITE_URL', 'https://maker.test'),
     PROMOTION_SITE_URL: read('PROMOTION_SITE_URL', 'https://kelvora.test/schools'),
     WEB_REDIRECT_URL: read('WEB_REDIRECT_URL', `http://127.0.0.1:${DEMO_WEB_PORT}/`),
+    // Public IP-echo services, asked in turn for the device's IPv4 address when an absence is reported.
+    IP_ECHO_URLS: read('IP_ECHO_URLS', `${local}/ip-echo/a,${local}/ip-echo/b`)
+      .split(',')
+      .map((address) => address.trim())
+      .filter(Boolean),
     BUILD_NUMBER: read('BUILD_NUMBER', '1'),
   };
 }
