@@ -1,0 +1,145 @@
+import { setAcceptToken } from '../services/http';
+import { withScriptedServer, type ScriptedAnswer } from '../signin/testing/scriptedServer';
+import { createTestStore } from '../signin/testing/testStore';
+import type { AppThunk } from '../state/store';
+import type { PlannerWeek } from '../state/types';
+import { createItem, deleteItem, loadPlannerBlocks, saveItem } from './plannerRequests';
+
+const server = withScriptedServer();
+let answer: ScriptedAnswer;
+
+beforeAll(() => setAcceptToken('staff-token'));
+afterAll(() => setAcceptToken(undefined));
+beforeEach(() => {
+  answer = { status: 200, body: {} };
+  server.answer(() => answer);
+});
+
+const sent = () =>
+  server.requests.map(({ method, url, body, headers }) => ({
+    method,
+    url,
+    body: body === '' ? undefined : JSON.parse(body),
+    token: headers['accept-token'],
+  }));
+
+const week: PlannerWeek = {
+  periods: [{ id: 1, period_name: 'P1' }],
+  days: { '2026-03-02': { term: 1, week: 6, status: '' } },
+  data: { '1': { '2026-03-02': [{ id: 'a', item_title: 'Mark tests', item_color: '#0066ff' }] } },
+};
+
+/** A store that already holds `week`. */
+async function storeWithWeek() {
+  const { store } = createTestStore();
+  answer = { status: 200, body: { data: week } };
+  await store.dispatch(loadPlannerBlocks('2026-03-02'));
+  server.requests.length = 0;
+  return store;
+}
+
+const planner = (store: ReturnType<typeof createTestStore>['store']) => store.getState().StaffPlanner;
+
+describe('loadPlannerBlocks', () => {
+  test('asks for the week of the Monday with the account token and holds its answer', async () => {
+    const { store } = createTestStore();
+    answer = { status: 200, body: { data: week } };
+    await expect(store.dispatch(loadPlannerBlocks('2026-03-02'))).resolves.toEqual(week);
+    expect(sent()).toEqual([
+      { method: 'GET', url: '/mobile/staff_planner?date=2026-03-02', body: undefined, token: 'staff-token' },
+    ]);
+    expect(planner(store)).toMatchObject({ ...week, isLoading: false, hasLoaded: true, hasErrored: false });
+  });
+
+  test('an answer without data empties the week', async () => {
+    const store = await storeWithWeek();
+    answer = { status: 200, body: { success: true } };
+    await expect(store.dispatch(loadPlannerBlocks('2026-03-09'))).resolves.toBeUndefined();
+    expect(planner(store)).toMatchObject({ periods: [], days: {}, data: {} });
+  });
+
+  test.each([
+    [{ status: 204 }, 'Failed to load data.'],
+    [{ status: 500, body: { message: 'down' } }, 'Request failed with status code 500'],
+    [{ drop: true }, 'socket hang up'],
+  ])('%p rejects with "%s" and keeps the week on show', async (failure, text) => {
+    const store = await storeWithWeek();
+    answer = failure;
+    await expect(store.dispatch(loadPlannerBlocks('2026-03-09'))).rejects.toBe(text);
+    expect(planner(store)).toMatchObject({
+      ...week,
+      isLoading: false,
+      hasErrored: true,
+      errorMessage: text,
+    });
+  });
+});
+
+describe('item requests', () => {
+  const fresh = { period_id: 1, date: '2026-03-02', item_title: 'Duty', item_content: '<p>Gate</p>' };
+
+  test('create posts the fields under the period and day and adds the stored item', async () => {
+    const store = await storeWithWeek();
+    answer = { status: 200, body: { data: { item: { id: 'b', item_color: '#417505', is_class: 0 } } } };
+    const stored = await store.dispatch(createItem({ ...fresh, item_color: '#417505' }));
+
+    expect(stored).toEqual({ ...fresh, id: 'b', item_color: '#417505', is_class: 0 });
+    expect(sent()).toEqual([
+      {
+        method: 'POST',
+        url: '/mobile/staff_planner/periods/1/dates/2026-03-02/items',
+        body: { item_color: '#417505', item_title: 'Duty', item_content: '<p>Gate</p>' },
+        token: 'staff-token',
+      },
+    ]);
+    expect(planner(store).data['1']['2026-03-02'].map((item) => item.id)).toEqual(['a', 'b']);
+    expect(planner(store)).toMatchObject({ isSaving: false, hasSaved: true });
+  });
+
+  test('save puts the fields on the item and replaces it; delete removes it', async () => {
+    const store = await storeWithWeek();
+    const held = { ...planner(store).data['1']['2026-03-02'][0], period_id: 1, date: '2026-03-02' };
+    answer = { status: 200, body: { data: { item: { id: 'a', item_title: 'Marked' } } } };
+    await store.dispatch(saveItem({ ...held, id: 'a', item_title: 'Marked ' }));
+    expect(planner(store).data['1']['2026-03-02']).toEqual([{ ...held, item_title: 'Marked' }]);
+
+    answer = { status: 200, body: { success: true } };
+    await expect(store.dispatch(deleteItem({ ...held, id: 'a' }))).resolves.toBeUndefined();
+    expect(planner(store).data['1']['2026-03-02']).toEqual([]);
+    expect(sent().map(({ method, url }) => `${method} ${url}`)).toEqual([
+      'PUT /mobile/staff_planner/periods/1/dates/2026-03-02/items/a',
+      'DELETE /mobile/staff_planner/items/a',
+    ]);
+  });
+
+  test('ids that are not plain words stay one path segment', async () => {
+    const store = await storeWithWeek();
+    await store.dispatch(deleteItem({ id: '../x?y', period_id: 1, date: '2026-03-02' }));
+    expect(sent()[0].url).toBe('/mobile/staff_planner/items/..%2Fx%3Fy');
+  });
+
+  const held = { id: 'a', period_id: 1, date: '2026-03-02', item_title: 'T' };
+  const failures: [string, number, string, () => AppThunk<Promise<unknown>>][] = [
+    ['create', 201, 'Failed to create the item. ', () => createItem(fresh)],
+    ['create', 404, 'Request failed with status code 404', () => createItem(fresh)],
+    ['save', 202, 'Failed to save the item. ', () => saveItem(held)],
+    ['save', 403, 'Request failed with status code 403', () => saveItem(held)],
+    ['delete', 204, 'Failed to delete your item.', () => deleteItem(held)],
+    ['delete', 500, 'Request failed with status code 500', () => deleteItem(held)],
+  ];
+  test.each(failures)(
+    'a failed %s (status %i) rejects with "%s" and leaves the items',
+    async (_kind, status, text, thunk) => {
+      const store = await storeWithWeek();
+      answer = { status, body: status === 204 ? undefined : { data: { item: { id: 'z' } } } };
+      await expect(store.dispatch(thunk())).rejects.toBe(text);
+      expect(planner(store)).toMatchObject({
+        data: week.data,
+        isSaving: false,
+        hasSaved: false,
+        hasErrored: true,
+        errorMessage: text,
+      });
+    },
+  );
+});
