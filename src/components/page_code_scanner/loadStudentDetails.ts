@@ -1,0 +1,89 @@
+import type { UnknownAction } from 'redux';
+
+import { serviceHttp } from '../../services/http';
+import { API_URL } from '../../services/serviceBases';
+import {
+  STUDENT_DETAIL_HAS_LOADED,
+  STUDENT_DETAIL_IS_LOADING,
+  STUDENT_HAS_ERRORED,
+} from '../../state/actionTypes';
+import type { AppThunk } from '../../state/store';
+import type { StudentDetails } from '../../state/types';
+import { isFilledRecord, isRecord } from '../../state/wire';
+
+export const NO_STUDENT_MESSAGE = 'No student was found. ';
+export const STUDENT_LOAD_FAILED_MESSAGE = 'Failed to load the student data. ';
+/** The `cause` code of a look-up that found no such student. */
+export const NO_STUDENT_CODE = 204;
+
+export const studentDetailIsLoading = (isLoading = true): UnknownAction => ({
+  type: STUDENT_DETAIL_IS_LOADING,
+  isLoading,
+});
+
+export const studentDetailHasLoaded = (hasLoaded = false, payload: StudentDetails = {}): UnknownAction => ({
+  type: STUDENT_DETAIL_HAS_LOADED,
+  hasLoaded,
+  payload,
+});
+
+export const studentHasErrored = (hasErrored = true): UnknownAction => ({
+  type: STUDENT_HAS_ERRORED,
+  hasErrored,
+});
+
+/** Whether a failed look-up only means that there is no such student (no alert is due then). */
+export function isNoStudentError(error: unknown): boolean {
+  if (!(error instanceof Error) || !isRecord(error.cause)) return false;
+  return error.cause.code === NO_STUDENT_CODE;
+}
+
+const noStudentError = () => new Error(NO_STUDENT_MESSAGE, { cause: { code: NO_STUDENT_CODE } });
+
+/**
+ * The student id as one path segment. A segment of dots alone would be read as a step up the path
+ * (in any encoding), so such an id is no student id at all.
+ */
+function studentPath(id: string): string | undefined {
+  if (id === '.' || id === '..') return undefined;
+  return `${API_URL}/students/student/${encodeURIComponent(id)}`;
+}
+
+/**
+ * Looks up one student for the current account. The previous record is emptied at once; the answer
+ * fills the `Students` slice, and the promise settles before the loading flag is cleared.
+ */
+export function loadStudentDetails(id = ''): AppThunk<Promise<StudentDetails>> {
+  return (dispatch) => {
+    dispatch(studentDetailHasLoaded(false));
+    dispatch(studentDetailIsLoading(true));
+    dispatch(studentHasErrored(false));
+
+    const lookUp = async (): Promise<StudentDetails> => {
+      const address = studentPath(id);
+      if (address === undefined) throw noStudentError();
+      const response = await serviceHttp.get<unknown>(address, {
+        validateStatus: (status) => status >= 200 && status < 300,
+      });
+      if (response.status === 204) throw noStudentError();
+      if (response.status !== 200) throw new Error(STUDENT_LOAD_FAILED_MESSAGE);
+      const data = isRecord(response.data) ? response.data.data : undefined;
+      const record: StudentDetails = isFilledRecord(data) ? data : {};
+      dispatch(studentDetailHasLoaded(true, record));
+      return record;
+    };
+
+    const outcome = lookUp().catch((error: unknown) => {
+      dispatch(studentHasErrored(true));
+      throw error;
+    });
+    // One step later than the caller's own handlers, so they see the request still marked as loading.
+    void outcome
+      .then(
+        () => undefined,
+        () => undefined,
+      )
+      .then(() => dispatch(studentDetailIsLoading(false)));
+    return outcome;
+  };
+}
