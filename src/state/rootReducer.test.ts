@@ -33,6 +33,7 @@ describe('store-wide resets', () => {
       'Guides',
       'InAppReview',
       'StaffPlanner',
+      'lockdown',
       'authenticator',
     ]);
   });

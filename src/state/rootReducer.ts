@@ -1,5 +1,6 @@
 import { combineReducers } from '@reduxjs/toolkit';
 
+import { lockdownSlice } from '../features/lockdown/lockdownSlice';
 import { authenticatorSlice } from '../signin/authenticatorSlice';
 import { AbsenceReports } from './slices/AbsenceReports';
 import { AppConfig } from './slices/AppConfig';
@@ -34,6 +35,7 @@ export const sliceReducers = {
   Guides,
   InAppReview,
   StaffPlanner,
+  lockdown: lockdownSlice.reducer,
   authenticator: authenticatorSlice.reducer,
 };
 
