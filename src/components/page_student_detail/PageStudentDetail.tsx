@@ -9,6 +9,7 @@ import {
   Text,
   TextInput,
   View,
+  type ImageStyle,
 } from 'react-native';
 
 import type { StudentDetails } from '../../state/types';
