@@ -1,0 +1,34 @@
+import { StyleSheet } from 'react-native';
+import MapView, { Marker, PROVIDER_GOOGLE } from 'react-native-maps';
+
+import type { LockdownMapViewProps } from './lockdownMapViewTypes';
+
+/** The staff positions on a map that fills the page. */
+export function LockdownMapView({ region, pins }: LockdownMapViewProps) {
+  return (
+    <MapView
+      style={StyleSheet.absoluteFill}
+      provider={PROVIDER_GOOGLE}
+      mapType="standard"
+      region={region}
+      showsUserLocation
+      showsCompass
+      showsMyLocationButton
+      zoomControlEnabled
+      zoomEnabled
+      zoomTapEnabled
+      showsScale
+    >
+      {pins.map((pin) => (
+        <Marker
+          key={pin.key}
+          coordinate={pin.coordinate}
+          title={pin.title}
+          description={pin.description}
+          pinColor={pin.pinColor}
+          draggable
+        />
+      ))}
+    </MapView>
+  );
+}

@@ -1,0 +1,93 @@
+import { LOCKDOWN_STAFF_SAFE, LOCKDOWN_STAFF_UNSAFE } from '../../../state/actionTypes';
+import type { GeoPoint, StaffStatusMap, StaffStatusRecord } from '../lockdownTypes';
+import { timeAgo } from './lockdownPageRules';
+
+export interface MapRegion extends GeoPoint {
+  latitudeDelta: number;
+  longitudeDelta: number;
+}
+
+export const REGION_DELTA = 0.15;
+
+export const FIRST_REGION: MapRegion = {
+  latitude: -36.85,
+  longitude: 174.76,
+  latitudeDelta: REGION_DELTA,
+  longitudeDelta: REGION_DELTA,
+};
+
+export interface MapPin {
+  key: string;
+  coordinate: GeoPoint;
+  title: string;
+  description: string;
+  pinColor: 'green' | 'red';
+}
+
+const isNumber = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value);
+
+function pointOf(value: unknown): GeoPoint | undefined {
+  const point = value as Partial<GeoPoint> | null | undefined;
+  return isNumber(point?.latitude) && isNumber(point?.longitude)
+    ? { latitude: point.latitude, longitude: point.longitude }
+    : undefined;
+}
+
+/** A stored position counts only when its latitude is not 0. */
+const kept = (value: unknown): GeoPoint | undefined => {
+  const point = pointOf(value);
+  return point && point.latitude !== 0 ? point : undefined;
+};
+
+const regionAt = (point: GeoPoint): MapRegion => ({
+  ...point,
+  latitudeDelta: REGION_DELTA,
+  longitudeDelta: REGION_DELTA,
+});
+
+/**
+ * Where the map opens: the member's position, the kept position, the position handed over by the
+ * lockdown page, in that order; none when the device has to be asked.
+ */
+export function openingRegion(
+  staffInfo: StaffStatusRecord | undefined,
+  keptLocation: GeoPoint | undefined,
+  mapLocation: unknown,
+): MapRegion | undefined {
+  const point = kept(staffInfo?.geolocation) ?? kept(keptLocation) ?? pointOf(mapLocation);
+  return point ? regionAt(point) : undefined;
+}
+
+export { regionAt };
+
+function pinOf(key: string, record: StaffStatusRecord): MapPin | undefined {
+  const coordinate = pointOf(record.geolocation);
+  if (!coordinate) return undefined;
+  const message = typeof record.message === 'string' ? record.message : '';
+  return {
+    key,
+    coordinate,
+    title: `${record.full_name ?? ''} (${record.staff_code ?? ''})`,
+    description: `${message} (${timeAgo(record.lastUpdate)})`,
+    pinColor: record.status === LOCKDOWN_STAFF_SAFE ? 'green' : 'red',
+  };
+}
+
+const isTracked = (record: StaffStatusRecord | undefined): record is StaffStatusRecord =>
+  record?.status === LOCKDOWN_STAFF_SAFE || record?.status === LOCKDOWN_STAFF_UNSAFE;
+
+/** One pin for the member handed over, or one for every member whose current report is safe or unsafe. */
+export function pinsOf(
+  staffInfo: (StaffStatusRecord & { key?: unknown }) | undefined,
+  details: StaffStatusMap | null | undefined,
+): MapPin[] {
+  if (staffInfo) {
+    const pin = pinOf(String(staffInfo.key ?? 'member'), staffInfo);
+    return pin ? [pin] : [];
+  }
+  return Object.entries(details ?? {}).flatMap(([staffId, list]) => {
+    const current = Array.isArray(list) ? list[0] : undefined;
+    const pin = isTracked(current) ? pinOf(staffId, current) : undefined;
+    return pin ? [pin] : [];
+  });
+}
