@@ -1,0 +1,160 @@
+import { configureStore } from '@reduxjs/toolkit';
+import { io, type Socket } from 'socket.io-client';
+
+import { send } from '../../../local-services/httpClient';
+import { withLocalServices } from '../../../test/localServices';
+
+const services = withLocalServices();
+
+const STAFF = '4821.LRU.staff';
+const ADMIN = '4821.HWA.staff';
+
+type SocketModule = typeof import('./lockdownSocket');
+type SliceModule = typeof import('./lockdownSlice');
+let socketModule: SocketModule;
+let slice: SliceModule;
+const others: Socket[] = [];
+
+beforeAll(() => {
+  // The socket's address is a setting of the build, read when the module loads.
+  process.env.KELVORA_SOCKET_URL = services.url;
+  jest.resetModules();
+  socketModule = require('./lockdownSocket');
+  slice = require('./lockdownSlice');
+});
+
+afterEach(() => {
+  socketModule.leaveLockdownSocket();
+  others.splice(0).forEach((socket) => socket.close());
+});
+
+afterAll(() => {
+  delete process.env.KELVORA_SOCKET_URL;
+});
+
+async function keepToken(userString: string, token: string) {
+  await require('../../services/keychain').saveTokenToKeychain(userString, token);
+}
+
+/** A store of the slice whose current account the test chooses. */
+function accountStore(currentUser: string) {
+  const lockdownStore = configureStore({ reducer: { lockdown: slice.lockdownSlice.reducer } });
+  const account = { current: currentUser };
+  return {
+    account,
+    lockdown: () => lockdownStore.getState().lockdown,
+    store: {
+      getState: () => ({
+        ...lockdownStore.getState(),
+        Auth: { userData: { current_user: account.current } },
+      }),
+      dispatch: lockdownStore.dispatch,
+    },
+  };
+}
+
+const until = async (check: () => boolean, what: string) => {
+  for (let waited = 0; waited < 5000; waited += 20) {
+    if (check()) return;
+    await new Promise((resolve) => setTimeout(resolve, 20));
+  }
+  throw new Error(`Timed out waiting for ${what}`);
+};
+
+function member(name: string): Socket {
+  const socket = io(`${services.url}/lockdowns`, {
+    transports: ['websocket'],
+    forceNew: true,
+    reconnection: false,
+    auth: { token: services.tokens[name] },
+  });
+  others.push(socket);
+  return socket;
+}
+
+const activation = {
+  silent: true,
+  sendEmail: false,
+  lockdownData: {
+    status: 'initiated',
+    banner_message: 'Stay inside',
+    admin_messages: [{ content: '<p>Go</p>' }],
+  },
+  notification: { title: 'Lockdown Activated', action: 'activated' },
+};
+
+const startLockdown = () =>
+  send(`${services.url}/node/V2/lockdowns/4821`, {
+    method: 'POST',
+    body: activation,
+    headers: { 'Accept-Token': services.tokens.admin },
+  });
+
+let log: jest.SpyInstance;
+beforeEach(() => {
+  // Connection changes are written to the console.
+  log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+afterEach(() => log.mockRestore());
+
+test("joins with the current account's token and hands the server's events to the slice", async () => {
+  await keepToken(STAFF, services.tokens.staff);
+  const { store, lockdown } = accountStore(STAFF);
+  socketModule.connectLockdownSocket(store);
+  await until(() => socketModule.lockdownSocket.connected, 'the connection');
+
+  await startLockdown();
+  await until(() => lockdown().status, 'the details event');
+  expect(lockdown().lockdownDetails).toMatchObject({ status: 'initiated', banner_message: 'Stay inside' });
+
+  const admin = member('admin');
+  await admin.timeout(3000).emitWithAck('lockdowns:staff:updateStatus', { status: 'safe', location: 'Hall' });
+  await until(() => lockdown().staffDetails !== null, 'the two-value status event');
+  expect(Object.values(lockdown().staffDetails ?? {})[0]?.[0]).toMatchObject({ status: 'safe' });
+
+  // Listening again keeps one handler per event.
+  socketModule.socketioListen(store.dispatch);
+  expect(socketModule.lockdownSocket.listeners('lockdowns:details')).toHaveLength(1);
+});
+
+test('a reconnection authenticates as whoever is current at that moment', async () => {
+  await keepToken(STAFF, services.tokens.staff);
+  await keepToken(ADMIN, services.tokens.admin);
+  await startLockdown();
+  const { store, account } = accountStore(STAFF);
+  socketModule.connectLockdownSocket(store);
+  await until(() => socketModule.lockdownSocket.connected, 'the connection');
+
+  account.current = ADMIN;
+  const reconnected = new Promise((resolve) => socketModule.lockdownSocket.io.once('reconnect', resolve));
+  socketModule.lockdownSocket.io.engine.close();
+  await reconnected;
+  await until(() => socketModule.lockdownSocket.connected, 'the reconnection');
+
+  const ack = (await socketModule.lockdownSocket
+    .timeout(3000)
+    .emitWithAck('lockdowns:admin:newMessage', { content: 'Only admins may post', type: 'text' })) as {
+    success?: boolean;
+  };
+  expect(ack.success).toBe(true);
+});
+
+test('without a readable token the attempt does not join; leaving stops and detaches', async () => {
+  const { store } = accountStore('4821.NOPE.staff');
+  socketModule.connectLockdownSocket(store);
+  await new Promise((resolve) => setTimeout(resolve, 300));
+  expect(socketModule.lockdownSocket.connected).toBe(false);
+
+  socketModule.leaveLockdownSocket();
+  expect(socketModule.lockdownSocket.active).toBe(false);
+  expect(socketModule.lockdownSocket.listeners('lockdowns:details')).toHaveLength(0);
+  // Nothing secret reaches the console.
+  expect(JSON.stringify(log.mock.calls)).not.toContain(services.tokens.staff);
+});
+
+test('no current account sends a false token, which the server refuses', async () => {
+  const { store } = accountStore('');
+  const refused = new Promise<Error>((resolve) => socketModule.lockdownSocket.once('connect_error', resolve));
+  socketModule.connectLockdownSocket(store);
+  expect((await refused).message).toBe('Unauthorized');
+});
