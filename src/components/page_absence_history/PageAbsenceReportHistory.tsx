@@ -1,0 +1,73 @@
+import type { StackScreenProps } from '@react-navigation/stack';
+import { useEffect, useMemo } from 'react';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
+
+import { showAlert } from '../../services/alert';
+import { CLASS_ABSENCE, logScreenView } from '../../services/analytics';
+import type { MainStackParamList } from '../../shell/routes';
+import { useAppDispatch, useAppSelector } from '../../state/hooks';
+import { Hr, Touchable } from '../../ui/kit';
+import { FocusAwareStatusBar } from '../../ui/schoolTheme';
+import { colors, styles as appStyles } from '../../ui/theme';
+import { DATE_LABEL_FORMAT, formatIsoMoment } from '../page_absence_report/absenceDates';
+import { readAbsenceRecord, type AbsenceRecord } from '../page_absence_report/absenceRecords';
+import { failureText, loadAbsenceList } from '../page_absence_report/absenceRequests';
+
+type Props = StackScreenProps<MainStackParamList, 'absence_history'>;
+
+const oneLine = (text: string) => text.replace(/\r\n|\r|\n/g, ' ');
+
+/** The caregiver's submitted absences, newest as the service lists them. */
+export function PageAbsenceReportHistory({ navigation }: Props) {
+  const dispatch = useAppDispatch();
+  const storedList = useAppSelector((state) => state.AbsenceReports.list);
+  const list = useMemo(() => storedList.map(readAbsenceRecord), [storedList]);
+
+  useEffect(() => {
+    void logScreenView(CLASS_ABSENCE, 'Absence Report (History)');
+    dispatch(loadAbsenceList()).catch((error: unknown) =>
+      showAlert('Failed to load the history', failureText(error), [{ text: 'OK' }]),
+    );
+    // Loaded once per opening.
+  }, []); // eslint-disable-line react-hooks/exhaustive-deps
+
+  const onPressListItem = (record: AbsenceRecord) => navigation.push('absence_history_detail', record);
+
+  return (
+    <View style={styles.page}>
+      <FocusAwareStatusBar barStyle="dark-content" />
+      <FlatList
+        data={list}
+        keyExtractor={(record, index) => String(record.id ?? `row-${index}`)}
+        renderItem={({ item }) => (
+          <Touchable onPress={() => onPressListItem(item)}>
+            <View style={styles.row}>
+              <View style={styles.firstLine}>
+                <Text style={styles.type} numberOfLines={2} ellipsizeMode="tail">
+                  {item.absence_type}
+                </Text>
+                <Text style={[appStyles.textMd, appStyles.textGrey]}>
+                  {formatIsoMoment(item.absence_date, DATE_LABEL_FORMAT)}
+                </Text>
+              </View>
+              {!!item.absence_reason && (
+                <Text style={styles.reason} numberOfLines={2} ellipsizeMode="tail">
+                  {oneLine(item.absence_reason)}
+                </Text>
+              )}
+            </View>
+            <Hr />
+          </Touchable>
+        )}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+  row: { minHeight: 64, paddingHorizontal: 16, paddingVertical: 12 },
+  firstLine: { flexDirection: 'row', alignItems: 'flex-start', justifyContent: 'space-between' },
+  type: { flex: 1, fontSize: 16, fontWeight: 'bold', color: colors.dark, marginRight: 12 },
+  reason: { marginTop: 4, color: colors.dark },
+});

@@ -1,0 +1,86 @@
+import type { StackScreenProps } from '@react-navigation/stack';
+import { useEffect, useMemo } from 'react';
+import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { CLASS_ABSENCE, logScreenView } from '../../services/analytics';
+import type { MainStackParamList } from '../../shell/routes';
+import { useAppDispatch, useAppSelector } from '../../state/hooks';
+import { Button, TextButton } from '../../ui/kit';
+import { FocusAwareStatusBar, getThemeValue } from '../../ui/schoolTheme';
+import { colors, styles as appStyles } from '../../ui/theme';
+import { readAbsenceSettings, type AbsenceType } from '../page_absence_report/absenceRecords';
+import { loadAbsenceSettings } from '../page_absence_report/absenceRequests';
+import { nextStepFor, shownTypeGroups } from './absenceTypeGroups';
+
+type Props = StackScreenProps<MainStackParamList, 'absence_select_type'>;
+
+/** The first step of an absence report: the school's types of absence, by group. */
+export function PageAbsenceReportSelectType({ navigation }: Props) {
+  const dispatch = useAppDispatch();
+  const isLoading = useAppSelector((state) => state.AbsenceReports.isLoading);
+  const storedSettings = useAppSelector((state) => state.AbsenceReports.settings);
+  const config = useAppSelector((state) => state.Config);
+  const settings = useMemo(() => readAbsenceSettings(storedSettings), [storedSettings]);
+  const headerColour = String(getThemeValue(config, 'primary_colour', colors.dark));
+
+  useEffect(() => {
+    void logScreenView(CLASS_ABSENCE, 'Absence Report (Select Type)');
+    navigation.setOptions({
+      headerRight: () => (
+        <TextButton
+          title="History"
+          textStyle={{ color: headerColour }}
+          onPress={() => navigation.push('absence_history')}
+        />
+      ),
+    });
+    // A failed request leaves the settings already stored on the page.
+    dispatch(loadAbsenceSettings()).catch(() => undefined);
+    // Set up once per opening.
+  }, []); // eslint-disable-line react-hooks/exhaustive-deps
+
+  const onSelectType = (type: AbsenceType) => {
+    const { route, params } = nextStepFor(type);
+    navigation.push(route, params);
+  };
+
+  if (isLoading) {
+    return (
+      <View style={styles.centred}>
+        <FocusAwareStatusBar barStyle="dark-content" />
+        <ActivityIndicator size="large" testID="absence-types-loading" />
+      </View>
+    );
+  }
+
+  const instruction = settings.absence_generic_instruction ?? '';
+  return (
+    <ScrollView style={styles.page} contentContainerStyle={styles.content}>
+      <FocusAwareStatusBar barStyle="dark-content" />
+      {instruction !== '' && <Text style={[appStyles.textLg, styles.instruction]}>{instruction}</Text>}
+      {shownTypeGroups(settings).map((group) => (
+        <View key={group.key} style={styles.group}>
+          <Text style={[appStyles.h6, styles.groupHeading]}>{group.description}</Text>
+          {(group.items ?? []).map((type, index) => (
+            <Button
+              key={`${String(type.value)}-${index}`}
+              text={type.name ?? ''}
+              wrapperStyle={styles.typeButton}
+              onPress={() => onSelectType(type)}
+            />
+          ))}
+        </View>
+      ))}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  content: { padding: 16, paddingBottom: 32 },
+  centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  instruction: { color: colors.dark, marginBottom: 16 },
+  group: { marginBottom: 16 },
+  groupHeading: { color: colors.secondary, marginBottom: 8, textTransform: 'uppercase' },
+  typeButton: { marginBottom: 10 },
+});
