@@ -1,6 +1,12 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 
+import type {
+  AbsenceReasonParams,
+  AbsenceRecord,
+  AbsenceStartParams,
+  AbsenceTypeParams,
+} from '../components/page_absence_report/absenceRecords';
 import type { DistributorMessage, DistributorParams, MessageAccount } from './messages';
 
 /** The tabs of route `index`. */
@@ -63,12 +69,12 @@ export type MainStackParamList = {
   generic_code_scanner: undefined;
   authenticator: AuthenticatorRouteParams;
   absence_select_type: undefined;
-  absence_type_message: { [key: string]: unknown } | undefined;
-  absence_select_date: { [key: string]: unknown } | undefined;
-  absence_select_end_date: { [key: string]: unknown } | undefined;
-  absence_reason: { [key: string]: unknown } | undefined;
+  absence_type_message: AbsenceTypeParams;
+  absence_select_date: AbsenceTypeParams;
+  absence_select_end_date: AbsenceStartParams;
+  absence_reason: AbsenceReasonParams;
   absence_history: undefined;
-  absence_history_detail: { [key: string]: unknown } | undefined;
+  absence_history_detail: AbsenceRecord | undefined;
   code_scanner: undefined;
   lockdown: undefined;
   lockdown_map: { [key: string]: unknown } | undefined;
