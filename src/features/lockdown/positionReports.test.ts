@@ -1,0 +1,134 @@
+import { configureStore } from '@reduxjs/toolkit';
+import { renderHook } from '@testing-library/react-native';
+import { Alert } from 'react-native';
+
+import { getCurrentPosition, requestForegroundLocationPermission } from '../../services/location';
+import { changeLocation, lockdownSlice } from './lockdownSlice';
+import { lockdownSocket } from './lockdownSocket';
+import type { GeoPoint } from './lockdownTypes';
+import { POSITION_REPORT_PERIOD_MS, recordLocation, usePositionReports } from './positionReports';
+
+jest.mock('../../services/location', () => ({
+  requestForegroundLocationPermission: jest.fn(),
+  getCurrentPosition: jest.fn(),
+}));
+
+const askPermission = jest.mocked(requestForegroundLocationPermission);
+const readPosition = jest.mocked(getCurrentPosition);
+
+/** Degrees of latitude for a distance in metres. */
+const north = (metres: number) => (metres / 6371000) * (180 / Math.PI);
+const KEPT: GeoPoint = { latitude: -36.85, longitude: 174.76 };
+
+function reportStore() {
+  const lockdownStore = configureStore({ reducer: { lockdown: lockdownSlice.reducer } });
+  const account = { current: { staff_id: '7', staff_code: 'LRU', school_moe_code: '4821' } };
+  return {
+    account,
+    lockdown: () => lockdownStore.getState().lockdown,
+    store: {
+      getState: () => ({ ...lockdownStore.getState(), Auth: { account: account.current } }),
+      dispatch: lockdownStore.dispatch,
+    },
+  };
+}
+
+let emit: jest.SpyInstance;
+beforeEach(() => {
+  jest.clearAllMocks();
+  jest.useFakeTimers();
+  askPermission.mockResolvedValue('granted');
+  readPosition.mockResolvedValue({ ...KEPT, accuracy: 5, timestamp: 0 });
+  emit = jest.spyOn(lockdownSocket, 'emit').mockImplementation((_event, _report, ack) => {
+    (ack as (answer: unknown) => void)({ success: true, payload: { '7': [{ status: 'safe' }] } });
+    return lockdownSocket;
+  });
+});
+afterEach(() => {
+  emit.mockRestore();
+  jest.useRealTimers();
+});
+
+test.each([
+  ['from none (0, 0)', true, { latitude: 0, longitude: 0 }, KEPT],
+  ['of 9.9 m', false, KEPT, { ...KEPT, latitude: KEPT.latitude + north(9.9) }],
+  ['of 10.1 m', true, KEPT, { ...KEPT, latitude: KEPT.latitude + north(10.1) }],
+  ['to an unreadable position', false, KEPT, { latitude: NaN, longitude: 0 }],
+])('a move %s is recorded: %s', (_, moved, previous, next) => {
+  expect(recordLocation(previous, next)).toBe(moved);
+});
+
+describe('the report timer', () => {
+  type Inputs = { flag: boolean; lockdownStatus: string; ownStatus: string | null };
+  const running: Inputs = { flag: true, lockdownStatus: 'initiated', ownStatus: 'safe' };
+
+  function mount(inputs: Inputs, store = reportStore()) {
+    const view = renderHook(
+      (props: Inputs) => usePositionReports(store.store, props.flag, props.lockdownStatus, props.ownStatus),
+      { initialProps: inputs },
+    );
+    return { ...store, ...view };
+  }
+
+  test.each<[string, Inputs, number]>([
+    ['runs while a running lockdown has the member safe', running, 1],
+    [
+      'runs for an unsafe member of an eased lockdown',
+      { ...running, lockdownStatus: 'eased', ownStatus: 'unsafe' },
+      1,
+    ],
+    ['stops without the flag', { ...running, flag: false }, 0],
+    ['stops once ceased', { ...running, lockdownStatus: 'ceased' }, 0],
+    ['stops for a member off site', { ...running, ownStatus: 'offSite' }, 0],
+    ['stops for a member without a status', { ...running, ownStatus: null }, 0],
+  ])('%s', async (_, inputs, attempts) => {
+    mount(inputs);
+    await jest.advanceTimersByTimeAsync(POSITION_REPORT_PERIOD_MS - 1);
+    expect(readPosition).not.toHaveBeenCalled();
+    await jest.advanceTimersByTimeAsync(1);
+    expect(readPosition).toHaveBeenCalledTimes(attempts);
+  });
+
+  test('a change of the lockdown status starts the period afresh', async () => {
+    const { rerender } = mount(running);
+    await jest.advanceTimersByTimeAsync(POSITION_REPORT_PERIOD_MS / 2);
+    rerender({ ...running, lockdownStatus: 'enforced' });
+    await jest.advanceTimersByTimeAsync(POSITION_REPORT_PERIOD_MS / 2);
+    expect(readPosition).not.toHaveBeenCalled();
+    await jest.advanceTimersByTimeAsync(POSITION_REPORT_PERIOD_MS / 2);
+    expect(readPosition).toHaveBeenCalledTimes(1);
+  });
+
+  test('a moved member keeps and sends the position for the account current then; an unmoved one sends nothing', async () => {
+    const store = reportStore();
+    store.store.dispatch(changeLocation(KEPT));
+    mount(running, store);
+    await jest.advanceTimersByTimeAsync(POSITION_REPORT_PERIOD_MS);
+    expect(emit).not.toHaveBeenCalled();
+
+    const moved = { latitude: KEPT.latitude + north(50), longitude: KEPT.longitude };
+    readPosition.mockResolvedValue({ ...moved, accuracy: 5, timestamp: 0 });
+    store.account.current = { staff_id: '9', staff_code: 'HWA', school_moe_code: '0482' };
+    await jest.advanceTimersByTimeAsync(POSITION_REPORT_PERIOD_MS);
+    expect(emit).toHaveBeenCalledWith(
+      'lockdowns:staff:updateLocation',
+      { staff_id: '9', staff_code: 'HWA', school_id: '0482', ...moved },
+      expect.any(Function),
+    );
+    expect(store.lockdown().location).toEqual(moved);
+    expect(store.lockdown().staffDetails).toEqual({ '7': [{ status: 'safe' }] });
+  });
+
+  test('a refused permission tells the member at each attempt and sends nothing', async () => {
+    const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+    askPermission.mockResolvedValue('denied');
+    mount(running);
+    // The alert follows each refusal on the next turn of the event loop.
+    await jest.advanceTimersByTimeAsync(2 * POSITION_REPORT_PERIOD_MS + 1);
+    expect(alert).toHaveBeenCalledTimes(2);
+    expect(alert.mock.calls[0][0]).toBe('Permission to access location was denied');
+    expect(readPosition).not.toHaveBeenCalled();
+    expect(emit).not.toHaveBeenCalled();
+    alert.mockRestore();
+  });
+});
