@@ -2,6 +2,13 @@ import type { StackNavigationOptions, StackScreenProps } from '@react-navigation
 import type { ComponentType } from 'react';
 import { Dimensions } from 'react-native';
 
+import { PageAbsenceReportHistory } from '../components/page_absence_history/PageAbsenceReportHistory';
+import { PageAbsenceReportHistoryDetail } from '../components/page_absence_history_detail/PageAbsenceReportHistoryDetail';
+import { PageAbsenceReportReason } from '../components/page_absence_reason/PageAbsenceReportReason';
+import { PageAbsenceReportSelectDate } from '../components/page_absence_select_date/PageAbsenceReportSelectDate';
+import { PageAbsenceReportSelectEndDate } from '../components/page_absence_select_end_date/PageAbsenceReportSelectEndDate';
+import { PageAbsenceReportSelectType } from '../components/page_absence_select_type/PageAbsenceReportSelectType';
+import { PageAbsenceReportTypeMessage } from '../components/page_absence_type_message/PageAbsenceReportTypeMessage';
 import { PageAuth } from '../components/page_auth/PageAuth';
 import { Authenticator } from '../components/page_authenticator/Authenticator';
 import { PageBrowser } from '../components/page_browser/PageBrowser';
@@ -84,6 +91,28 @@ export const ROUTE_TABLE: readonly RouteEntry[] = [
     ...backTitled('Confirm Signing In'),
     presentation: 'modal',
   }),
+  route(
+    'absence_select_type',
+    PageAbsenceReportSelectType,
+    'verified_caregiver',
+    backTitled('Report Absence'),
+  ),
+  route('absence_type_message', PageAbsenceReportTypeMessage, 'verified_caregiver', backTitled('Message')),
+  route('absence_select_date', PageAbsenceReportSelectDate, 'verified_caregiver', backTitled('Absence Date')),
+  route(
+    'absence_select_end_date',
+    PageAbsenceReportSelectEndDate,
+    'verified_caregiver',
+    backTitled('End Date'),
+  ),
+  route('absence_reason', PageAbsenceReportReason, 'verified_caregiver', backTitled('Absence Reason')),
+  route('absence_history', PageAbsenceReportHistory, 'verified_caregiver', backTitled('Absence History')),
+  route(
+    'absence_history_detail',
+    PageAbsenceReportHistoryDetail,
+    'verified_caregiver',
+    backTitled('Absence Details'),
+  ),
   route('distributor', PageDistributor, 'always', overlay(colors.transparent)),
   route('auth', PageAuth, 'always', overlay(colors.black_70)),
   route('notification_viewer', PageNotificationViewer, 'always', sheet()),
