@@ -55,6 +55,13 @@ test.each([
   ['index', { animation: 'none', gestureEnabled: false, headerShown: false }],
   ['login', { animation: 'none', headerShown: false, title: 'Login' }],
   ['browser', { title: '', headerBackTitle: 'Back' }],
+  ['absence_select_type', { title: 'Report Absence', headerBackTitle: 'Back' }],
+  ['absence_type_message', { title: 'Message', headerBackTitle: 'Back' }],
+  ['absence_select_date', { title: 'Absence Date', headerBackTitle: 'Back' }],
+  ['absence_select_end_date', { title: 'End Date', headerBackTitle: 'Back' }],
+  ['absence_reason', { title: 'Absence Reason', headerBackTitle: 'Back' }],
+  ['absence_history', { title: 'Absence History', headerBackTitle: 'Back' }],
+  ['absence_history_detail', { title: 'Absence Details', headerBackTitle: 'Back' }],
 ])('route %s is presented as the table says', (name, options) => {
   expect(optionsOf(name)).toMatchObject(options);
 });
@@ -68,6 +75,27 @@ test.each([
   ['verified', { hasVerified: true, accountType: 'Staff' }, true],
 ])('the QR confirmation exists only for a verified account: %s', (_case, access, exists) => {
   expect(availableRoutes(access).some((entry) => entry.name === 'authenticator')).toBe(exists);
+});
+
+test.each([
+  ['not verified', { hasVerified: false, accountType: 'caregiver' }, false],
+  ['a verified staff account', { hasVerified: true, accountType: 'staff' }, false],
+  ['a verified caregiver', { hasVerified: true, accountType: 'Caregiver' }, true],
+])('the absence pages exist only for a verified caregiver: %s', (_case, access, exists) => {
+  const names = availableRoutes(access).map((entry) => entry.name);
+  expect(names.filter((name) => name.startsWith('absence_'))).toEqual(
+    exists
+      ? [
+          'absence_select_type',
+          'absence_type_message',
+          'absence_select_date',
+          'absence_select_end_date',
+          'absence_reason',
+          'absence_history',
+          'absence_history_detail',
+        ]
+      : [],
+  );
 });
 
 test('the overlay fades in linearly and the sheet rises from a window height below over a 0.7 dimming', () => {
