@@ -1,0 +1,59 @@
+import { createElement, useLayoutEffect, useRef, type ClipboardEvent } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import type { NotesEditorProps } from './notesEditorTypes';
+
+const INERT_TAGS = 'script, style, iframe, object, embed, link, meta, form, input, button, textarea, select';
+
+/** The notes' markup with everything that could run or load removed, as nodes to place in the editor. */
+function safeNodes(html: string): Node[] {
+  const document = new DOMParser().parseFromString(html, 'text/html');
+  document.body.querySelectorAll(INERT_TAGS).forEach((element) => element.remove());
+  document.body.querySelectorAll('*').forEach((element) => {
+    for (const { name, value } of [...element.attributes]) {
+      const unsafeLink =
+        /^(href|src|xlink:href|action)$/i.test(name) && !/^\s*(https?:|mailto:|#)/i.test(value);
+      if (/^on/i.test(name) || unsafeLink || name.toLowerCase() === 'style') element.removeAttribute(name);
+    }
+  });
+  return [...document.body.childNodes];
+}
+
+function pastePlainText(event: ClipboardEvent<HTMLDivElement>) {
+  event.preventDefault();
+  const text = event.clipboardData.getData('text/plain');
+  const selection = window.getSelection();
+  if (!selection?.rangeCount) return;
+  const range = selection.getRangeAt(0);
+  range.deleteContents();
+  range.insertNode(document.createTextNode(text));
+  range.collapse(false);
+  event.currentTarget.dispatchEvent(new Event('input', { bubbles: true }));
+}
+
+/** The browser's editable box in place of the phone's web-view editor; it keeps the notes as HTML. */
+export function NotesEditor({ initialHTML, onChange, style }: NotesEditorProps) {
+  const box = useRef<HTMLDivElement>(null);
+
+  useLayoutEffect(() => {
+    box.current?.replaceChildren(...safeNodes(initialHTML ?? ''));
+    // The box is filled once; afterwards the user's typing owns it.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  return (
+    <View style={[local.frame, style]}>
+      {createElement('div', {
+        ref: box,
+        contentEditable: true,
+        role: 'textbox',
+        'aria-multiline': true,
+        style: { minHeight: 144, padding: 12, outline: 'none', fontSize: 16, fontFamily: 'inherit' },
+        onInput: () => onChange(box.current?.innerHTML ?? ''),
+        onPaste: pastePlainText,
+      })}
+    </View>
+  );
+}
+
+const local = StyleSheet.create({ frame: { backgroundColor: 'white' } });
