@@ -5,6 +5,7 @@ import { addDays, dayKey, mondayOf, parseDayKey } from '../days';
 import { badRequest, forbidden, notFound } from '../errors';
 import type { PushRegistration } from '../state';
 import type { AbsenceRecord, DemoAccount, JsonRecord, PlannerItem } from '../types';
+import { registerIpEchoRoutes } from './ipEcho';
 import {
   optionalString,
   requireArray,
@@ -202,6 +203,8 @@ export function registerMobileRoutes(app: FastifyInstance, context: ServiceConte
   }
 
   registerPlannerRoutes(app, context);
+  // The public IP lookup of an absence report asks these.
+  registerIpEchoRoutes(app);
 }
 
 function weekdaysBetween(first: Date, last: Date): string[] {
