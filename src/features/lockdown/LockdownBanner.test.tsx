@@ -1,0 +1,245 @@
+import { combineReducers, configureStore } from '@reduxjs/toolkit';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Alert, type AlertButton } from 'react-native';
+import { Provider } from 'react-redux';
+
+import { saveTokenToKeychain } from '../../services/keychain';
+import { getCurrentPosition, requestForegroundLocationPermission } from '../../services/location';
+import { withScriptedServer } from '../../signin/testing/scriptedServer';
+import { sliceReducers } from '../../state/rootReducer';
+import { initialAuthState } from '../../state/slices/Auth';
+import { initialConfigState } from '../../state/slices/Config';
+import type { AccountRecord, SchoolLockdown, SignedUser } from '../../state/types';
+import { colors } from '../../ui/theme';
+import { Touchable } from '../../ui/kit';
+import { LockdownBanner } from './LockdownBanner';
+import { initialState } from './lockdownSlice';
+import { connectLockdownSocket, leaveLockdownSocket } from './lockdownSocket';
+import type { LockdownState } from './lockdownTypes';
+
+jest.mock('./lockdownSocket', () => ({
+  connectLockdownSocket: jest.fn(),
+  leaveLockdownSocket: jest.fn(),
+  lockdownSocket: { emit: jest.fn() },
+  UPDATE_LOCATION_EVENT: 'lockdowns:staff:updateLocation',
+}));
+jest.mock('../../services/location', () => ({
+  requestForegroundLocationPermission: jest.fn(),
+  getCurrentPosition: jest.fn(),
+}));
+
+const server = withScriptedServer();
+const connect = jest.mocked(connectLockdownSocket);
+const leave = jest.mocked(leaveLockdownSocket);
+
+const STAFF = '4821.HWA.staff';
+const CAREGIVER = '4821.20451.caregiver.Mother.1';
+const staffAccount = { school_moe_code: '4821', account_type: 'staff', staff_code: 'HWA', staff_id: '3' };
+const snapshot = { details: { _id: 'L1', status: 'enforced', colour: 'warning', banner_message: 'Stay in' } };
+
+interface Setup {
+  account?: AccountRecord;
+  currentUser?: string;
+  signedUsers?: Record<string, Partial<SignedUser>>;
+  lockdown?: SchoolLockdown;
+  testers?: string[];
+  admins?: string[];
+  stored?: Partial<LockdownState>;
+}
+
+function renderBanner({
+  account = staffAccount,
+  currentUser = STAFF,
+  signedUsers = { [STAFF]: { account_type: 'staff' } },
+  lockdown = { status: 'enabled', test_mode: '0' },
+  testers = [],
+  admins = [],
+  stored = {},
+}: Setup = {}) {
+  const store = configureStore({
+    reducer: combineReducers(sliceReducers),
+    preloadedState: {
+      Auth: {
+        ...initialAuthState,
+        hasVerified: true,
+        account,
+        userData: { current_user: currentUser, signed_users: signedUsers as Record<string, SignedUser> },
+      },
+      Config: {
+        ...initialConfigState,
+        lockdown,
+        dashboard: { school_id: '4821' },
+        settings: { lockdown: { lockdown_testers: testers, lockdown_admins: admins } },
+      },
+      lockdown: { ...initialState, ...stored },
+    },
+  });
+  const navigation = { navigate: jest.fn() };
+  render(
+    <Provider store={store}>
+      <LockdownBanner navigation={navigation} />
+    </Provider>,
+  );
+  return { store, navigation };
+}
+
+const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+const snapshotRequests = () =>
+  server.requests.filter((request) => request.url.startsWith('/node/v2/lockdowns/'));
+
+beforeEach(async () => {
+  jest.clearAllMocks();
+  jest.mocked(requestForegroundLocationPermission).mockResolvedValue('granted');
+  jest
+    .mocked(getCurrentPosition)
+    .mockResolvedValue({ latitude: -36.8, longitude: 174.7, accuracy: 5, timestamp: 0 });
+  await saveTokenToKeychain(STAFF, 'staff-token');
+  server.answer((request) =>
+    request.url === '/utility/staffs'
+      ? { body: { data: { staff_list: [{ staff_code: 'HWA' }] } } }
+      : { body: { payload: snapshot } },
+  );
+});
+
+describe('lockdown start-up', () => {
+  test.each<[string, Setup, { connects: boolean; loads: boolean; flag: boolean; located: boolean }]>([
+    ['normal mode: the full start', {}, { connects: true, loads: true, flag: true, located: true }],
+    [
+      'a tester in test mode: the full start',
+      { lockdown: { status: 'enabled', test_mode: '1' }, testers: ['HWA'] },
+      { connects: true, loads: true, flag: true, located: true },
+    ],
+    [
+      'an admin in test mode: the snapshot alone, ending with the flag cleared',
+      { lockdown: { status: 'enabled', test_mode: '1' }, admins: ['HWA'], stored: { status: true } },
+      { connects: false, loads: true, flag: false, located: false },
+    ],
+    [
+      'other staff in test mode: nothing, a stored flag kept',
+      { lockdown: { status: 'enabled', test_mode: '1' }, stored: { status: true } },
+      { connects: false, loads: false, flag: true, located: false },
+    ],
+    [
+      'an "Staff" account type counts as staff',
+      { account: { ...staffAccount, account_type: 'Staff' } },
+      { connects: true, loads: true, flag: true, located: true },
+    ],
+  ])('%s', async (_, setup, expected) => {
+    const { store } = renderBanner(setup);
+    await settle();
+    expect(connect).toHaveBeenCalledTimes(expected.connects ? 1 : 0);
+    expect(snapshotRequests()).toHaveLength(expected.loads ? 1 : 0);
+    if (expected.loads) expect(snapshotRequests()[0].headers.authorization).toBe('Bearer staff-token');
+    expect(store.getState().lockdown.status).toBe(expected.flag);
+    expect(store.getState().lockdown.location).toEqual(
+      expected.located ? { latitude: -36.8, longitude: 174.7 } : initialState.location,
+    );
+  });
+
+  test.each<[string, Setup]>([
+    ['a missing test mode', { lockdown: { status: 'enabled' } }],
+    ['lockdowns "Enabled", not "enabled"', { lockdown: { status: 'Enabled', test_mode: '0' } }],
+    ['a caregiver', { account: { account_type: 'caregiver' }, currentUser: CAREGIVER }],
+  ])('%s: the socket is left and the flag cleared', async (_, setup) => {
+    const { store } = renderBanner({ ...setup, stored: { status: true } });
+    await settle();
+    expect(leave).toHaveBeenCalled();
+    expect(connect).not.toHaveBeenCalled();
+    expect(snapshotRequests()).toHaveLength(0);
+    expect(store.getState().lockdown.status).toBe(false);
+  });
+
+  test('an unreadable token ends the run silently; the staff list loads all the same', async () => {
+    const { store } = renderBanner({ currentUser: '4821.NOPE.staff' });
+    await settle();
+    expect(connect).not.toHaveBeenCalled();
+    expect(snapshotRequests()).toHaveLength(0);
+    expect(store.getState().lockdown.staffList).toEqual([{ staff_code: 'HWA' }]);
+  });
+});
+
+describe('what the banner shows', () => {
+  test('the staff banner in test mode: its texts, colour, tap, and hidden on the lockdown page', async () => {
+    const { store, navigation } = renderBanner({
+      lockdown: { status: 'enabled', test_mode: '1' },
+      stored: { status: true, lockdownDetails: snapshot.details },
+    });
+    await settle();
+    expect(screen.getByText('[Test Mode] Lockdown Enforced - Tap To Open')).toBeTruthy();
+    expect(screen.getByText('Stay in')).toBeTruthy();
+    expect(screen.UNSAFE_getByType(Touchable).props.backgroundColor).toBe(colors.warning);
+    expect(store.getState().lockdown.lockdownShowBanner).toBe(true);
+
+    fireEvent.press(screen.getByText('Stay in'));
+    expect(navigation.navigate).toHaveBeenCalledWith('lockdown');
+
+    await act(async () => {
+      store.dispatch({ type: 'lockdown/enterLockdownPage' });
+    });
+    expect(screen.queryByTestId('lockdown-banner-staff')).toBeNull();
+    expect(store.getState().lockdown.lockdownShowBanner).toBe(false);
+  });
+
+  test('a loading request shows a spinner in place of the texts', async () => {
+    renderBanner({ stored: { status: true, statusDetail: 'LOCKDOWN_IS_ACTIVATING' } });
+    // The start-up's own load keeps the spinner up until it ends.
+    expect(screen.queryByText(/Tap To Open/)).toBeNull();
+    await settle();
+    expect(screen.getByText('Lockdown Enforced - Tap To Open')).toBeTruthy();
+  });
+
+  test('a caregiver is offered the first other staff account of a lockdown school, and the switch', async () => {
+    const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+    const { store, navigation } = renderBanner({
+      account: { account_type: 'caregiver' },
+      currentUser: CAREGIVER,
+      lockdown: { status: 'enabled', test_mode: '0', lockdown_schools: [1234, 4821] },
+      signedUsers: {
+        [CAREGIVER]: { account_type: 'caregiver', school_moe_code: '4821' },
+        '9999.ABC.staff': { account_type: 'staff', school_moe_code: '9999', user_id: 'ABC' },
+        '4821.TFR.staff': {
+          account_type: 'Staff',
+          school_moe_code: '4821',
+          user_id: 'TFR',
+          display_name: 'Tama Fraser',
+          school_name: 'Harbourview College',
+        },
+        '4821.LRU.staff': { account_type: 'staff', school_moe_code: '4821', user_id: 'LRU' },
+      },
+    });
+    await settle();
+    expect(screen.getByText('Harbourview College')).toBeTruthy();
+    expect(screen.getByText('Lockdown Activated - Tap To Open')).toBeTruthy();
+    expect(store.getState().lockdown.lockdownShowBanner).toBe(true);
+
+    fireEvent.press(screen.getByText('Harbourview College'));
+    const [title, message, buttons] = alert.mock.calls[0];
+    expect([title, message]).toEqual([
+      'Switch Account',
+      'You will switch account to Tama Fraser in order to see the lockdown information',
+    ]);
+    (buttons as AlertButton[]).find((button) => button.text === 'OK')?.onPress?.();
+    expect(navigation.navigate).toHaveBeenCalledWith('distributor', {
+      origin: 'lockdown_banner',
+      data: {
+        type: 'lockdown_banner_otherUser',
+        school_moe_code: '4821',
+        account_type: 'Staff',
+        user_id: 'TFR',
+      },
+    });
+    alert.mockRestore();
+  });
+
+  test('a caregiver without a staff account at a lockdown school sees nothing', async () => {
+    const { store } = renderBanner({
+      account: { account_type: 'caregiver' },
+      currentUser: CAREGIVER,
+      lockdown: { status: 'enabled', lockdown_schools: ['4821'] },
+      signedUsers: { [CAREGIVER]: { account_type: 'staff', school_moe_code: '4821' } },
+    });
+    await settle();
+    expect(screen.toJSON()).toBeNull();
+    expect(store.getState().lockdown.lockdownShowBanner).toBe(false);
+  });
+});
