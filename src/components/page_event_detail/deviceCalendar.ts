@@ -1,0 +1,20 @@
+import { requestCalendarPermissionsAsync, createEventInCalendarAsync } from 'expo-calendar/legacy';
+import { Linking } from 'react-native';
+
+import type { CalendarEntry } from './calendarEntry';
+
+/** Asks for calendar access; resolves with the system's status ("granted" is the only access). */
+export async function requestCalendarAccess(): Promise<string> {
+  const { status } = await requestCalendarPermissionsAsync();
+  return status;
+}
+
+/** Opens the system's event-creation dialog filled in with the entry; its outcome is not used. */
+export async function openEventCreation(entry: CalendarEntry): Promise<void> {
+  await createEventInCalendarAsync(entry);
+}
+
+/** The app's own page in the system settings, where calendar access is switched on. */
+export function openAppSettings(): void {
+  Linking.openSettings().catch(() => undefined);
+}
