@@ -3,6 +3,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { AppState, StyleSheet, View } from 'react-native';
 import { useStore } from 'react-redux';
 
+import { LockdownBanner } from '../features/lockdown/LockdownBanner';
 import { resetPINVerification } from '../signin/authActions';
 import { useAppDispatch, useAppSelector } from '../state/hooks';
 import type { AppDispatch, RootState } from '../state/store';
@@ -106,7 +107,7 @@ export function Home(_props: Props) {
     <SchoolTheme.Provider value={theme}>
       <View style={shell.column}>
         <MainStack onTopRouteChange={onTopRouteChange} />
-        {/* The lockdown banner's place: under the routes, given `shellNavigation` as its navigation. */}
+        <LockdownBanner navigation={shellNavigation} />
       </View>
       {gateShown ? <PinGate targetUser={targetUser} /> : null}
     </SchoolTheme.Provider>
