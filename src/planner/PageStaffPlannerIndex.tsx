@@ -7,7 +7,7 @@ import { showAlert } from '../services/alert';
 import type { MainStackParamList } from '../shell/routes';
 import { DAY_FORMAT, todayKey } from '../state/dayKeys';
 import { useAppDispatch, useAppSelector } from '../state/hooks';
-import type { DayKey, PlannerData, PlannerId, PlannerItem, PlannerWeek } from '../state/types';
+import type { DayKey, PlannerData, PlannerId, PlannerWeek } from '../state/types';
 import { listOf, recordOf } from '../state/wire';
 import { TextButton } from '../ui/kit';
 import { FocusAwareStatusBar, getThemeValue } from '../ui/schoolTheme';
@@ -134,9 +134,8 @@ export function PageStaffPlannerIndex({ navigation }: Props) {
   const selectedPeriodName = String(
     periods.find((period) => period.id === selectedPeriod)?.period_name ?? '',
   );
-  const routeParams = { selectedDateFormat, selectedPeriod, selectedPeriodName };
-  const openItem = (event: PlannerItem) =>
-    navigation.push('staff_planner_event_details', { event, ...routeParams });
+  const routeParams =
+    selectedPeriod === undefined ? undefined : { selectedDateFormat, selectedPeriod, selectedPeriodName };
   const status = typeof selectedDay?.status === 'string' ? selectedDay.status : '';
 
   return (
@@ -180,12 +179,17 @@ export function PageStaffPlannerIndex({ navigation }: Props) {
             />
           }
         >
-          {selectedPeriod !== undefined && periods.length > 0 && (
+          {routeParams && periods.length > 0 && (
             <AddTile onPress={() => navigation.push('staff_planner_add_event', routeParams)} />
           )}
-          {itemsOf(data, selectedPeriod, selectedDateFormat).map((item, index) => (
-            <ItemCard key={`${String(item.id)}-${index}`} item={item} onPress={() => openItem(item)} />
-          ))}
+          {routeParams &&
+            itemsOf(data, selectedPeriod, selectedDateFormat).map((event, index) => (
+              <ItemCard
+                key={`${String(event.id)}-${index}`}
+                item={event}
+                onPress={() => navigation.push('staff_planner_event_details', { event, ...routeParams })}
+              />
+            ))}
         </ScrollView>
       </View>
     </View>

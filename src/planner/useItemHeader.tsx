@@ -1,0 +1,45 @@
+import { useLayoutEffect } from 'react';
+
+import type { MainStackNavigation } from '../shell/routes';
+import { useAppSelector } from '../state/hooks';
+import { TextButton } from '../ui/kit';
+import { getThemeValue } from '../ui/schoolTheme';
+import { colors } from '../ui/theme';
+
+export interface ItemHeaderAction {
+  title: string;
+  /** Whether the item has anything to send; the button also waits while a request is saving. */
+  hasContent: boolean;
+  onPress: () => void;
+}
+
+/** The school's primary colour, or the theme's dark one. */
+export function usePrimaryColor(): string {
+  const config = useAppSelector((state) => state.Config);
+  return String(getThemeValue(config, 'primary_colour', colors.dark));
+}
+
+/** Titles an item page with its period's name and gives it its "Add" or "Save" button. */
+export function useItemHeader(
+  navigation: MainStackNavigation,
+  periodName: string,
+  action?: ItemHeaderAction,
+) {
+  const isSaving = useAppSelector((state) => state.StaffPlanner.isSaving);
+  const primary = usePrimaryColor();
+  useLayoutEffect(() => {
+    navigation.setOptions({
+      title: periodName,
+      headerRight: action
+        ? () => (
+            <TextButton
+              title={action.title}
+              disabled={!action.hasContent || isSaving}
+              onPress={action.onPress}
+              textStyle={{ color: primary }}
+            />
+          )
+        : () => null,
+    });
+  });
+}
