@@ -7,6 +7,7 @@ import type {
   AbsenceStartParams,
   AbsenceTypeParams,
 } from '../components/page_absence_report/absenceRecords';
+import type { PlannerItemDetailsParams, PlannerItemRouteParams } from '../planner/plannerRoutes';
 import type { DistributorMessage, DistributorParams, MessageAccount } from './messages';
 
 /** The tabs of route `index`. */
@@ -81,8 +82,8 @@ export type MainStackParamList = {
   lockdown_staff_list: undefined;
   lockdown_staff_messages: { [key: string]: unknown } | undefined;
   staff_planner: undefined;
-  staff_planner_add_event: { [key: string]: unknown } | undefined;
-  staff_planner_event_details: { [key: string]: unknown } | undefined;
+  staff_planner_add_event: PlannerItemRouteParams;
+  staff_planner_event_details: PlannerItemDetailsParams;
   distributor: DistributorParams | undefined;
   auth: AuthRouteParams | undefined;
   id_card: undefined;
