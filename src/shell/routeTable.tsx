@@ -17,6 +17,9 @@ import { PageNotificationViewer } from '../components/page_notification_viewer/P
 import { PageSetPIN } from '../components/page_set_pin/PageSetPIN';
 import { PageVerifyPIN } from '../components/page_verify_pin/PageVerifyPIN';
 import { GenericCodeScanner } from '../features/genericCodeScanner/GenericCodeScanner';
+import { PageStaffPlannerAddEventPopup } from '../planner/PageStaffPlannerAddEventPopup';
+import { PageStaffPlannerEventDetails } from '../planner/PageStaffPlannerEventDetails';
+import { PageStaffPlannerIndex } from '../planner/PageStaffPlannerIndex';
 import type { RootState } from '../state/store';
 import { colors } from '../ui/theme';
 import { HomeTab } from './HomeTab';
@@ -112,6 +115,19 @@ export const ROUTE_TABLE: readonly RouteEntry[] = [
     PageAbsenceReportHistoryDetail,
     'verified_caregiver',
     backTitled('Absence Details'),
+  ),
+  route('staff_planner', PageStaffPlannerIndex, 'verified_staff', backTitled('Staff Planner')),
+  route(
+    'staff_planner_add_event',
+    PageStaffPlannerAddEventPopup,
+    'verified_staff',
+    backTitled('Add New Event'),
+  ),
+  route(
+    'staff_planner_event_details',
+    PageStaffPlannerEventDetails,
+    'verified_staff',
+    backTitled('Event Details'),
   ),
   route('distributor', PageDistributor, 'always', overlay(colors.transparent)),
   route('auth', PageAuth, 'always', overlay(colors.black_70)),
