@@ -62,6 +62,9 @@ test.each([
   ['absence_reason', { title: 'Absence Reason', headerBackTitle: 'Back' }],
   ['absence_history', { title: 'Absence History', headerBackTitle: 'Back' }],
   ['absence_history_detail', { title: 'Absence Details', headerBackTitle: 'Back' }],
+  ['staff_planner', { title: 'Staff Planner', headerBackTitle: 'Back' }],
+  ['staff_planner_add_event', { title: 'Add New Event', headerBackTitle: 'Back' }],
+  ['staff_planner_event_details', { title: 'Event Details', headerBackTitle: 'Back' }],
 ])('route %s is presented as the table says', (name, options) => {
   expect(optionsOf(name)).toMatchObject(options);
 });
