@@ -1,0 +1,151 @@
+import { StackActions, useNavigation, useScrollToTop } from '@react-navigation/native';
+import { BlurView } from 'expo-blur';
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { Platform, RefreshControl, ScrollView, SectionList, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { CLASS_NOTICES, logScreenView } from '../../services/analytics';
+import { useAppDispatch, useAppSelector } from '../../state/hooks';
+import type { NoticeRecord } from '../../state/types';
+import { TextButton } from '../../ui/kit';
+import { FocusAwareStatusBar } from '../../ui/schoolTheme';
+import { colors, styles as appStyles } from '../../ui/theme';
+import { loadNotices, removeExpiredNotices } from './loadNotices';
+import { NoticeRow } from './NoticeRow';
+import { dayHeaderOf, noticeSectionsOf, todaySectionIndex, type NoticeSection } from './noticeRows';
+
+export const REFRESH_SPINNER_MS = 1000;
+
+type DayList = SectionList<NoticeRecord, NoticeSection>;
+
+function DayHeader({ day }: { day: string }) {
+  const title = <Text style={local.dayTitle}>{dayHeaderOf(day)}</Text>;
+  if (Platform.OS === 'ios') {
+    return (
+      <BlurView intensity={100} tint="light" style={[local.dayHeader, local.blurred]}>
+        {title}
+      </BlurView>
+    );
+  }
+  return <View style={[local.dayHeader, local.plain]}>{title}</View>;
+}
+
+/** The school's notices day by day from today, each day under a header that stays pinned. */
+export function PageNotices() {
+  const navigation = useNavigation();
+  const dispatch = useAppDispatch();
+  const notices = useAppSelector((state) => state.Notices?.notices ?? []);
+  const grouped = useAppSelector((state) => state.Notices?.noticesGrouped);
+  const [refreshing, setRefreshing] = useState(false);
+  const spinnerTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const list = useRef<DayList>(null);
+  const sections = useMemo(() => noticeSectionsOf(grouped), [grouped]);
+
+  useEffect(() => {
+    logScreenView(CLASS_NOTICES, 'Notices');
+    dispatch(removeExpiredNotices());
+    return () => clearTimeout(spinnerTimer.current);
+  }, [dispatch]);
+
+  const hasSections = sections.length > 0;
+  const tabScroll = useRef({ scrollToTop: () => undefined as void });
+  tabScroll.current.scrollToTop = () => {
+    if (hasSections) list.current?.scrollToLocation({ sectionIndex: 0, itemIndex: 0, animated: true });
+  };
+  useScrollToTop(tabScroll);
+
+  const todayIndex = todaySectionIndex(sections);
+  const scrollToToday = () => {
+    if (todayIndex === undefined) return;
+    list.current?.scrollToLocation({ sectionIndex: todayIndex, itemIndex: 0, viewOffset: 0, animated: true });
+  };
+
+  const onRefresh = () => {
+    setRefreshing(true);
+    dispatch(loadNotices())
+      .catch(() => undefined)
+      .finally(() => {
+        clearTimeout(spinnerTimer.current);
+        spinnerTimer.current = setTimeout(() => setRefreshing(false), REFRESH_SPINNER_MS);
+      });
+  };
+
+  const openNotice = (notice: NoticeRecord) =>
+    navigation.dispatch(StackActions.push('notice_detail', { notice }));
+
+  // A row that is not laid out yet: jump near its estimated place, then aim again.
+  const onScrollToIndexFailed = ({
+    index,
+    averageItemLength,
+  }: {
+    index: number;
+    averageItemLength: number;
+  }) => {
+    list.current?.getScrollResponder()?.scrollTo({ y: index * averageItemLength, animated: false });
+    setTimeout(scrollToToday, 100);
+  };
+
+  const refreshControl = (
+    <RefreshControl
+      testID="notices-refresh"
+      refreshing={refreshing}
+      onRefresh={onRefresh}
+      tintColor={colors.black_50}
+      colors={[colors.black_50]}
+    />
+  );
+
+  return (
+    <SafeAreaView style={local.page} edges={['top', 'left', 'right']}>
+      <FocusAwareStatusBar barStyle="dark-content" />
+      <View testID="notices-header" style={local.header}>
+        <Text style={[appStyles.pageHeader, local.title]}>Notices</Text>
+        {todayIndex !== undefined && (
+          <TextButton title="Today" textStyle={local.today} onPress={scrollToToday} />
+        )}
+      </View>
+      {notices.length > 0 ? (
+        <SectionList
+          ref={list}
+          testID="notices-list"
+          sections={sections}
+          stickySectionHeadersEnabled
+          keyExtractor={(notice, index) => `${notice.date_start ?? ''}-${index}`}
+          renderSectionHeader={({ section }) => <DayHeader day={section.day} />}
+          renderItem={({ item }) => <NoticeRow notice={item} onPress={openNotice} />}
+          refreshControl={refreshControl}
+          onScrollToIndexFailed={onScrollToIndexFailed}
+        />
+      ) : (
+        <ScrollView testID="notices-empty" refreshControl={refreshControl}>
+          <Text style={local.emptyText}>There are no notices for today</Text>
+        </ScrollView>
+      )}
+    </SafeAreaView>
+  );
+}
+
+const local = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+  header: {
+    height: 56,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 16,
+  },
+  title: { paddingHorizontal: 8 },
+  today: { color: colors.dark },
+  dayHeader: { paddingVertical: 8, paddingHorizontal: 16 },
+  blurred: { backgroundColor: colors.black_03 },
+  plain: { backgroundColor: colors.light },
+  dayTitle: { fontSize: 14, fontWeight: '500', color: colors.dark },
+  emptyText: {
+    ...StyleSheet.flatten(appStyles.textSecondary),
+    textAlign: 'center',
+    fontSize: 18,
+    fontWeight: 'normal',
+    paddingVertical: 32,
+    marginBottom: 56,
+  },
+});
