@@ -10,8 +10,10 @@ import type { Urgency } from './lockdownMessages';
 import { stripTags } from './lockdownPageRules';
 import type { useLockdownRequest } from './useStaffActions';
 
+const lightStyles = StyleSheet.create({ row: { flexDirection: 'row', marginLeft: 6 } });
+
 const lights = (count: number) => (
-  <View style={local.lights}>
+  <View style={lightStyles.row}>
     {Array.from({ length: count }, (_, place) => (
       <MaterialCommunityIcons key={place} name="alarm-light" size={22} color={colors.white} />
     ))}
@@ -121,7 +123,6 @@ const local = StyleSheet.create({
   badges: { flexDirection: 'row', flexWrap: 'wrap', marginTop: 6 },
   badge: { marginRight: 4, marginBottom: 4 },
   badgeText: { fontSize: 12 },
-  lights: { flexDirection: 'row', marginLeft: 6 },
   dim: { flex: 1, backgroundColor: 'rgba(0,0,0,0.5)', alignItems: 'center', justifyContent: 'center' },
   card: { backgroundColor: colors.white, borderRadius: 10, overflow: 'hidden' },
   cardHeader: {
