@@ -17,6 +17,10 @@ import { PageNotificationViewer } from '../components/page_notification_viewer/P
 import { PageSetPIN } from '../components/page_set_pin/PageSetPIN';
 import { PageVerifyPIN } from '../components/page_verify_pin/PageVerifyPIN';
 import { GenericCodeScanner } from '../features/genericCodeScanner/GenericCodeScanner';
+import { PageLockdownIndex } from '../features/lockdown/pages/PageLockdownIndex';
+import { PageLockdownMap } from '../features/lockdown/pages/PageLockdownMap';
+import { PageLockdownStaffList } from '../features/lockdown/pages/PageLockdownStaffList';
+import { PageLockdownStaffMessages } from '../features/lockdown/pages/PageLockdownStaffMessages';
 import { PageStaffPlannerAddEventPopup } from '../planner/PageStaffPlannerAddEventPopup';
 import { PageStaffPlannerEventDetails } from '../planner/PageStaffPlannerEventDetails';
 import { PageStaffPlannerIndex } from '../planner/PageStaffPlannerIndex';
@@ -115,6 +119,15 @@ export const ROUTE_TABLE: readonly RouteEntry[] = [
     PageAbsenceReportHistoryDetail,
     'verified_caregiver',
     backTitled('Absence Details'),
+  ),
+  route('lockdown', PageLockdownIndex, 'verified_staff', backTitled('Lockdown')),
+  route('lockdown_map', PageLockdownMap, 'verified_staff', backTitled('Lockdown Map')),
+  route('lockdown_staff_list', PageLockdownStaffList, 'verified_staff', backTitled('Lockdown Staff List')),
+  route(
+    'lockdown_staff_messages',
+    PageLockdownStaffMessages,
+    'verified_staff',
+    backTitled('Lockdown Staff Messages'),
   ),
   route('staff_planner', PageStaffPlannerIndex, 'verified_staff', backTitled('Staff Planner')),
   route(
