@@ -47,11 +47,17 @@ export function PageNotices() {
     return () => clearTimeout(spinnerTimer.current);
   }, [dispatch]);
 
-  const hasSections = sections.length > 0;
-  const tabScroll = useRef({ scrollToTop: () => undefined as void });
-  tabScroll.current.scrollToTop = () => {
-    if (hasSections) list.current?.scrollToLocation({ sectionIndex: 0, itemIndex: 0, animated: true });
-  };
+  // A press on the tab while it is shown brings the first day to the top.
+  const sectionCount = useRef(0);
+  useEffect(() => {
+    sectionCount.current = sections.length;
+  }, [sections]);
+  const tabScroll = useRef({
+    scrollToTop: () => {
+      if (sectionCount.current === 0) return;
+      list.current?.scrollToLocation({ sectionIndex: 0, itemIndex: 0, animated: true });
+    },
+  });
   useScrollToTop(tabScroll);
 
   const todayIndex = todaySectionIndex(sections);
