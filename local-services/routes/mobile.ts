@@ -241,11 +241,11 @@ function registerPlannerRoutes(app: FastifyInstance, context: ServiceContext): v
     const item_color = requireString(body, 'item_color');
     if (!/^#[0-9a-fA-F]{6}$/.test(item_color))
       throw badRequest('"item_color" must be a colour written #rrggbb');
-    return {
-      item_title: requireString(body, 'item_title'),
-      item_content: requireString(body, 'item_content', { allowEmpty: true }),
-      item_color,
-    };
+    // The app lets an item go with notes only, or with a title of blanks.
+    const item_title = requireString(body, 'item_title', { allowEmpty: true });
+    const item_content = requireString(body, 'item_content', { allowEmpty: true });
+    if (item_title === '' && item_content === '') throw badRequest('An item needs a title or notes');
+    return { item_title, item_content, item_color };
   }
 
   function ownItems(code: string): PlannerItem[] {
