@@ -49,6 +49,17 @@ test.each([
       gestureEnabled: true,
     },
   ],
+  [
+    'id_card',
+    {
+      presentation: 'transparentModal',
+      headerShown: false,
+      cardStyleInterpolator: slideUpSheetInterpolator,
+      gestureDirection: 'vertical',
+      gestureEnabled: true,
+    },
+  ],
+  ['code_scanner', { headerShown: false }],
   ['set_pin', { presentation: 'modal', headerShown: false }],
   ['verify_pin', { presentation: 'modal', gestureEnabled: false }],
   ['authenticator', { presentation: 'modal', title: 'Confirm Signing In', headerBackTitle: 'Back' }],

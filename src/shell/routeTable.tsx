@@ -12,6 +12,8 @@ import { PageAbsenceReportTypeMessage } from '../components/page_absence_type_me
 import { PageAuth } from '../components/page_auth/PageAuth';
 import { Authenticator } from '../components/page_authenticator/Authenticator';
 import { PageBrowser } from '../components/page_browser/PageBrowser';
+import { PageCodeScanner } from '../components/page_code_scanner/PageCodeScanner';
+import { IDCard } from '../components/page_id_card/IDCard';
 import { PageLogin } from '../components/page_login/PageLogin';
 import { PageNotificationViewer } from '../components/page_notification_viewer/PageNotificationViewer';
 import { PageSetPIN } from '../components/page_set_pin/PageSetPIN';
@@ -120,6 +122,7 @@ export const ROUTE_TABLE: readonly RouteEntry[] = [
     'verified_caregiver',
     backTitled('Absence Details'),
   ),
+  route('code_scanner', PageCodeScanner, 'verified_staff', { headerShown: false }),
   route('lockdown', PageLockdownIndex, 'verified_staff', backTitled('Lockdown')),
   route('lockdown_map', PageLockdownMap, 'verified_staff', backTitled('Lockdown Map')),
   route('lockdown_staff_list', PageLockdownStaffList, 'verified_staff', backTitled('Lockdown Staff List')),
@@ -144,6 +147,7 @@ export const ROUTE_TABLE: readonly RouteEntry[] = [
   ),
   route('distributor', PageDistributor, 'always', overlay(colors.transparent)),
   route('auth', PageAuth, 'always', overlay(colors.black_70)),
+  route('id_card', IDCard, 'always', sheet()),
   route('notification_viewer', PageNotificationViewer, 'always', sheet()),
   route('set_pin', PageSetPIN, 'always', modal),
   route('verify_pin', PageVerifyPIN, 'always', { ...modal, gestureEnabled: false }),
