@@ -1,0 +1,145 @@
+import RenderHTML from '@native-html/render';
+import { StackActions } from '@react-navigation/native';
+import type { StackScreenProps } from '@react-navigation/stack';
+import { Image } from 'expo-image';
+import { useEffect, useMemo, useState } from 'react';
+import { Linking, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { showAlert } from '../../services/alert';
+import { CLASS_NOTICES, logScreenView } from '../../services/analytics';
+import { getImageSize } from '../../services/helpers';
+import { describeError } from '../../services/http';
+import type { MainStackParamList } from '../../shell/routes';
+import { useAppSelector } from '../../state/hooks';
+import type { NamedTag, NoticeRecord } from '../../state/types';
+import { isRecord } from '../../state/wire';
+import { Button, Hr } from '../../ui/kit';
+import { FocusAwareStatusBar } from '../../ui/schoolTheme';
+import { colors, styles as appStyles } from '../../ui/theme';
+import { noticeDateOf } from '../page_notices/noticeRows';
+import { ImageViewer } from './ImageViewer';
+
+type Props = StackScreenProps<MainStackParamList, 'notice_detail'>;
+
+const CONTENT_INSET = 24;
+
+const filled = (value: unknown): value is string => typeof value === 'string' && value !== '';
+const namesOf = (tags: NamedTag[]) =>
+  tags
+    .map((tag) => tag?.name)
+    .filter((name) => typeof name === 'string')
+    .join(', ');
+
+/** Hands a tapped link to the system; an address it cannot open is told in an alert. */
+export async function openBodyLink(address: string): Promise<void> {
+  try {
+    await Linking.openURL(address);
+  } catch (error) {
+    showAlert(describeError(error));
+  }
+}
+
+function Labelled({ label, children }: { label: string; children: string }) {
+  return (
+    <View style={local.block}>
+      <Text style={local.label}>{label}</Text>
+      <Text selectable style={local.value}>
+        {children}
+      </Text>
+    </View>
+  );
+}
+
+/** One school notice in full: who and when, its picture, its body and a further document. */
+export function PageNoticeDetail({ navigation, route }: Props) {
+  const param = route.params?.notice;
+  const notice: NoticeRecord = useMemo(() => (isRecord(param) ? param : {}), [param]);
+  const accountType = useAppSelector((state) => state.Auth?.account?.account_type);
+  const { width } = useWindowDimensions();
+  const [visible, setVisible] = useState(false);
+  const [aspectRatio, setAspectRatio] = useState<number | undefined>(undefined);
+  const image = filled(notice.notice_image) ? notice.notice_image : '';
+
+  useEffect(() => {
+    logScreenView(CLASS_NOTICES, 'Notice Detail');
+  }, []);
+
+  useEffect(() => {
+    if (image === '') return;
+    let mounted = true;
+    getImageSize(image).then(
+      ({ aspectRatio: ratio }) => mounted && Number.isFinite(ratio) && ratio > 0 && setAspectRatio(ratio),
+      () => undefined,
+    );
+    return () => {
+      mounted = false;
+    };
+  }, [image]);
+
+  const isStaff = String(accountType ?? '').toLowerCase() === 'staff';
+  const date = noticeDateOf(notice.date_notice);
+  const when = filled(notice.date_notice_time) ? `${date} ${notice.date_notice_time}` : date;
+
+  const viewMore = () =>
+    navigation.dispatch(StackActions.push('browser', { title: 'View More', url: notice.pdf_link }));
+
+  return (
+    <SafeAreaView style={local.page} edges={['left', 'right', 'bottom']}>
+      <FocusAwareStatusBar barStyle="dark-content" />
+      <ScrollView contentContainerStyle={local.content}>
+        <Text style={[appStyles.h3, local.title]} numberOfLines={3} ellipsizeMode="tail">
+          {notice.notice_title ?? ''}
+        </Text>
+        {Array.isArray(notice.categories) && (
+          <Labelled label="Categories">{namesOf(notice.categories)}</Labelled>
+        )}
+        {isStaff && Array.isArray(notice.permissions) && (
+          <Labelled label="Year Levels">{namesOf(notice.permissions)}</Labelled>
+        )}
+        {filled(notice.teacher) && <Labelled label="Staff">{notice.teacher.toUpperCase()}</Labelled>}
+        {filled(notice.date_notice) && <Labelled label="When">{when}</Labelled>}
+        {filled(notice.notice_location) && <Labelled label="Location">{notice.notice_location}</Labelled>}
+        {image !== '' && (
+          <Pressable testID="notice-picture" accessibilityRole="imagebutton" onPress={() => setVisible(true)}>
+            <Image
+              source={{ uri: image }}
+              style={[local.picture, aspectRatio ? { aspectRatio } : local.unmeasured]}
+              contentFit="contain"
+            />
+          </Pressable>
+        )}
+        {filled(notice.notice_body) && (
+          <View style={local.body}>
+            <Hr style={local.rule} />
+            <RenderHTML
+              source={{ html: notice.notice_body }}
+              contentWidth={width - 2 * CONTENT_INSET}
+              baseStyle={local.bodyText}
+              renderersProps={{ a: { onPress: (_event, href) => openBodyLink(href) } }}
+            />
+          </View>
+        )}
+        {filled(notice.pdf_link) && (
+          <Button text="View More" onPress={viewMore} wrapperStyle={local.viewMore} />
+        )}
+      </ScrollView>
+      <ImageViewer uri={image} visible={visible} onRequestClose={() => setVisible(false)} />
+    </SafeAreaView>
+  );
+}
+
+const local = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+  content: { paddingHorizontal: CONTENT_INSET },
+  title: { color: colors.dark, marginVertical: 16 },
+  block: { marginBottom: 12 },
+  label: { color: colors.secondary, fontSize: 16, marginBottom: 8 },
+  value: { fontSize: 16, color: colors.dark },
+  picture: { width: '100%', marginBottom: 20 },
+  unmeasured: { height: 200 },
+  body: { marginBottom: 48 },
+  rule: { marginBottom: 24 },
+  bodyText: { fontSize: 14, lineHeight: 32, color: colors.dark },
+  viewMore: { marginBottom: 24 },
+});
