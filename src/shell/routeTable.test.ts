@@ -66,6 +66,8 @@ test.each([
   ['index', { animation: 'none', gestureEnabled: false, headerShown: false }],
   ['login', { animation: 'none', headerShown: false, title: 'Login' }],
   ['browser', { title: '', headerBackTitle: 'Back' }],
+  ['event_detail', { title: 'Event Details', headerBackTitle: 'Back' }],
+  ['notice_detail', { title: 'Notice Details', headerBackTitle: 'Back' }],
   ['absence_select_type', { title: 'Report Absence', headerBackTitle: 'Back' }],
   ['absence_type_message', { title: 'Message', headerBackTitle: 'Back' }],
   ['absence_select_date', { title: 'Absence Date', headerBackTitle: 'Back' }],

@@ -13,8 +13,10 @@ import { PageAuth } from '../components/page_auth/PageAuth';
 import { Authenticator } from '../components/page_authenticator/Authenticator';
 import { PageBrowser } from '../components/page_browser/PageBrowser';
 import { PageCodeScanner } from '../components/page_code_scanner/PageCodeScanner';
+import { PageEventDetail } from '../components/page_event_detail/PageEventDetail';
 import { IDCard } from '../components/page_id_card/IDCard';
 import { PageLogin } from '../components/page_login/PageLogin';
+import { PageNoticeDetail } from '../components/page_notice_detail/PageNoticeDetail';
 import { PageNotificationViewer } from '../components/page_notification_viewer/PageNotificationViewer';
 import { PageSetPIN } from '../components/page_set_pin/PageSetPIN';
 import { PageVerifyPIN } from '../components/page_verify_pin/PageVerifyPIN';
@@ -94,6 +96,8 @@ const modal: StackNavigationOptions = { presentation: 'modal', headerShown: fals
 export const ROUTE_TABLE: readonly RouteEntry[] = [
   route('login', PageLogin, 'always', { ...withoutTransition, headerShown: false, title: 'Login' }),
   route('index', HomeTab, 'always', { ...withoutTransition, headerShown: false, gestureEnabled: false }),
+  route('event_detail', PageEventDetail, 'always', backTitled('Event Details')),
+  route('notice_detail', PageNoticeDetail, 'always', backTitled('Notice Details')),
   route('browser', PageBrowser, 'always', backTitled('')),
   route('generic_code_scanner', GenericCodeScanner, 'always', { headerShown: false }),
   route('authenticator', Authenticator, 'verified', {
