@@ -1,16 +1,51 @@
+import { withLocalServices } from '../../test/localServices';
 import { setAcceptToken } from '../services/http';
 import { withScriptedServer, type ScriptedAnswer } from '../signin/testing/scriptedServer';
 import { createTestStore } from '../signin/testing/testStore';
+import { todayKey } from '../state/dayKeys';
 import type { AppThunk } from '../state/store';
 import type { PlannerWeek } from '../state/types';
-import { createItem, deleteItem, loadPlannerBlocks, saveItem } from './plannerRequests';
+import { createItem, deleteItem, loadPlannerBlocks, saveItem, type PlannerItemAt } from './plannerRequests';
+import { mondayOf } from './plannerWeek';
+
+afterAll(() => setAcceptToken(undefined));
+
+describe('against the services', () => {
+  const services = withLocalServices();
+
+  test("a staff member's note without a title is created, shown in the week and deleted", async () => {
+    setAcceptToken(services.tokens.staff);
+    const { store } = createTestStore();
+    const monday = mondayOf(todayKey());
+    const week = await store.dispatch(loadPlannerBlocks(monday));
+    const period = week?.periods?.[0]?.id ?? '';
+
+    const note = {
+      period_id: period,
+      date: monday,
+      item_title: '',
+      item_content: '<p>Call home</p>',
+      item_color: '#9013fe',
+    };
+    const stored = await store.dispatch(createItem<PlannerItemAt>(note));
+    expect(stored).toMatchObject({ ...note, id: expect.any(String) });
+
+    await store.dispatch(loadPlannerBlocks(monday));
+    expect(store.getState().StaffPlanner.data[String(period)][monday]).toContainEqual(
+      expect.objectContaining(note),
+    );
+    await store.dispatch(deleteItem({ ...stored, id: stored.id ?? '' }));
+    expect(store.getState().StaffPlanner.data[String(period)][monday]).not.toContainEqual(
+      expect.objectContaining({ id: stored.id }),
+    );
+  });
+});
 
 const server = withScriptedServer();
 let answer: ScriptedAnswer;
 
-beforeAll(() => setAcceptToken('staff-token'));
-afterAll(() => setAcceptToken(undefined));
 beforeEach(() => {
+  setAcceptToken('staff-token');
   answer = { status: 200, body: {} };
   server.answer(() => answer);
 });

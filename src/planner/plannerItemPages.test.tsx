@@ -1,0 +1,185 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+import { Alert, type AlertButton } from 'react-native';
+import { Provider } from 'react-redux';
+
+import { setAcceptToken } from '../services/http';
+import { withScriptedServer, type ScriptedAnswer } from '../signin/testing/scriptedServer';
+import { createTestStore } from '../signin/testing/testStore';
+import type { PlannerItem } from '../state/types';
+import { PageStaffPlannerAddEventPopup } from './PageStaffPlannerAddEventPopup';
+import { PageStaffPlannerEventDetails } from './PageStaffPlannerEventDetails';
+
+jest.mock('@react-navigation/native', () => ({
+  ...jest.requireActual('@react-navigation/native'),
+  useIsFocused: () => true,
+}));
+
+const server = withScriptedServer();
+let answer: ScriptedAnswer;
+const navigation = { setOptions: jest.fn(), goBack: jest.fn() };
+const alert = jest.spyOn(Alert, 'alert');
+
+beforeAll(() => setAcceptToken('staff-token'));
+afterAll(() => setAcceptToken(undefined));
+beforeEach(() => {
+  answer = { status: 200, body: { data: { item: { id: 'new' } } } };
+  server.answer(() => answer);
+  navigation.setOptions.mockClear();
+  navigation.goBack.mockClear();
+  alert.mockReset();
+});
+
+const place = { selectedDateFormat: '2026-03-02', selectedPeriod: 4, selectedPeriodName: 'Period 4' };
+const sent = () =>
+  server.requests.map(({ method, url, body }) => ({ method, url, body: body && JSON.parse(body) }));
+const header = () => navigation.setOptions.mock.lastCall[0];
+const headerButton = (): ReactElement<{ title: string; disabled: boolean; onPress: () => void }> | null =>
+  header().headerRight();
+const alertButtons = (): AlertButton[] => alert.mock.lastCall?.[2] ?? [];
+
+function renderPage(page: ReactElement) {
+  const { store } = createTestStore();
+  render(<Provider store={store}>{page}</Provider>);
+  return store;
+}
+
+const openAddPage = () =>
+  renderPage(
+    <PageStaffPlannerAddEventPopup
+      navigation={navigation as never}
+      route={{ key: 'a', name: 'staff_planner_add_event', params: place }}
+    />,
+  );
+
+const openDetails = (event: PlannerItem) =>
+  renderPage(
+    <PageStaffPlannerEventDetails
+      navigation={navigation as never}
+      route={{ key: 'd', name: 'staff_planner_event_details', params: { ...place, event } }}
+    />,
+  );
+
+describe('add page', () => {
+  test('"Add" waits for a title or notes, then creates the item as typed in the first colour', async () => {
+    const store = openAddPage();
+    expect(header().title).toBe('Period 4');
+    expect(headerButton()?.props).toMatchObject({ title: 'Add', disabled: true });
+
+    fireEvent.changeText(screen.getByTestId('planner-item-title'), '  ');
+    expect(headerButton()?.props.disabled).toBe(false);
+    fireEvent.changeText(screen.getByTestId('rich-editor'), '<p>Bring forms</p>');
+    act(() => headerButton()?.props.onPress());
+    await waitFor(() => expect(navigation.goBack).toHaveBeenCalledTimes(1));
+
+    expect(sent()).toEqual([
+      {
+        method: 'POST',
+        url: '/mobile/staff_planner/periods/4/dates/2026-03-02/items',
+        body: { item_color: '#0066ff', item_title: '  ', item_content: '<p>Bring forms</p>' },
+      },
+    ]);
+    expect(store.getState().StaffPlanner.data['4']['2026-03-02']).toEqual([
+      expect.objectContaining({ id: 'new', period_id: 4, date: '2026-03-02', item_color: '#0066ff' }),
+    ]);
+  });
+
+  test('a failed create alerts and stays, with a tapped colour kept for the next try', async () => {
+    openAddPage();
+    fireEvent.changeText(screen.getByTestId('planner-item-title'), 'Duty');
+    fireEvent.press(screen.getByTestId('swatch-#d0021b'));
+    answer = { status: 201, body: {} };
+    act(() => headerButton()?.props.onPress());
+    await waitFor(() => expect(alert).toHaveBeenCalled());
+
+    expect(alert.mock.lastCall?.slice(0, 3)).toEqual([
+      'Failed to create item',
+      'Failed to create the item. ',
+      [{ text: 'OK', style: 'default' }],
+    ]);
+    expect(navigation.goBack).not.toHaveBeenCalled();
+    expect(sent()[0].body.item_color).toBe('#d0021b');
+  });
+});
+
+describe('details page', () => {
+  const own = {
+    id: 'i/1',
+    item_title: '  Mark  ',
+    item_content: ' <p>Set 2</p> ',
+    item_color: '#123456',
+    is_class: 0,
+  };
+
+  test('an item in an outside colour keeps it; "Save" sends the trimmed fields', async () => {
+    openDetails(own);
+    expect(screen.getByTestId('planner-item-title').props.value).toBe('Mark');
+    expect(screen.getAllByTestId(/^swatch-#/)[0].props).toMatchObject({
+      testID: 'swatch-#123456',
+      accessibilityState: { selected: true },
+    });
+    fireEvent.changeText(screen.getByTestId('planner-item-title'), ' Marked ');
+    answer = { status: 200, body: { data: { item: { id: 'i/1' } } } };
+    act(() => headerButton()?.props.onPress());
+    await waitFor(() => expect(navigation.goBack).toHaveBeenCalledTimes(1));
+
+    expect(sent()).toEqual([
+      {
+        method: 'PUT',
+        url: '/mobile/staff_planner/periods/4/dates/2026-03-02/items/i%2F1',
+        body: { item_color: '#123456', item_title: 'Marked', item_content: '<p>Set 2</p>' },
+      },
+    ]);
+  });
+
+  test('"Delete Event" asks once, stays disabled until answered, and deletes on "OK"', async () => {
+    openDetails(own);
+    const deleteButton = () => screen.getByRole('button', { name: 'Delete Event' });
+    fireEvent.press(deleteButton());
+    fireEvent.press(deleteButton());
+    expect(alert).toHaveBeenCalledTimes(1);
+    expect(alert.mock.lastCall?.slice(0, 2)).toEqual(['Delete', 'Are you sure you want to delete it?']);
+    expect(deleteButton().props.accessibilityState.disabled).toBe(true);
+
+    act(() => alertButtons()[0].onPress?.());
+    expect(deleteButton().props.accessibilityState.disabled).toBe(false);
+    expect(sent()).toEqual([]);
+
+    fireEvent.press(deleteButton());
+    answer = { status: 500, body: {} };
+    await act(async () => alertButtons()[1].onPress?.());
+    expect(alert.mock.lastCall?.slice(0, 2)).toEqual([
+      'Failed to delete item',
+      'Request failed with status code 500',
+    ]);
+    expect(navigation.goBack).not.toHaveBeenCalled();
+
+    fireEvent.press(deleteButton());
+    answer = { status: 200, body: { success: true } };
+    await act(async () => alertButtons()[1].onPress?.());
+    expect(sent().map(({ method, url }) => `${method} ${url}`)).toEqual([
+      'DELETE /mobile/staff_planner/items/i%2F1',
+      'DELETE /mobile/staff_planner/items/i%2F1',
+    ]);
+    await waitFor(() => expect(navigation.goBack).toHaveBeenCalledTimes(1));
+  });
+
+  test.each([
+    ['with a colour', { item_color: '#1f2a44' }, true],
+    ['without a colour', { item_color: '' }, false],
+  ])('a class %s opens read-only with its notes as HTML', (_case, colour, dot) => {
+    openDetails({
+      id: 'c',
+      item_title: ' 10MAT ',
+      item_content: '<p>Room <b>B4</b></p>',
+      is_class: '1',
+      ...colour,
+    });
+    expect(headerButton()).toBeNull();
+    expect(screen.queryByTestId('planner-item-title')).toBeNull();
+    expect(screen.queryByText('Delete Event')).toBeNull();
+    expect(screen.getByText('10MAT')).toBeTruthy();
+    expect(screen.getByText('B4')).toBeTruthy();
+    expect(screen.queryByTestId('planner-class-dot') !== null).toBe(dot);
+  });
+});
