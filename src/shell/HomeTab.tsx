@@ -2,8 +2,10 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { createBottomTabNavigator, type BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
 import type { ComponentProps, ComponentType } from 'react';
 
+import { PageCalendar } from '../components/page_calendar/PageCalendar';
 import { PageHome } from '../components/page_home/PageHome';
 import { PageMore } from '../components/page_more/PageMore';
+import { PageNotices } from '../components/page_notices/PageNotices';
 import { useAppSelector } from '../state/hooks';
 import type { ConfigState, NotificationRecord } from '../state/types';
 import { getThemeValue } from '../ui/schoolTheme';
@@ -66,6 +68,24 @@ export const TAB_TABLE: readonly TabEntry[] = [
     glyph: 'home',
     unfocusedGlyph: 'home-outline',
     size: 24,
+  },
+  {
+    name: 'calendar',
+    component: PageCalendar,
+    title: 'Calendar',
+    glyph: 'calendar',
+    unfocusedGlyph: 'calendar-outline',
+    size: 22,
+    shown: (config) => isSwitchOn(isCalendarEnabled(config)),
+  },
+  {
+    name: 'notices',
+    component: PageNotices,
+    title: 'Notices',
+    glyph: 'megaphone',
+    unfocusedGlyph: 'megaphone-outline',
+    size: 22,
+    shown: (config) => isSwitchOn(isNoticesEnabled(config)),
   },
   {
     name: 'more',
