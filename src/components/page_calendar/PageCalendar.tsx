@@ -73,25 +73,26 @@ export function PageCalendar() {
         )}
       </View>
       <ScrollView ref={scroll} testID="calendar-scroll" contentContainerStyle={pageStyles.content}>
-        <CalendarList
-          ref={pager as RefObject<never>}
-          testID="month-pager"
-          horizontal
-          pagingEnabled
-          showScrollIndicator={false}
-          pastScrollRange={MONTHS_AROUND}
-          futureScrollRange={MONTHS_AROUND}
-          calendarWidth={PAGE_WIDTH}
-          calendarHeight={PAGE_HEIGHT}
-          style={pageStyles.pager}
-          firstDay={1}
-          hideArrows={false}
-          renderHeader={(month) => <MonthTitle month={month} />}
-          theme={defaultCalendarTheme as object}
-          markedDates={markedDates}
-          onDayPress={(day: DateData) => setSelectedDay(day.dateString)}
-          onVisibleMonthsChange={changeMonth}
-        />
+        <View style={pageStyles.pager}>
+          <CalendarList
+            ref={pager as RefObject<never>}
+            testID="month-pager"
+            horizontal
+            pagingEnabled
+            showScrollIndicator={false}
+            pastScrollRange={MONTHS_AROUND}
+            futureScrollRange={MONTHS_AROUND}
+            calendarWidth={PAGE_WIDTH}
+            calendarHeight={PAGE_HEIGHT}
+            firstDay={1}
+            hideArrows={false}
+            renderHeader={(month) => <MonthTitle month={month} />}
+            theme={defaultCalendarTheme as object}
+            markedDates={markedDates}
+            onDayPress={(day: DateData) => setSelectedDay(day.dateString)}
+            onVisibleMonthsChange={changeMonth}
+          />
+        </View>
         <Hr color={colors.black_10} style={pageStyles.rule} />
         {dayEvents.length > 0 ? (
           <View testID="day-events" style={pageStyles.dayList}>
@@ -121,7 +122,7 @@ const pageStyles = StyleSheet.create({
   title: { paddingHorizontal: 8 },
   today: { color: colors.dark },
   content: { minHeight: Dimensions.get('window').height },
-  pager: { marginBottom: 16 },
+  pager: { height: PAGE_HEIGHT, marginBottom: 16, overflow: 'hidden' },
   monthTitle: { fontSize: 20, fontWeight: '600', color: colors.dark },
   rule: { marginTop: 8 },
   dayList: { backgroundColor: colors.white },
