@@ -6,6 +6,7 @@ import { PageCalendar } from '../components/page_calendar/PageCalendar';
 import { PageHome } from '../components/page_home/PageHome';
 import { PageMore } from '../components/page_more/PageMore';
 import { PageNotices } from '../components/page_notices/PageNotices';
+import { PageNotification } from '../components/page_notification/PageNotification';
 import { useAppSelector } from '../state/hooks';
 import type { ConfigState, NotificationRecord } from '../state/types';
 import { getThemeValue } from '../ui/schoolTheme';
@@ -86,6 +87,15 @@ export const TAB_TABLE: readonly TabEntry[] = [
     unfocusedGlyph: 'megaphone-outline',
     size: 22,
     shown: (config) => isSwitchOn(isNoticesEnabled(config)),
+  },
+  {
+    name: 'notification',
+    component: PageNotification,
+    title: 'Notifications',
+    glyph: 'notifications',
+    unfocusedGlyph: 'notifications-outline',
+    size: 22,
+    badge: true,
   },
   {
     name: 'more',
