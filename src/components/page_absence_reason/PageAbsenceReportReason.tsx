@@ -119,7 +119,8 @@ export function PageAbsenceReportReason({ navigation, route }: Props) {
       submit: (submission) => dispatch(submitAbsence(submission)),
       onSubmitted: () => {
         void dispatch(inAppReview());
-        navigation.navigate('index');
+        // Back down to the main tabs, dropping the absence pages above them.
+        navigation.popTo('index');
       },
       onDayChanged: () => resetStackTo('absence_select_date', typedReason),
       onTimeUnknown: () => navigation.goBack(),
