@@ -57,6 +57,9 @@ jest.mock(
   { virtual: true },
 );
 jest.mock('../components/page_more/PageMore', () => ({ PageMore: mockScreen('more') }), { virtual: true });
+jest.mock('../features/lockdown/pages/PageLockdownIndex', () => ({
+  PageLockdownIndex: mockScreen('lockdown'),
+}));
 function MockHomeStandIn() {
   const theme = useContext(SchoolTheme) as { primaryColor?: string };
   return <Text>{`home page ${theme.primaryColor ?? 'no theme'}`}</Text>;
@@ -249,12 +252,12 @@ describe('push messages', () => {
   });
 
   test.each([
-    ['a lockdown that ended only reloads', { action: 'deactivated' }, 1],
-    ['another lockdown action stays put for an account without the lockdown page', { action: 'eased' }, 0],
-  ])('opened from the background: %s', async (_case, fields, reloads) => {
+    ['a lockdown that ended only reloads', { action: 'deactivated' }, /^home page/, 1],
+    ['another lockdown action opens the lockdown page', { action: 'eased' }, /^lockdown /, 0],
+  ])('opened from the background: %s', async (_case, fields, page, reloads) => {
     await startShell();
     await deliver('opened', { ...staffFields, type: 'lockdown', ...fields });
-    expect(await shown(/^home page/)).toBeTruthy();
+    expect(await shown(page)).toBeTruthy();
     expect(loads).toHaveBeenCalledTimes(reloads);
   });
 
