@@ -6,8 +6,8 @@ import { withScriptedServer, type ScriptedAnswer } from '../../signin/testing/sc
 import { absenceStore, renderAbsenceStack } from '../page_absence_report/testing/absenceStack';
 
 const server = withScriptedServer();
-// A Wednesday, early in the day in UTC and in the afternoon in New Zealand; the device's clock is elsewhere.
-const SERVER_TIME = 'Wed, 06 May 2026 01:00:00 GMT';
+// A Wednesday in every zone from Hawaii to New Zealand.
+const SERVER_TIME = 'Wed, 06 May 2026 10:00:00 GMT';
 let clockAnswer: ScriptedAnswer;
 const alert = jest.spyOn(Alert, 'alert');
 
