@@ -2,6 +2,7 @@ import type { StackNavigationOptions, StackScreenProps } from '@react-navigation
 import type { ComponentType } from 'react';
 import { Dimensions } from 'react-native';
 
+import { PageAbout } from '../components/page_about/PageAbout';
 import { PageAbsenceReportHistory } from '../components/page_absence_history/PageAbsenceReportHistory';
 import { PageAbsenceReportHistoryDetail } from '../components/page_absence_history_detail/PageAbsenceReportHistoryDetail';
 import { PageAbsenceReportReason } from '../components/page_absence_reason/PageAbsenceReportReason';
@@ -18,6 +19,8 @@ import { IDCard } from '../components/page_id_card/IDCard';
 import { PageLogin } from '../components/page_login/PageLogin';
 import { PageNoticeDetail } from '../components/page_notice_detail/PageNoticeDetail';
 import { PageNotificationViewer } from '../components/page_notification_viewer/PageNotificationViewer';
+import { PagePromotion } from '../components/page_promotion/PagePromotion';
+import { PageSchool } from '../components/page_school/PageSchool';
 import { PageSetPIN } from '../components/page_set_pin/PageSetPIN';
 import { PageVerifyPIN } from '../components/page_verify_pin/PageVerifyPIN';
 import { GenericCodeScanner } from '../features/genericCodeScanner/GenericCodeScanner';
@@ -98,7 +101,13 @@ export const ROUTE_TABLE: readonly RouteEntry[] = [
   route('index', HomeTab, 'always', { ...withoutTransition, headerShown: false, gestureEnabled: false }),
   route('event_detail', PageEventDetail, 'always', backTitled('Event Details')),
   route('notice_detail', PageNoticeDetail, 'always', backTitled('Notice Details')),
+  route('about', PageAbout, 'always', backTitled('About')),
+  route('school', PageSchool, 'always', backTitled('School Details')),
   route('browser', PageBrowser, 'always', backTitled('')),
+  route('promotion', PagePromotion, 'always', {
+    ...backTitled('Kelvora'),
+    headerTintColor: colors.brand_primary,
+  }),
   route('generic_code_scanner', GenericCodeScanner, 'always', { headerShown: false }),
   route('authenticator', Authenticator, 'verified', {
     ...backTitled('Confirm Signing In'),
