@@ -22,7 +22,9 @@ export interface AppSettings {
   PRODUCT_SITE_URL: string;
   PORTAL_SITE_URL: string;
   MAKER_SITE_URL: string;
-  PROMOTION_SITE_URL: string;
+  SALES_EMAIL: string;
+  SALES_PHONE: string;
+  GUEST_EMAIL: string;
   WEB_REDIRECT_URL: string;
   IP_ECHO_URLS: string[];
   BUILD_NUMBER: string;
@@ -60,7 +62,10 @@ export function buildSettings(env: Record<string, string | undefined> = process.
     PRODUCT_SITE_URL: read('PRODUCT_SITE_URL', 'https://kelvora.test'),
     PORTAL_SITE_URL: read('PORTAL_SITE_URL', 'https://portal.kelvora.test'),
     MAKER_SITE_URL: read('MAKER_SITE_URL', 'https://maker.test'),
-    PROMOTION_SITE_URL: read('PROMOTION_SITE_URL', 'https://kelvora.test/schools'),
+    // The maker's sales contacts, and the placeholder address of a guest's support conversation.
+    SALES_EMAIL: read('SALES_EMAIL', 'sales@maker.test'),
+    SALES_PHONE: read('SALES_PHONE', '+6495550100'),
+    GUEST_EMAIL: read('GUEST_EMAIL', 'guest@kelvora.test'),
     WEB_REDIRECT_URL: read('WEB_REDIRECT_URL', `http://127.0.0.1:${DEMO_WEB_PORT}/`),
     // Public IP-echo services, asked in turn for the device's IPv4 address when an absence is reported.
     IP_ECHO_URLS: read('IP_ECHO_URLS', `${local}/ip-echo/a,${local}/ip-echo/b`)

@@ -1,10 +1,12 @@
 import { Linking } from 'react-native';
 
+import { settings } from '../../services/settings';
+
 /** How to reach the maker's sales team, and the address a guest's support conversation goes out under. */
 export const makerContacts = {
-  salesEmail: 'sales@maker.test',
-  salesPhone: '+6495550100',
-  guestEmail: 'guest@kelvora.test',
+  salesEmail: settings.SALES_EMAIL,
+  salesPhone: settings.SALES_PHONE,
+  guestEmail: settings.GUEST_EMAIL,
 } as const;
 
 export const salesMailAddress = () => `mailto:${makerContacts.salesEmail}`;
