@@ -4,7 +4,8 @@
  * Ports: the web build has the service addresses baked in when it is exported, so `startRoads` first opens the
  * static site and picks the services' port, then exports the build with KELVORA_* settings pointing at both,
  * into a fresh temporary folder. Nothing of the demo's fixed ports (4100, 8080) is used, so a running demo does
- * not disturb the roads.
+ * not disturb the roads. The build is a development one, the only kind that treats the local services'
+ * plain-http origin as the service's own (its pages get the account's token).
  */
 import { existsSync, mkdirSync, mkdtempSync, rmSync } from 'node:fs';
 import { createServer } from 'node:net';
@@ -14,7 +15,13 @@ import { delimiter, join, resolve } from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
 import { buildSettings } from '../app.config';
-import { startLocalServices, startStaticSite, type LocalServices, type StaticSite } from '../local-services';
+import {
+  startLocalServices,
+  startStaticSite,
+  type LocalServices,
+  type StaticSite,
+  type TokenUse,
+} from '../local-services';
 import { exportWebBuild } from '../local-services/webBuild';
 
 export const SCREENSHOT_DIR = resolve(__dirname, 'screenshots');
@@ -30,6 +37,20 @@ export function findChromium(): string {
     }
   }
   throw new Error('No Chromium found: install it (apt-get install -y chromium) or set KELVORA_CHROMIUM.');
+}
+
+/**
+ * This machine's network is closed: Chromium's own background connections (updates, sync, first-run
+ * pages) are switched off. Root has no user namespaces for the sandbox, so only root runs without it.
+ */
+export function chromiumArgs(): string[] {
+  const quiet = [
+    '--disable-background-networking',
+    '--disable-component-update',
+    '--no-first-run',
+    '--disable-sync',
+  ];
+  return process.getuid?.() === 0 ? [...quiet, '--no-sandbox'] : quiet;
 }
 
 function freePort(): Promise<number> {
@@ -70,13 +91,14 @@ export async function startRoads(): Promise<Roads> {
     settings: buildSettings({ ...process.env, ...env }),
   });
   try {
-    await exportWebBuild(buildDir, env, true);
+    await exportWebBuild(buildDir, env, { quiet: true, development: true });
   } catch (error) {
     await Promise.allSettled([services.close(), site.close()]);
     throw error;
   }
-  const browser = await chromium.launch({ executablePath: findChromium(), args: ['--no-sandbox'] });
+  const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs() });
   mkdirSync(SCREENSHOT_DIR, { recursive: true });
+  await warmUp(browser, site.url);
   return {
     services,
     site,
@@ -87,6 +109,17 @@ export async function startRoads(): Promise<Roads> {
       rmSync(buildDir, { recursive: true, force: true });
     },
   };
+}
+
+const BUNDLER_SOCKET = /^WebSocket connection to '\S+\/(hot|message)' failed/;
+
+/** A first load of the build in a throwaway profile, so the first road does not pay for the cold browser. */
+async function warmUp(browser: Browser, url: string): Promise<void> {
+  const context = await browser.newContext();
+  await context
+    .newPage()
+    .then((page) => page.goto(url))
+    .finally(() => context.close());
 }
 
 /** One road's app: a new browser context (an empty profile) on a phone-sized page. */
@@ -111,7 +144,9 @@ export class AppSession {
     const session = new AppSession(roads, context, page, name);
     page.on('pageerror', (error) => session.errors.push(`page error: ${error.message}`));
     page.on('console', (message) => {
-      if (message.type() === 'error') session.errors.push(`console: ${message.text().slice(0, 500)}`);
+      // The development build looks for a bundler to reload from; there is none.
+      if (message.type() === 'error' && !BUNDLER_SOCKET.test(message.text()))
+        session.errors.push(`console: ${message.text().slice(0, 500)}`);
     });
     await page.goto(roads.site.url);
     return session;
@@ -141,6 +176,17 @@ export class AppSession {
     await closed;
   }
 
+  /**
+   * Closes the home page's first-start guide ("Tap on the avatar ..."), whose backdrop covers the page
+   * until closed, with a tap on that backdrop (its own "Close" button can drift out of the web build's view).
+   */
+  async closeGuide(): Promise<void> {
+    const guide = this.page.getByText('Tap on the avatar to add new logins', { exact: false });
+    await guide.waitFor({ state: 'visible', timeout: 15_000 });
+    await this.page.mouse.click(20, 20);
+    await guide.waitFor({ state: 'hidden', timeout: 5_000 });
+  }
+
   /** Revokes an account's current token on the server, as an expired sign-in. */
   revoke(account: string): void {
     this.roads.services.revokeToken(this.roads.services.tokens[account]);
@@ -154,6 +200,30 @@ export class AppSession {
         throw new Error(`The services never saw ${request}; they saw:\n${log.join('\n')}`);
       await new Promise((resume) => setTimeout(resume, 100));
     }
+  }
+
+  /**
+   * Waits until the services have answered a request whose tokens (by account name) pass the check, e.g.
+   * `('GET /pages/uniform', (use) => use.query.includes('caregiverAria'))` (15 s at most).
+   */
+  async servicesSawTokens(
+    request: string,
+    check: (use: TokenUse) => boolean,
+    timeoutMs = 15_000,
+  ): Promise<void> {
+    const log = this.roads.services.state.tokenLog;
+    for (const started = Date.now(); !log.some((use) => use.request === request && check(use));) {
+      if (Date.now() - started > timeoutMs)
+        throw new Error(
+          `The services never saw ${request} with the expected tokens; they saw:\n${log.map((use) => JSON.stringify(use)).join('\n')}`,
+        );
+      await new Promise((resume) => setTimeout(resume, 100));
+    }
+  }
+
+  /** Loads the web build at an address of its own site, as a link opened in this tab does. */
+  async openAt(pathAndQuery: string): Promise<void> {
+    await this.page.goto(new URL(pathAndQuery, this.roads.site.url).href);
   }
 
   async reload(): Promise<void> {

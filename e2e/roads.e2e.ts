@@ -1,5 +1,9 @@
+import assert from 'node:assert/strict';
 import { after, afterEach, before, beforeEach, test } from 'node:test';
 
+import type { FrameLocator, Page } from 'playwright-core';
+
+import { openWebPortalRoom } from '../local-services';
 import { AppSession, startRoads, type Roads } from './harness';
 
 let roads: Roads;
@@ -19,7 +23,7 @@ afterEach(async () => {
 });
 
 /** Waits until the text shows on the page (15 s at most). */
-const sees = (text: string, page = app.page) =>
+const sees = (text: string, page: Page | FrameLocator = app.page) =>
   page.getByText(text, { exact: false }).first().waitFor({ state: 'visible', timeout: 15_000 });
 
 test('a first start shows the sign-in landing', async () => {
@@ -57,4 +61,111 @@ test('a token revoked on the server shows the expired sign-in on the next check'
   await app.reload();
   await sees('Your Login has Expired');
   await app.shot('expired');
+});
+
+/** A caregiver of the demo school: the query keys of a web link that name that account. */
+const linkIdentity = (childId: string) =>
+  new URLSearchParams({
+    _u_moe: '4821',
+    _u_id: childId,
+    _u_account_type: 'caregiver',
+    _u_role: 'Mother',
+    _u_priority: '1',
+  });
+
+test('a dashboard link opens the service page with the account token', async () => {
+  await sees('Please tap Sign In below');
+  await app.signIn(['caregiverAria']);
+  await app.closeGuide();
+  await app.page.getByText('Uniform Shop', { exact: true }).click();
+  await sees('Uniform Shop for Mere Tane', app.page.frameLocator('iframe[title="page"]'));
+  const address = await app.page.locator('iframe[title="page"]').getAttribute('src');
+  const tokens = new URL(address ?? '').searchParams.getAll('accept_token');
+  assert.ok(tokens.length > 0);
+  for (const token of tokens) assert.equal(token, roads.services.tokens.caregiverAria);
+  await app.servicesSawTokens(
+    'GET /pages/uniform',
+    ({ query }) => query.length > 0 && query.every((account) => account === 'caregiverAria'),
+  );
+  await app.shot('service-page');
+});
+
+test('a notification opened from the home brief is marked read on the server', async () => {
+  const title = 'Aria: science fair slip';
+  const record = () =>
+    roads.services.state.notifications.caregiverAria.find((entry) => entry.title === title);
+  assert.equal(record()?.marked_read, false);
+  await sees('Please tap Sign In below');
+  await app.signIn(['caregiverAria']);
+  await app.closeGuide();
+  await app.page.getByTestId('home-card').getByText(title, { exact: true }).click();
+  await sees('Open Permission Slip');
+  await app.shot('viewer');
+  await app.servicesSaw(`PUT /mobile/notifications/${record()?._id}`);
+  assert.equal(record()?.marked_read, true);
+});
+
+test('a web link naming the other signed-in account switches to it before opening its page', async () => {
+  await sees('Please tap Sign In below');
+  await app.signIn(['caregiverAria', 'caregiverNoah']);
+  await sees('Aria: newsletter');
+  await app.openAt(`/absence_reports?${linkIdentity('20452')}`);
+  await sees('Absence History');
+  await app.servicesSawTokens(
+    'GET /signin/auth/retrieve',
+    ({ header, query }) => header === 'caregiverNoah' && query.includes('caregiverNoah'),
+  );
+  await app.servicesSawTokens('GET /mobile/absences', ({ header }) => header === 'caregiverNoah');
+  await app.shot('target');
+});
+
+/** Opens More, then the web sign-in scanner, and pastes the code's link. */
+async function scan(link: string): Promise<void> {
+  await app.page.getByText('More', { exact: true }).click();
+  await app.page.getByText('Web Sign In', { exact: true }).click();
+  await app.page.getByTestId('scanner-link-input').fill(link);
+  await app.shot('scanner');
+  await app.page.getByText('Open', { exact: true }).click();
+}
+
+test('a web sign-in code confirmed in the app signs the portal in with a new token', async () => {
+  const room = await openWebPortalRoom(roads.services.url);
+  try {
+    await sees('Please tap Sign In below');
+    await app.signIn(['caregiverAria']);
+    await app.closeGuide();
+    await scan(room.link);
+    await app.page.getByRole('button', { name: 'Confirm Signing In' }).click();
+    const confirmed = (await room.waitFor('login:app:confirmed', 15_000)) as {
+      token: string;
+      account: { student_id: string };
+    };
+    const issued = roads.services.state.loginRooms.get(room.socketRoom)?.issuedToken;
+    assert.ok(issued);
+    assert.equal(confirmed.token, issued);
+    assert.equal(confirmed.account.student_id, '20451');
+    await app.shot('confirmed');
+  } finally {
+    room.close();
+  }
+});
+
+test('a web sign-in code declined in the app tells the portal page', async () => {
+  await sees('Please tap Sign In below');
+  await app.signIn(['caregiverAria']);
+  await app.closeGuide();
+  const portal = await app.context.newPage();
+  await portal.goto(`${roads.services.url}/portal/login`);
+  const link = portal.locator('#link');
+  await link.filter({ hasText: 'kvapp://' }).waitFor({ timeout: 15_000 });
+  const code = (await link.textContent()) ?? '';
+  const room = () => roads.services.state.loginRooms.get(new URL(code).searchParams.get('socketRoom') ?? '');
+  await app.page.bringToFront();
+  await scan(code);
+  await app.page.getByRole('button', { name: 'Decline' }).click();
+  await sees('The sign-in was declined in the app.', portal);
+  await app.shot('portal-declined', portal);
+  assert.ok(room()?.events.some(({ event }) => event === 'login:app:declined'));
+  assert.equal(room()?.confirmed, false);
+  assert.equal(room()?.issuedToken, null);
 });

@@ -3,4 +3,4 @@ export { buildDemoSeed, type DemoSeedOptions } from './fixtures';
 export { startStaticSite, type StaticSite } from './staticSite';
 export { openWebPortalRoom, type WebPortalRoom } from './webPortalRoom';
 export type { Seed, DemoAccount, AccountRecord } from './types';
-export type { ServiceState } from './state';
+export type { ServiceState, TokenUse } from './state';

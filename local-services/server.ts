@@ -14,7 +14,7 @@ import { registerSignInRoutes } from './routes/signin';
 import { registerWebRoutes } from './routes/web';
 import { attachLockdownNamespace } from './sockets/lockdowns';
 import { attachLoginNamespace } from './sockets/login';
-import { createState, type ServiceState } from './state';
+import { createState, logRequest, type ServiceState } from './state';
 import type { Seed } from './types';
 
 export interface LocalServicesOptions {
@@ -80,9 +80,7 @@ function buildApp(context: ServiceContext): FastifyInstance {
   );
 
   app.addHook('onRequest', async (request) => {
-    const log = context.state.requestLog;
-    log.push(`${request.method} ${request.url.split('?')[0]}`);
-    if (log.length > 500) log.shift();
+    logRequest(context.state, request.method, request.url, request.headers['accept-token']);
   });
 
   app.register(cors, {

@@ -54,6 +54,16 @@ export interface LoginRoom {
   events: LoginRoomEvent[];
 }
 
+/** Whose tokens a request carried, as account names: the log never holds a token itself. */
+export interface TokenUse {
+  /** "METHOD /path", as in the request log. */
+  request: string;
+  /** The account of the `Accept-Token` header; null for a token that names none; absent without the header. */
+  header?: string | null;
+  /** The accounts of the `accept_token` (or `accept_token[]`) query values in order; null for one that names none. */
+  query: (string | null)[];
+}
+
 /** Everything the services hold in memory. A restart starts again from the seed. */
 export interface ServiceState {
   seed: Seed;
@@ -72,6 +82,8 @@ export interface ServiceState {
   loginRooms: Map<string, LoginRoom>;
   /** "METHOD /path" of every request, oldest first (the last 500). */
   requestLog: string[];
+  /** The requests that carried a token, and whose it was, oldest first (the last 500). */
+  tokenLog: TokenUse[];
 }
 
 export function createState(seed: Seed): ServiceState {
@@ -90,6 +102,7 @@ export function createState(seed: Seed): ServiceState {
     lockdownNotifications: [],
     loginRooms: new Map(),
     requestLog: [],
+    tokenLog: [],
   };
 }
 
@@ -97,4 +110,31 @@ export function createState(seed: Seed): ServiceState {
 export function accountOfToken(state: ServiceState, token: unknown): DemoAccount | null {
   const name = state.tokens.lookup(token);
   return name === null ? null : (state.accounts.get(name) ?? null);
+}
+
+const LOG_LIMIT = 500;
+
+/** Notes a request in the request log and, when it carries tokens, in the token log. */
+export function logRequest(
+  state: ServiceState,
+  method: string,
+  url: string,
+  acceptToken: string | string[] | undefined,
+): void {
+  const [path, search = ''] = url.split('?', 2);
+  const request = `${method} ${path}`;
+  push(state.requestLog, request);
+  const params = new URLSearchParams(search);
+  const queryTokens = [...params.getAll('accept_token'), ...params.getAll('accept_token[]')];
+  if (acceptToken === undefined && queryTokens.length === 0) return;
+  const nameOf = (token: unknown) => state.tokens.lookup(token);
+  const use: TokenUse = { request, query: queryTokens.map(nameOf) };
+  if (acceptToken !== undefined)
+    use.header = nameOf(Array.isArray(acceptToken) ? acceptToken[0] : acceptToken);
+  push(state.tokenLog, use);
+}
+
+function push<T>(log: T[], entry: T): void {
+  log.push(entry);
+  if (log.length > LOG_LIMIT) log.shift();
 }

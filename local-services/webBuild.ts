@@ -3,6 +3,16 @@ import { resolve } from 'node:path';
 
 const PROJECT_ROOT = resolve(__dirname, '..');
 
+export interface WebBuildOptions {
+  /** Only the bundler's errors are shown (and reported). */
+  quiet?: boolean;
+  /**
+   * A development build: only such a build treats the local services' own origin (plain http) like the
+   * service's, e.g. giving its pages the account's token.
+   */
+  development?: boolean;
+}
+
 /**
  * Exports the web build into `outputDir`. The build's settings are baked in at this point, from the KELVORA_*
  * variables of `env` (the development defaults point at the local services on 127.0.0.1:4100). The bundler's
@@ -11,12 +21,21 @@ const PROJECT_ROOT = resolve(__dirname, '..');
 export function exportWebBuild(
   outputDir: string,
   env: Record<string, string> = {},
-  quiet = false,
+  { quiet = false, development = false }: WebBuildOptions = {},
 ): Promise<void> {
   return new Promise((done, fail) => {
     const child = spawn(
       'npx',
-      ['expo', 'export', '--platform', 'web', '--output-dir', outputDir, '--clear'],
+      [
+        'expo',
+        'export',
+        '--platform',
+        'web',
+        '--output-dir',
+        outputDir,
+        '--clear',
+        ...(development ? ['--dev'] : []),
+      ],
       {
         cwd: PROJECT_ROOT,
         env: { ...process.env, EXPO_NO_TELEMETRY: '1', EXPO_OFFLINE: '1', CI: '1', ...env },

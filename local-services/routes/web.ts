@@ -55,7 +55,9 @@ export function registerWebRoutes(app: FastifyInstance, context: ServiceContext)
   app.get<{ Params: { name: string } }>('/pages/:name', async (request, reply) => {
     const title = PAGE_TITLES[request.params.name];
     if (!title) return reply.code(404).type('text/html').send(htmlPage('Not found', '<p>No such page.</p>'));
-    const token = (request.query as JsonRecord).accept_token;
+    // A repeated key counts with its last value, as the app reads links.
+    const given = (request.query as JsonRecord).accept_token;
+    const token = Array.isArray(given) ? given[given.length - 1] : given;
     if (token === undefined)
       return reply
         .type('text/html')
@@ -88,10 +90,13 @@ function webPortalPage(schoolId: string): string {
 <script>
   const socket = io('/login', { transports: ['websocket'], query: { side: 'web', schoolId: ${JSON.stringify(schoolId)} } });
   const show = (id, text) => { document.getElementById(id).textContent = text; };
+  // Once the app has confirmed or declined, the closing of its screen does not replace that answer.
+  let answered = false;
+  const answer = (text) => { answered = true; show('status', text); };
   socket.on('login:web:room', (room) => show('link', room.link));
-  socket.on('login:app:connected', (args) => show('status', args && args[0] && args[0].action === 'cancelled' ? 'The app closed the sign-in.' : 'The app is connected…'));
-  socket.on('login:app:declined', () => show('status', 'The sign-in was declined in the app.'));
-  socket.on('login:app:confirmed', (args) => show('status', 'Signed in as ' + ((args && args.account && args.account.display_name) || 'a caregiver') + '.'));
+  socket.on('login:app:connected', (args) => answered || show('status', args && args[0] && args[0].action === 'cancelled' ? 'The app closed the sign-in.' : 'The app is connected…'));
+  socket.on('login:app:declined', () => answer('The sign-in was declined in the app.'));
+  socket.on('login:app:confirmed', (args) => answer('Signed in as ' + ((args && args.account && args.account.display_name) || 'a caregiver') + '.'));
   socket.on('disconnect', () => show('status', 'Disconnected. Reload the page for a new code.'));
 </script>`,
   );
