@@ -26,7 +26,8 @@ async function main() {
       );
   }
   console.log('Exporting the web build (this takes a minute)...');
-  await exportWebBuild('dist');
+  // A development build: only such a build hands the account's token to the local services' plain-http pages.
+  await exportWebBuild('dist', {}, { development: true });
   const services = await startLocalServices({ port: LOCAL_SERVICES_PORT });
   const site = await startStaticSite({ dir: resolve(__dirname, '..', 'dist'), port: DEMO_WEB_PORT });
   console.log(`\nKelvora demo: open ${site.url}\n`);

@@ -17,6 +17,8 @@ describe('which addresses get the account token', () => {
     ['https://WWW.Maker-Group.test/', `https://WWW.Maker-Group.test/?accept_token=${ENCODED}`],
     // development builds also trust the local services' origin
     ['http://127.0.0.1:4100/page', `http://127.0.0.1:4100/page?accept_token=${ENCODED}`],
+    // a token already there (a filled "{token}") is not added twice
+    ['https://kelvora.test/a?accept_token=abc', 'https://kelvora.test/a?accept_token=abc'],
     // not the service, or not secure: unchanged
     ['http://school.kelvora.test/news', 'http://school.kelvora.test/news'],
     ['https://kelvora.test.evil.example/', 'https://kelvora.test.evil.example/'],

@@ -10,12 +10,21 @@ function splitFragment(address: string): [string, string] {
   return hash < 0 ? [address, ''] : [address.slice(0, hash), address.slice(hash)];
 }
 
+function carriesToken(address: string): boolean {
+  try {
+    return new URL(address).searchParams.has('accept_token');
+  } catch {
+    return false;
+  }
+}
+
 /**
  * The address with the account's token as its `accept_token` query value, percent-encoded and placed
- * before any fragment. Addresses that may not carry the token come back unchanged.
+ * before any fragment. Addresses that may not carry the token, or that carry one already (a dashboard
+ * link whose "{token}" was filled), come back unchanged.
  */
 export function withAccountToken(address: string, token: string): string {
-  if (!token || !mayCarryAccountToken(address)) return address;
+  if (!token || !mayCarryAccountToken(address) || carriesToken(address)) return address;
   const [base, fragment] = splitFragment(address);
   const separator = !base.includes('?') ? '?' : base.endsWith('?') || base.endsWith('&') ? '' : '&';
   return `${base}${separator}accept_token=${encodeURIComponent(token)}${fragment}`;
