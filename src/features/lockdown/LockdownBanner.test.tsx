@@ -1,5 +1,5 @@
 import { combineReducers, configureStore } from '@reduxjs/toolkit';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Alert, type AlertButton } from 'react-native';
 import { Provider } from 'react-redux';
 
@@ -127,13 +127,16 @@ describe('lockdown start-up', () => {
   ])('%s', async (_, setup, expected) => {
     const { store } = renderBanner(setup);
     await settle();
+    // The snapshot crosses a real server: on a loaded machine it can take longer than the settle.
+    await waitFor(() => {
+      expect(snapshotRequests()).toHaveLength(expected.loads ? 1 : 0);
+      expect(store.getState().lockdown.status).toBe(expected.flag);
+      expect(store.getState().lockdown.location).toEqual(
+        expected.located ? { latitude: -36.8, longitude: 174.7 } : initialState.location,
+      );
+    });
     expect(connect).toHaveBeenCalledTimes(expected.connects ? 1 : 0);
-    expect(snapshotRequests()).toHaveLength(expected.loads ? 1 : 0);
     if (expected.loads) expect(snapshotRequests()[0].headers.authorization).toBe('Bearer staff-token');
-    expect(store.getState().lockdown.status).toBe(expected.flag);
-    expect(store.getState().lockdown.location).toEqual(
-      expected.located ? { latitude: -36.8, longitude: 174.7 } : initialState.location,
-    );
   });
 
   test.each<[string, Setup]>([
