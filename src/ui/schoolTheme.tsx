@@ -26,7 +26,7 @@ export type SchoolThemeContextValue = SchoolThemeValue | Partial<SchoolThemeValu
 export const SchoolTheme = createContext<SchoolThemeContextValue>({});
 SchoolTheme.displayName = 'SchoolTheme';
 
-/** The part of the `Config` slice that holds the appearance settings. */
+/** The slice of the school data (`Config`) that holds the appearance settings. */
 export interface ThemeSource {
   settings?: SchoolSettings | null;
 }
