@@ -24,6 +24,7 @@ import {
   nearestRatio,
   previewWidth,
 } from '../../features/genericCodeScanner/scannedCode';
+import { RescanLayer } from '../../features/genericCodeScanner/RescanLayer';
 import { showAlert } from '../../services/alert';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
 import { FocusAwareStatusBar } from '../../ui/schoolTheme';
@@ -32,7 +33,7 @@ import { colors, styles as theme } from '../../ui/theme';
 import { openURL } from '../page_student_detail/openURL';
 import { PageStudentDetail } from '../page_student_detail/PageStudentDetail';
 import { isNoStudentError, loadStudentDetails } from './loadStudentDetails';
-import { RescanLayer, RoundButton, ScanLine } from './scannerOverlays';
+import { RoundButton, ScanLine } from './scannerOverlays';
 import { StudentCamera } from './studentCamera';
 
 const BEEP = require('../../features/genericCodeScanner/assets/beep.wav');
@@ -191,7 +192,13 @@ export function PageCodeScanner() {
             />
           </ScrollView>
         </KeyboardAvoidingView>
-        <RescanLayer visible={!scanning} onPress={closeBottomSheet} />
+        <RescanLayer
+          visible={!scanning}
+          onPress={closeBottomSheet}
+          blurIntensity={10}
+          blurTint="light"
+          labelStyle={local.rescanLabel}
+        />
         <SafeAreaView edges={['top']} style={local.topBar} pointerEvents="box-none">
           <View style={local.topRow} pointerEvents="box-none">
             <RoundButton icon="close" label="Close" onPress={close} />
@@ -299,6 +306,16 @@ const local = StyleSheet.create({
   noCamera: { flex: 1 },
   noCameraClose: { alignItems: 'flex-start', margin: 8 },
   noCameraBody: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 },
+  rescanLabel: {
+    ...theme.h4,
+    color: colors.white,
+    paddingHorizontal: 16,
+    paddingVertical: 8,
+    borderWidth: 2,
+    borderColor: colors.white,
+    borderRadius: 8,
+    overflow: 'hidden',
+  },
   noCameraText: { ...theme.h4, color: colors.white, textAlign: 'center' },
   refresh: { marginTop: 16 },
   sheet: { backgroundColor: colors.light },

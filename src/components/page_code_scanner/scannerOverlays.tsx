@@ -1,15 +1,13 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
-import { BlurView } from 'expo-blur';
 import type { ComponentProps } from 'react';
 import { useEffect, useRef, useState } from 'react';
-import { Animated, Easing, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 
-import { colors, styles as theme } from '../../ui/theme';
+import { colors } from '../../ui/theme';
 
 const SWEEP = 160;
 const SWEEP_MS = 800;
 const FADE_MS = 200;
-const RESCAN_FADE_OUT_DELAY_MS = 1200;
 
 /**
  * The line that sweeps up and down across the middle. The sweep never stops once started, so a later
@@ -57,43 +55,6 @@ export function ScanLine({ scanning }: { scanning: boolean }) {
   );
 }
 
-/** The dimmed layer over the camera while a student is shown; a tap anywhere on it scans again. */
-export function RescanLayer({ visible, onPress }: { visible: boolean; onPress: () => void }) {
-  const [layer] = useState(() => new Animated.Value(0));
-  const [label] = useState(() => new Animated.Value(0));
-
-  useEffect(() => {
-    const fade = (value: Animated.Value, toValue: number, delay = 0) =>
-      Animated.timing(value, { toValue, duration: FADE_MS, delay, useNativeDriver: true });
-    const run = visible
-      ? Animated.parallel([fade(layer, 1), fade(label, 1)])
-      : Animated.parallel([fade(label, 0), fade(layer, 0, RESCAN_FADE_OUT_DELAY_MS)]);
-    run.start();
-    return () => run.stop();
-  }, [visible, layer, label]);
-
-  return (
-    <Animated.View
-      pointerEvents={visible ? 'auto' : 'none'}
-      style={[StyleSheet.absoluteFill, { opacity: layer }]}
-    >
-      <Pressable
-        accessibilityRole="button"
-        style={StyleSheet.absoluteFill}
-        onPress={onPress}
-        testID="rescan-layer"
-      >
-        {Platform.OS === 'ios' ? (
-          <BlurView intensity={10} tint="light" style={StyleSheet.absoluteFill} />
-        ) : null}
-        <View style={[StyleSheet.absoluteFill, local.dim]}>
-          <Animated.Text style={[local.rescan, { opacity: label }]}>Re-scan</Animated.Text>
-        </View>
-      </Pressable>
-    </Animated.View>
-  );
-}
-
 type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
 /** A round 56-point button with a white icon. */
@@ -126,17 +87,6 @@ const local = StyleSheet.create({
   wideBand: { top: 0, height: 16, opacity: 0.15 },
   narrowBand: { top: 4, height: 8, opacity: 0.5 },
   stroke: { top: 7, height: 2, backgroundColor: colors.white },
-  dim: { backgroundColor: colors.black_50, alignItems: 'center', justifyContent: 'center' },
-  rescan: {
-    ...theme.h4,
-    color: colors.white,
-    paddingHorizontal: 16,
-    paddingVertical: 8,
-    borderWidth: 2,
-    borderColor: colors.white,
-    borderRadius: 8,
-    overflow: 'hidden',
-  },
   round: { width: 56, height: 56, borderRadius: 28, alignItems: 'center', justifyContent: 'center' },
   roundFilled: { backgroundColor: colors.black_20 },
 });

@@ -1,21 +1,10 @@
 import { Ionicons } from '@expo/vector-icons';
 import { useIsFocused, useNavigation } from '@react-navigation/native';
 import { useAudioPlayer } from 'expo-audio';
-import { BlurView } from 'expo-blur';
 import * as Haptics from 'expo-haptics';
 import { StatusBar } from 'expo-status-bar';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import {
-  Animated,
-  Dimensions,
-  Easing,
-  Linking,
-  Platform,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { Animated, Dimensions, Easing, Linking, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { showAlert } from '../../services/alert';
@@ -23,6 +12,7 @@ import { AUTH_URL } from '../../services/serviceBases';
 import { Button } from '../../ui/kit';
 import { colors } from '../../ui/theme';
 import { openScannedLink } from './openScannedLink';
+import { RescanLayer } from './RescanLayer';
 import { SUPPORTED_RATIOS, ScannerCamera, useScannerPermission } from './scannerCamera';
 import type { ScannedCode, ScannerCameraHandle } from './scannerCameraTypes';
 import { DEFAULT_PREVIEW_RATIO, isOpenableCode, nearestRatio, previewWidth } from './scannedCode';
@@ -34,7 +24,6 @@ const WINDOW_ASPECT = windowSize.height / windowSize.width;
 
 const SWEEP = 160;
 const SWEEP_MS = 800;
-const RESCAN_FADE_OUT_DELAY_MS = 1200;
 
 function hostOf(address: string): string {
   try {
@@ -79,50 +68,6 @@ function ScanLine({ scanning }: { scanning: boolean }) {
 
 function Chip({ text }: { text: string }) {
   return <Text style={styles.chip}> {text} </Text>;
-}
-
-/** The dimmed layer over a taken code; a tap on it takes codes again. */
-function RescanLayer({ visible, onPress }: { visible: boolean; onPress: () => void }) {
-  const layer = useState(() => new Animated.Value(0))[0];
-  const label = useState(() => new Animated.Value(0))[0];
-
-  useEffect(() => {
-    if (visible) {
-      Animated.parallel([
-        Animated.timing(layer, { toValue: 1, duration: 200, useNativeDriver: true }),
-        Animated.timing(label, { toValue: 1, duration: 200, useNativeDriver: true }),
-      ]).start();
-    } else {
-      Animated.timing(label, { toValue: 0, duration: 200, useNativeDriver: true }).start();
-      Animated.timing(layer, {
-        toValue: 0,
-        duration: 200,
-        delay: RESCAN_FADE_OUT_DELAY_MS,
-        useNativeDriver: true,
-      }).start();
-    }
-  }, [visible, layer, label]);
-
-  return (
-    <Animated.View
-      pointerEvents={visible ? 'auto' : 'none'}
-      style={[StyleSheet.absoluteFill, { opacity: layer }]}
-    >
-      <Pressable
-        accessibilityRole="button"
-        style={StyleSheet.absoluteFill}
-        onPress={onPress}
-        testID="rescan-layer"
-      >
-        {Platform.OS === 'ios' ? (
-          <BlurView intensity={20} tint="dark" style={StyleSheet.absoluteFill} />
-        ) : null}
-        <View style={[StyleSheet.absoluteFill, styles.dim]}>
-          <Animated.Text style={[styles.rescan, { opacity: label }]}>Re-scan</Animated.Text>
-        </View>
-      </Pressable>
-    </Animated.View>
-  );
 }
 
 function CloseButton({ onPress, round, top }: { onPress: () => void; round: boolean; top: number }) {
@@ -256,7 +201,13 @@ export function GenericCodeScanner() {
             </View>
           </>
         ) : null}
-        <RescanLayer visible={!scanning} onPress={rescan} />
+        <RescanLayer
+          visible={!scanning}
+          onPress={rescan}
+          blurIntensity={20}
+          blurTint="dark"
+          labelStyle={styles.rescan}
+        />
         <CloseButton round onPress={handleGoBack} top={closeTop} />
       </>
     );
@@ -294,7 +245,6 @@ const styles = StyleSheet.create({
   chip: { backgroundColor: colors.white, color: colors.black, fontWeight: '600', borderRadius: 4 },
   footer: { position: 'absolute', left: 24, right: 24, alignItems: 'center' },
   caption: { color: colors.white_50, fontSize: 14, textAlign: 'center' },
-  dim: { backgroundColor: colors.black_50, alignItems: 'center', justifyContent: 'center' },
   rescan: {
     color: colors.white,
     fontSize: 18,
