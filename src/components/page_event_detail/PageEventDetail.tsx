@@ -11,6 +11,7 @@ import { useAppSelector } from '../../state/hooks';
 import type { EventRecord } from '../../state/types';
 import { isRecord } from '../../state/wire';
 import { TextButton } from '../../ui/kit';
+import { LabelledText } from '../../ui/LabelledText';
 import { FocusAwareStatusBar, getThemeValue } from '../../ui/schoolTheme';
 import { colors, styles as appStyles } from '../../ui/theme';
 import { localDateTime } from '../page_calendar/calendarDays';
@@ -27,17 +28,6 @@ export function whenOf(day: unknown, time: unknown): string {
 }
 
 const filled = (value: unknown): value is string => typeof value === 'string' && value !== '';
-
-function Labelled({ label, children }: { label: string; children: string }) {
-  return (
-    <View style={local.block}>
-      <Text style={local.label}>{label}</Text>
-      <Text selectable style={local.value}>
-        {children}
-      </Text>
-    </View>
-  );
-}
 
 /** One school event in full, with "Remind Me" to copy it into the device's calendar. */
 export function PageEventDetail({ navigation, route }: Props) {
@@ -70,16 +60,28 @@ export function PageEventDetail({ navigation, route }: Props) {
         <Text style={[appStyles.h3, local.title]}>{event.event_name ?? ''}</Text>
         <View style={local.times}>
           <View style={local.half}>
-            <Labelled label="Start">{whenOf(event.date_start, event.start_time)}</Labelled>
+            <LabelledText style={local.block} label="Start">
+              {whenOf(event.date_start, event.start_time)}
+            </LabelledText>
           </View>
           {filled(event.date_finish) && (
             <View style={local.half}>
-              <Labelled label="End">{whenOf(event.date_finish, event.end_time)}</Labelled>
+              <LabelledText style={local.block} label="End">
+                {whenOf(event.date_finish, event.end_time)}
+              </LabelledText>
             </View>
           )}
         </View>
-        {filled(event.event_location) && <Labelled label="Location">{event.event_location}</Labelled>}
-        {filled(event.event_summary) && <Labelled label="Summary">{event.event_summary}</Labelled>}
+        {filled(event.event_location) && (
+          <LabelledText style={local.block} label="Location">
+            {event.event_location}
+          </LabelledText>
+        )}
+        {filled(event.event_summary) && (
+          <LabelledText style={local.block} label="Summary">
+            {event.event_summary}
+          </LabelledText>
+        )}
       </ScrollView>
     </SafeAreaView>
   );
@@ -92,7 +94,5 @@ const local = StyleSheet.create({
   times: { flexDirection: 'row' },
   half: { flex: 1 },
   block: { marginBottom: 24 },
-  label: { color: colors.secondary, marginBottom: 8 },
-  value: { fontSize: 16, color: colors.dark },
   remind: { marginRight: 4 },
 });

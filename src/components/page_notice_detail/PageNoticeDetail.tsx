@@ -15,6 +15,7 @@ import { useAppSelector } from '../../state/hooks';
 import type { NamedTag, NoticeRecord } from '../../state/types';
 import { isRecord } from '../../state/wire';
 import { Button, Hr } from '../../ui/kit';
+import { LabelledText } from '../../ui/LabelledText';
 import { FocusAwareStatusBar } from '../../ui/schoolTheme';
 import { colors, styles as appStyles } from '../../ui/theme';
 import { noticeDateOf } from '../page_notices/noticeRows';
@@ -38,17 +39,6 @@ export async function openBodyLink(address: string): Promise<void> {
   } catch (error) {
     showAlert(describeError(error));
   }
-}
-
-function Labelled({ label, children }: { label: string; children: string }) {
-  return (
-    <View style={local.block}>
-      <Text style={local.label}>{label}</Text>
-      <Text selectable style={local.value}>
-        {children}
-      </Text>
-    </View>
-  );
 }
 
 /** One school notice in full: who and when, its picture, its body and a further document. */
@@ -92,14 +82,30 @@ export function PageNoticeDetail({ navigation, route }: Props) {
           {notice.notice_title ?? ''}
         </Text>
         {Array.isArray(notice.categories) && (
-          <Labelled label="Categories">{namesOf(notice.categories)}</Labelled>
+          <LabelledText style={local.block} labelStyle={local.label} label="Categories">
+            {namesOf(notice.categories)}
+          </LabelledText>
         )}
         {isStaff && Array.isArray(notice.permissions) && (
-          <Labelled label="Year Levels">{namesOf(notice.permissions)}</Labelled>
+          <LabelledText style={local.block} labelStyle={local.label} label="Year Levels">
+            {namesOf(notice.permissions)}
+          </LabelledText>
         )}
-        {filled(notice.teacher) && <Labelled label="Staff">{notice.teacher.toUpperCase()}</Labelled>}
-        {filled(notice.date_notice) && <Labelled label="When">{when}</Labelled>}
-        {filled(notice.notice_location) && <Labelled label="Location">{notice.notice_location}</Labelled>}
+        {filled(notice.teacher) && (
+          <LabelledText style={local.block} labelStyle={local.label} label="Staff">
+            {notice.teacher.toUpperCase()}
+          </LabelledText>
+        )}
+        {filled(notice.date_notice) && (
+          <LabelledText style={local.block} labelStyle={local.label} label="When">
+            {when}
+          </LabelledText>
+        )}
+        {filled(notice.notice_location) && (
+          <LabelledText style={local.block} labelStyle={local.label} label="Location">
+            {notice.notice_location}
+          </LabelledText>
+        )}
         {image !== '' && (
           <Pressable testID="notice-picture" accessibilityRole="imagebutton" onPress={() => setVisible(true)}>
             <Image
@@ -134,8 +140,7 @@ const local = StyleSheet.create({
   content: { paddingHorizontal: CONTENT_INSET },
   title: { color: colors.dark, marginVertical: 16 },
   block: { marginBottom: 12 },
-  label: { color: colors.secondary, fontSize: 16, marginBottom: 8 },
-  value: { fontSize: 16, color: colors.dark },
+  label: { fontSize: 16 },
   picture: { width: '100%', marginBottom: 20 },
   unmeasured: { height: 200 },
   body: { marginBottom: 48 },
