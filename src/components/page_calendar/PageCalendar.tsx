@@ -9,9 +9,10 @@ import { CLASS_CALENDAR, logScreenView } from '../../services/analytics';
 import { todayKey } from '../../state/dayKeys';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
 import type { DayKey, EventRecord } from '../../state/types';
-import { Hr, TextButton } from '../../ui/kit';
+import { Hr } from '../../ui/kit';
 import { FocusAwareStatusBar } from '../../ui/schoolTheme';
 import { colors, defaultCalendarTheme, styles as appStyles } from '../../ui/theme';
+import { TodayHeader } from '../../ui/TodayHeader';
 import { allEventsOf, currentMonth, eventsOfDay, markedDatesOf } from './calendarDays';
 import { EventRow } from './EventRow';
 import { loadEvents } from './loadEvents';
@@ -66,12 +67,7 @@ export function PageCalendar() {
   return (
     <SafeAreaView style={pageStyles.page} edges={['top', 'left', 'right']}>
       <FocusAwareStatusBar barStyle="dark-content" />
-      <View style={pageStyles.header}>
-        <Text style={[appStyles.pageHeader, pageStyles.title]}>Calendar</Text>
-        {selectedDay !== todayKey() && (
-          <TextButton title="Today" textStyle={pageStyles.today} onPress={switchToToday} />
-        )}
-      </View>
+      <TodayHeader title="Calendar" onToday={selectedDay !== todayKey() ? switchToToday : undefined} />
       <ScrollView ref={scroll} testID="calendar-scroll" contentContainerStyle={pageStyles.content}>
         <View style={pageStyles.pager}>
           <CalendarList
@@ -112,15 +108,6 @@ export function PageCalendar() {
 
 const pageStyles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
-  header: {
-    height: 56,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingHorizontal: 16,
-  },
-  title: { paddingHorizontal: 8 },
-  today: { color: colors.dark },
   content: { minHeight: Dimensions.get('window').height },
   pager: { height: PAGE_HEIGHT, marginBottom: 16, overflow: 'hidden' },
   monthTitle: { fontSize: 20, fontWeight: '600', color: colors.dark },

@@ -7,9 +7,9 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { CLASS_NOTICES, logScreenView } from '../../services/analytics';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
 import type { NoticeRecord } from '../../state/types';
-import { TextButton } from '../../ui/kit';
 import { FocusAwareStatusBar } from '../../ui/schoolTheme';
 import { colors, styles as appStyles } from '../../ui/theme';
+import { TodayHeader } from '../../ui/TodayHeader';
 import { loadNotices, removeExpiredNotices } from './loadNotices';
 import { NoticeRow } from './NoticeRow';
 import { dayHeaderOf, noticeSectionsOf, todaySectionIndex, type NoticeSection } from './noticeRows';
@@ -104,12 +104,11 @@ export function PageNotices() {
   return (
     <SafeAreaView style={local.page} edges={['top', 'left', 'right']}>
       <FocusAwareStatusBar barStyle="dark-content" />
-      <View testID="notices-header" style={local.header}>
-        <Text style={[appStyles.pageHeader, local.title]}>Notices</Text>
-        {todayIndex !== undefined && (
-          <TextButton title="Today" textStyle={local.today} onPress={scrollToToday} />
-        )}
-      </View>
+      <TodayHeader
+        testID="notices-header"
+        title="Notices"
+        onToday={todayIndex !== undefined ? scrollToToday : undefined}
+      />
       {notices.length > 0 ? (
         <SectionList
           ref={list}
@@ -133,15 +132,6 @@ export function PageNotices() {
 
 const local = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
-  header: {
-    height: 56,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingHorizontal: 16,
-  },
-  title: { paddingHorizontal: 8 },
-  today: { color: colors.dark },
   dayHeader: { paddingVertical: 8, paddingHorizontal: 16 },
   blurred: { backgroundColor: colors.black_03 },
   plain: { backgroundColor: colors.light },
