@@ -136,7 +136,8 @@ export function PageLockdownIndex({ navigation }: Props) {
         <Touchable
           onPress={() => {
             dispatch(exitLockdownPage());
-            navigation.navigate('index', { screen: 'home' });
+            // Back down to the tabs already in the stack; a plain navigate would stack a second copy.
+            navigation.popTo('index', { screen: 'home' });
           }}
         >
           <View style={local.back}>
