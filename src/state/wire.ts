@@ -25,6 +25,14 @@ export function flagOf(action: AppAction, name: string): boolean {
   return action[name] === true;
 }
 
+/** The error state that an errored action carries: its flag and its message ("" when it has none). */
+export function errorOf(action: AppAction): { hasErrored: boolean; errorMessage: string } {
+  return {
+    hasErrored: flagOf(action, 'hasErrored'),
+    errorMessage: typeof action.errorMessage === 'string' ? action.errorMessage : '',
+  };
+}
+
 /** Whether the record holds `key` itself (not through its prototype). */
 export function hasOwn(record: object, key: string): boolean {
   return Object.prototype.hasOwnProperty.call(record, key);

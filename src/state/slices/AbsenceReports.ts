@@ -7,7 +7,7 @@ import {
   ABSENCE_SETTINGS_HAS_LOADED,
 } from '../actionTypes';
 import type { AbsenceRecord, AbsenceReportsState, AppAction } from '../types';
-import { flagOf, isFilledRecord, listOf } from '../wire';
+import { errorOf, flagOf, isFilledRecord, listOf } from '../wire';
 
 export const initialAbsenceReportsState: AbsenceReportsState = {
   isLoading: false,
@@ -45,11 +45,7 @@ export function AbsenceReports(
     case ABSENCE_HAS_SAVED:
       return { ...state, hasSaved: flagOf(action, 'hasSaved') };
     case ABSENCE_HAS_ERRORED:
-      return {
-        ...state,
-        hasErrored: flagOf(action, 'hasErrored'),
-        errorMessage: typeof action.errorMessage === 'string' ? action.errorMessage : '',
-      };
+      return { ...state, ...errorOf(action) };
     default:
       return state;
   }

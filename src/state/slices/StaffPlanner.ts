@@ -16,7 +16,7 @@ import type {
   PlannerPeriod,
   StaffPlannerState,
 } from '../types';
-import { flagOf, hasOwn, isRecord, listOf, recordOf } from '../wire';
+import { errorOf, flagOf, hasOwn, isRecord, listOf, recordOf } from '../wire';
 
 export const initialStaffPlannerState: StaffPlannerState = {
   isLoading: false,
@@ -92,11 +92,7 @@ export function StaffPlanner(
     case STAFF_PLANNER_HAS_SAVED:
       return { ...state, hasSaved: flagOf(action, 'hasSaved') };
     case STAFF_PLANNER_HAS_ERRORED:
-      return {
-        ...state,
-        hasErrored: flagOf(action, 'hasErrored'),
-        errorMessage: typeof action.errorMessage === 'string' ? action.errorMessage : '',
-      };
+      return { ...state, ...errorOf(action) };
     case STAFF_PLANNER_HAS_LOADED: {
       const hasLoaded = flagOf(action, 'hasLoaded');
       if (!hasLoaded) return { ...state, hasLoaded };
