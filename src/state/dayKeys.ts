@@ -12,17 +12,22 @@ const LOCAL_DATE_TIME = /^(\d{4}-\d{2}-\d{2})(?:[ T]\d{2}:\d{2}(?::\d{2}(?:\.\d{
 /** An ISO 8601 date-time with a zone ("Z" or an offset): its day depends on the device's zone. */
 const ZONED_DATE_TIME = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}(?::\d{2}(?:\.\d{1,9})?)?(?:Z|[+-]\d{2}:?\d{2})$/i;
 
-// The same few hundred days recur across thousands of records, so their checks are kept.
+/**
+ * The same few hundred days recur across thousands of records, so their checks and steps are kept; a
+ * cache that reaches this size starts afresh, so a long run or odd dates cannot make it grow for ever.
+ */
+const CACHED_DAYS = 4096;
 const validDays = new Map<string, boolean>();
 const nextDays = new Map<DayKey, DayKey>();
 
+function remember<T>(cache: Map<string, T>, key: string, value: T): T {
+  if (cache.size >= CACHED_DAYS) cache.clear();
+  cache.set(key, value);
+  return value;
+}
+
 function isRealDay(text: string): boolean {
-  let valid = validDays.get(text);
-  if (valid === undefined) {
-    valid = dayjs(text, DAY_FORMAT, true).isValid();
-    validDays.set(text, valid);
-  }
-  return valid;
+  return validDays.get(text) ?? remember(validDays, text, dayjs(text, DAY_FORMAT, true).isValid());
 }
 
 /**
@@ -45,12 +50,12 @@ export function todayKey(): DayKey {
 
 /** The calendar day after `day`, stepped in local time so that daylight saving cannot skip or repeat one. */
 export function nextDayKey(day: DayKey): DayKey {
-  let next = nextDays.get(day);
-  if (next === undefined) {
-    next = dayjs(day, DAY_FORMAT, true).add(1, 'day').format(DAY_FORMAT);
-    nextDays.set(day, next);
-  }
-  return next;
+  return nextDays.get(day) ?? remember(nextDays, day, daysAfter(day, 1));
+}
+
+/** The calendar day `count` days after `day`, stepped in local time. */
+export function daysAfter(day: DayKey, count: number): DayKey {
+  return dayjs(day, DAY_FORMAT, true).add(count, 'day').format(DAY_FORMAT);
 }
 
 /** Every day from `first` through `last`, ascending; none when `first` lies after `last`. */

@@ -3,12 +3,18 @@ import { configureStore, type ThunkAction, type UnknownAction } from '@reduxjs/t
 import { persistReducer, persistStore, type Persistor } from 'redux-persist';
 
 import { flushOnLeave } from './flushOnLeave';
+import { largeStorage } from './persist/largeStorage';
 import { createPersistConfig, type KeyValueStorage } from './persistence';
 import { rootReducer } from './rootReducer';
 
 export interface AppStoreOptions {
-  /** The key-value store that keeps the state; the device's AsyncStorage by default. */
+  /** The key-value store that keeps the small slices; the device's AsyncStorage by default. */
   storage?: KeyValueStorage;
+  /**
+   * The store that keeps the large slices (the school's data); files, or IndexedDB on the web, by
+   * default. A caller that names only `storage` keeps everything there.
+   */
+  largeStorage?: KeyValueStorage;
   /**
    * Milliseconds after which restoring gives up and the initial state stands; 0 waits for the stored
    * state however long it takes, so a slow read can never let the initial state overwrite it.
@@ -17,8 +23,10 @@ export interface AppStoreOptions {
 }
 
 /** A store with its persistence started. Tests build their own; the app uses `getAppStore`. */
-export function createAppStore({ storage = AsyncStorage, timeout = 0 }: AppStoreOptions = {}) {
-  const persisted = persistReducer(createPersistConfig(rootReducer, storage, timeout), rootReducer);
+export function createAppStore({ storage, largeStorage: large, timeout = 0 }: AppStoreOptions = {}) {
+  const small = storage ?? AsyncStorage;
+  const config = createPersistConfig(rootReducer, { small, large: large ?? storage ?? largeStorage }, timeout);
+  const persisted = persistReducer(config, rootReducer);
   const store = configureStore({
     reducer: persisted,
     // Persistence actions carry functions, and the day maps are large: neither check is wanted.

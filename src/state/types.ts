@@ -370,10 +370,16 @@ export interface NoticesState {
 }
 
 export interface NotificationsState {
+  /** The alert part of the school data's notifications; {} until a load brings one. */
+  alert: WireRecord;
+  /** Nothing sends its action today; false at first. */
+  isLoading: boolean;
   hasLoaded: boolean;
   isSaving: boolean;
   hasSaved: boolean;
   hasErrored: boolean;
+  /** "" at first; no action sets it. */
+  errorMessage: string;
   notifications: NotificationRecord[];
   notificationsGrouped: DayMap<NotificationRecord>;
 }

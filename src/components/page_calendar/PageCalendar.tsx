@@ -13,14 +13,13 @@ import { Hr } from '../../ui/kit';
 import { FocusAwareStatusBar } from '../../ui/schoolTheme';
 import { colors, defaultCalendarTheme, styles as appStyles } from '../../ui/theme';
 import { TodayHeader } from '../../ui/TodayHeader';
-import { allEventsOf, currentMonth, eventsOfDay, markedDatesOf } from './calendarDays';
+import { allEventsOf, currentMonth, eventsOfDay, markedDatesOf, MONTHS_AROUND } from './calendarDays';
 import { EventRow } from './EventRow';
 import { loadEvents } from './loadEvents';
 import { scheduleMonthLoad, visibleMonthOf } from './monthLoad';
 
 const PAGE_WIDTH = Dimensions.get('window').width;
 const PAGE_HEIGHT = 300;
-const MONTHS_AROUND = 50;
 
 type MonthPager = { scrollToMonth: (date: string) => void };
 

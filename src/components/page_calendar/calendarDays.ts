@@ -39,14 +39,32 @@ export function allEventsOf(grouped: DayMap<EventRecord> | undefined): EventReco
   return Object.values(grouped ?? {}).flat();
 }
 
-/** Marks every day on which an event takes place, and the selected day. */
+/** How many months the month pager reaches before and after the current month. */
+export const MONTHS_AROUND = 50;
+
+/** The first and last day of the months that the pager can show. */
+function pagerDays(): [DayKey, DayKey] {
+  const month = dayjs().startOf('month');
+  return [
+    month.subtract(MONTHS_AROUND, 'month').format(DAY_FORMAT),
+    month.add(MONTHS_AROUND, 'month').endOf('month').format(DAY_FORMAT),
+  ];
+}
+
+/**
+ * Marks every day on which an event takes place within the months the pager can show, and the
+ * selected day; an event that runs for centuries costs no more than the pager's months.
+ */
 export function markedDatesOf(events: readonly EventRecord[], selectedDay: DayKey | ''): MarkedDates {
   const marks: MarkedDates = {};
+  const [first, last] = pagerDays();
   for (const event of events) {
     const start = validDay(event.date_start);
     if (start === undefined) continue;
     const finish = laterFinishOf(event) ?? start;
-    for (const day of daysThrough(start, finish)) marks[day] = { marked: true };
+    for (const day of daysThrough(start > first ? start : first, finish < last ? finish : last)) {
+      marks[day] = { marked: true };
+    }
   }
   if (selectedDay !== '') marks[selectedDay] = { ...marks[selectedDay], selected: true };
   return marks;

@@ -6,7 +6,7 @@ import {
   RESET_ALL,
   RESET_CACHE,
 } from '../actionTypes';
-import { dayKeyOf, daysThrough, todayKey } from '../dayKeys';
+import { dayKeyOf, daysAfter, daysThrough, todayKey } from '../dayKeys';
 import type { AppAction, DayKey, DayMap, NoticeRecord, NoticesState } from '../types';
 import { flagOf, isRecord, listOf } from '../wire';
 
@@ -19,6 +19,12 @@ export const initialNoticesState: NoticesState = {
 };
 
 /**
+ * How far ahead of today the day map reaches: a notice shown until a far year stands under the days of
+ * the coming year only, so its cost does not grow with its last day.
+ */
+export const NOTICE_HORIZON_DAYS = 366;
+
+/**
  * Whether the notice is still shown: the day of its `date_hide` is today or later. A notice without a
  * readable last day is shown on no day, so it counts as expired.
  */
@@ -29,20 +35,21 @@ function isShown(notice: NoticeRecord, today: DayKey): boolean {
 
 /**
  * The day map of the notices still shown: one copy of each notice under every day from the later of
- * today and its first day through its last day, each copy's `date_start` set to its day. Days stand in
- * the order in which they first occur, notice by notice.
+ * today and its first day through the earlier of its last day and the horizon, each copy's `date_start`
+ * set to its day. Days stand in the order in which they first occur, notice by notice.
  */
 export function groupNoticesByDay(
   notices: readonly NoticeRecord[],
   today: DayKey = todayKey(),
 ): DayMap<NoticeRecord> {
   const grouped: DayMap<NoticeRecord> = {};
+  const horizon = daysAfter(today, NOTICE_HORIZON_DAYS);
   for (const notice of notices) {
     const lastDay = dayKeyOf(notice.date_hide);
     if (lastDay === undefined || lastDay < today) continue;
     const firstDay = dayKeyOf(notice.date_start);
     const shownFrom = firstDay !== undefined && firstDay > today ? firstDay : today;
-    for (const day of daysThrough(shownFrom, lastDay)) {
+    for (const day of daysThrough(shownFrom, lastDay < horizon ? lastDay : horizon)) {
       const copy = { ...notice, date_start: day };
       const list = grouped[day];
       if (list) list.push(copy);

@@ -15,8 +15,6 @@ const expectStep =
   (_name: string, before: S, action: AppAction, changed: Partial<S>) =>
     expect(reducer(before, action)).toEqual({ ...before, ...changed });
 
-beforeAll(() => jest.spyOn(console, 'log').mockImplementation(() => undefined));
-
 describe('AppConfig', () => {
   const held = { ...initialAppConfigState, appConfig: { customers: [] } };
   test.each<Row<typeof initialAppConfigState>>([

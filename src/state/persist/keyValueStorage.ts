@@ -1,0 +1,24 @@
+/**
+ * A store of text entries by key, as the persistence layer uses it: AsyncStorage for the small slices,
+ * files (or IndexedDB on the web) for the large ones, and in-memory twins in tests and benchmarks.
+ */
+export interface KeyValueStorage {
+  getItem(key: string): Promise<string | null>;
+  setItem(key: string, value: string): Promise<void>;
+  removeItem(key: string): Promise<void>;
+}
+
+/** An empty in-memory store; tests and benchmarks read its entries through `entries`. */
+export function memoryStorage(): KeyValueStorage & { entries: Map<string, string> } {
+  const entries = new Map<string, string>();
+  return {
+    entries,
+    getItem: async (key) => entries.get(key) ?? null,
+    setItem: async (key, value) => {
+      entries.set(key, value);
+    },
+    removeItem: async (key) => {
+      entries.delete(key);
+    },
+  };
+}

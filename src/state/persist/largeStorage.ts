@@ -1,0 +1,36 @@
+import { Directory, File, Paths } from 'expo-file-system';
+
+import type { KeyValueStorage } from './keyValueStorage';
+
+const FOLDER = 'state';
+
+function folder(): Directory {
+  return new Directory(Paths.document, FOLDER);
+}
+
+// Keys are the persistence layer's own names (letters, digits and dots), so they are safe file names.
+function fileOf(key: string, suffix = ''): File {
+  return new File(folder(), `${key}.json${suffix}`);
+}
+
+/**
+ * The large slices on the phone: one file per entry in the app's document folder. A write goes to a
+ * temporary file that is then renamed over the old one, so a crash mid-write leaves the old file whole.
+ */
+export const largeStorage: KeyValueStorage = {
+  async getItem(key) {
+    const file = fileOf(key);
+    return file.exists ? file.text() : null;
+  },
+  async setItem(key, value) {
+    const directory = folder();
+    if (!directory.exists) directory.create({ intermediates: true, idempotent: true });
+    const temporary = fileOf(key, '.tmp');
+    temporary.write(value);
+    await temporary.move(fileOf(key), { overwrite: true });
+  },
+  async removeItem(key) {
+    const file = fileOf(key);
+    if (file.exists) file.delete();
+  },
+};

@@ -1,0 +1,21 @@
+import { createStore, del, get, set, type UseStore } from 'idb-keyval';
+
+import type { KeyValueStorage } from './keyValueStorage';
+
+let database: UseStore | undefined;
+
+// Opened on first use, so a browser without IndexedDB fails the cache's writes, not the app's start.
+function store(): UseStore {
+  database ??= createStore('kelvora', 'state');
+  return database;
+}
+
+/** The large slices in the web build: IndexedDB, whose quota is far beyond localStorage's. */
+export const largeStorage: KeyValueStorage = {
+  async getItem(key) {
+    const value: unknown = await get(key, store());
+    return typeof value === 'string' ? value : null;
+  },
+  setItem: (key, value) => set(key, value, store()),
+  removeItem: (key) => del(key, store()),
+};
