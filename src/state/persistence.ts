@@ -62,7 +62,10 @@ async function readOldEntry(small: KeyValueStorage): Promise<Record<string, Rest
 }
 
 /** The small slices' entries as one JSON text, or the old single entry while the device still holds it. */
-export async function storedStateText(small: KeyValueStorage, names: readonly string[]): Promise<string | null> {
+export async function storedStateText(
+  small: KeyValueStorage,
+  names: readonly string[],
+): Promise<string | null> {
   const stored: WireRecord = {};
   for (const name of names.filter((slice) => planOf(slice).place === 'small')) {
     const text = await small.getItem(`${ENTRY_PREFIX}${name}`).catch(() => null);
@@ -93,7 +96,9 @@ export function createPersistConfig<S extends Slices>(
       const plan = planOf(name);
       const place = plan.place === 'small' ? storage.small : storage.large;
       const prepare =
-        name === 'Auth' ? (auth: WireRecord) => vault.seal(auth as unknown as AuthState) as unknown as WireRecord : undefined;
+        name === 'Auth'
+          ? (auth: WireRecord) => vault.seal(auth as unknown as AuthState) as unknown as WireRecord
+          : undefined;
       return [name, new SliceEntry(name, plan, place, prepare)] as const;
     }),
   );
@@ -101,7 +106,9 @@ export function createPersistConfig<S extends Slices>(
   /** Writes every slice the device lacks; resolves with whether each small slice is stored. */
   async function writeSlices(slices: Slices): Promise<boolean> {
     const written = await Promise.all(
-      [...entries].map(async ([name, entry]) => (await entry.offer(slices[name])) || planOf(name).place === 'large'),
+      [...entries].map(
+        async ([name, entry]) => (await entry.offer(slices[name])) || planOf(name).place === 'large',
+      ),
     );
     return written.every(Boolean);
   }
@@ -149,7 +156,8 @@ export function createPersistConfig<S extends Slices>(
 
     const restored: Slices = {};
     for (const name of persistedNames) {
-      if (hasOwn(stored, name) && isRecord(initial[name])) restored[name] = restoreSlice(name, stored[name], initial[name]);
+      if (hasOwn(stored, name) && isRecord(initial[name]))
+        restored[name] = restoreSlice(name, stored[name], initial[name]);
     }
     if (isRecord(restored.Auth)) restored.Auth = await vault.open(restored.Auth as unknown as AuthState);
 
@@ -163,7 +171,8 @@ export function createPersistConfig<S extends Slices>(
       }
       await storage.small.removeItem(STORAGE_KEY).catch(() => undefined);
     } else {
-      for (const [name, entry] of entries) entry.assume(hasOwn(restored, name) ? restored[name] : initial[name]);
+      for (const [name, entry] of entries)
+        entry.assume(hasOwn(restored, name) ? restored[name] : initial[name]);
     }
     return (found || old ? restored : undefined) as PersistedState;
   }

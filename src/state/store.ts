@@ -25,7 +25,11 @@ export interface AppStoreOptions {
 /** A store with its persistence started. Tests build their own; the app uses `getAppStore`. */
 export function createAppStore({ storage, largeStorage: large, timeout = 0 }: AppStoreOptions = {}) {
   const small = storage ?? AsyncStorage;
-  const config = createPersistConfig(rootReducer, { small, large: large ?? storage ?? largeStorage }, timeout);
+  const config = createPersistConfig(
+    rootReducer,
+    { small, large: large ?? storage ?? largeStorage },
+    timeout,
+  );
   const persisted = persistReducer(config, rootReducer);
   const store = configureStore({
     reducer: persisted,

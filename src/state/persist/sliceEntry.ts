@@ -171,8 +171,11 @@ export class SliceEntry {
       if (!Array.isArray(stamps)) throw new Error(`no chunks of ${member}`);
       const chunks = await Promise.all(
         stamps.map(async (stamp: unknown, index) => {
-          const chunk = parseRecord((await this.storage.getItem(chunkKey(this.name, member, index))) ?? 'null');
-          if (chunk.stamp !== stamp || !Array.isArray(chunk.items)) throw new Error(`${member} chunk ${index} is out of step`);
+          const chunk = parseRecord(
+            (await this.storage.getItem(chunkKey(this.name, member, index))) ?? 'null',
+          );
+          if (chunk.stamp !== stamp || !Array.isArray(chunk.items))
+            throw new Error(`${member} chunk ${index} is out of step`);
           return chunk.items as unknown[];
         }),
       );

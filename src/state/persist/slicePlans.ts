@@ -1,7 +1,14 @@
 import { groupEventsByDay } from '../slices/Events';
 import { groupNoticesByDay } from '../slices/Notices';
 import { groupNotificationsByDay } from '../slices/Notifications';
-import type { DayMap, EventRecord, EventsState, NoticesState, NotificationsState, WireRecord } from '../types';
+import type {
+  DayMap,
+  EventRecord,
+  EventsState,
+  NoticesState,
+  NotificationsState,
+  WireRecord,
+} from '../types';
 import { isRecord } from '../wire';
 
 /** Where a slice is kept: "small" in AsyncStorage, "large" in files (IndexedDB on the web). */
@@ -24,7 +31,10 @@ export interface SlicePlan {
  * replace a month's days while the list keeps every record received, so the map is not a plain grouping
  * of the list; the positions let a restore give back exactly the map the reader saw.
  */
-export function dayPositions(events: readonly EventRecord[], grouped: DayMap<EventRecord>): [string, number[]][] {
+export function dayPositions(
+  events: readonly EventRecord[],
+  grouped: DayMap<EventRecord>,
+): [string, number[]][] {
   const position = new Map<EventRecord, number>();
   events.forEach((event, index) => position.set(event, index));
   const positions: [string, number[]][] = [];
@@ -44,7 +54,9 @@ function isPositions(value: unknown, length: number): value is [string, number[]
         Array.isArray(entry) &&
         typeof entry[0] === 'string' &&
         Array.isArray(entry[1]) &&
-        entry[1].every((index: unknown) => Number.isInteger(index) && (index as number) >= 0 && (index as number) < length),
+        entry[1].every(
+          (index: unknown) => Number.isInteger(index) && (index as number) >= 0 && (index as number) < length,
+        ),
     )
   );
 }

@@ -63,7 +63,11 @@ function markRead(state: NotificationsState, payload: Record<string, unknown>): 
   if (day === undefined || !dayList || at === -1) return withNotifications(state, marked);
   const markedDay = dayList.slice();
   markedDay[at] = after;
-  return { ...state, notifications: marked, notificationsGrouped: { ...state.notificationsGrouped, [day]: markedDay } };
+  return {
+    ...state,
+    notifications: marked,
+    notificationsGrouped: { ...state.notificationsGrouped, [day]: markedDay },
+  };
 }
 
 /** The current account's notifications, as the flat list received and by the local day of each. */

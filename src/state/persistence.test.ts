@@ -1,0 +1,367 @@
+import { screen } from '@testing-library/react-native';
+import * as SecureStore from 'expo-secure-store';
+import type { ComponentType } from 'react';
+
+import { renderInStack, type SliceState } from '../../test/renderInStack';
+import { PageCalendar } from '../components/page_calendar/PageCalendar';
+import { PageNotices } from '../components/page_notices/PageNotices';
+import { PageNotification } from '../components/page_notification/PageNotification';
+
+import { isPinGateShown } from '../shell/pinGateRule';
+import {
+  AUTH_HAS_VERIFIED,
+  CONFIG_HAS_LOADED,
+  EVENT_HAS_LOADED,
+  EVENT_HAS_PARTIALLY_LOADED,
+  GUIDE_HAS_SHOWN,
+  NOTICE_HAS_LOADED,
+  NOTIFICATION_HAS_LOADED,
+  NOTIFICATION_HAS_SAVED,
+  OVERALL_DATA_HAS_LOADED,
+} from './actionTypes';
+import { memoryStorage } from './persist/keyValueStorage';
+import { CHUNK_SIZE, entryKey } from './persist/sliceEntry';
+import { STORAGE_KEY, type KeyValueStorage } from './persistence';
+import { pinKey } from './pinVault';
+import { initialEventsState } from './slices/Events';
+import { initialNotificationsState } from './slices/Notifications';
+import type { AppStore } from './store';
+import { largeSchoolData, type SchoolSize } from './testing/largeSchool';
+import { settle, startStore } from './testing/restartedStore';
+import type { EventRecord, OverallData } from './types';
+
+const secureStore = (SecureStore as unknown as { __store: Map<string, string> }).__store;
+beforeEach(() => secureStore.clear());
+
+const staff = { school_moe_code: '111', account_type: 'staff', staff_code: 'ABC', display_name: 'Ms Staff' };
+const caregiver = { school_moe_code: '111', account_type: 'caregiver', student_id: '7', role: 'mother' };
+const STAFF = '111.ABC.staff';
+
+function signIn(store: AppStore) {
+  store.dispatch({ type: AUTH_HAS_VERIFIED, hasVerified: true, payload: { staff, caregiver } });
+}
+
+function loadSchool(store: AppStore, data: OverallData['data']) {
+  const { school, lockdown_enabled_schools, alert, events, notification, notices } = data;
+  store.dispatch({
+    type: CONFIG_HAS_LOADED,
+    hasLoaded: true,
+    payload: { ...school, lockdown_schools: lockdown_enabled_schools, alert },
+  });
+  store.dispatch({ type: EVENT_HAS_LOADED, hasLoaded: true, payload: events });
+  store.dispatch({ type: NOTIFICATION_HAS_LOADED, hasLoaded: true, payload: notification });
+  store.dispatch({ type: NOTICE_HAS_LOADED, hasLoaded: true, payload: notices });
+  store.dispatch({ type: OVERALL_DATA_HAS_LOADED, hasLoaded: true });
+}
+
+/** A small storage and a large one that remember every write. */
+function deviceStorage() {
+  const small = memoryStorage();
+  const large = memoryStorage();
+  return { small, large, largeWrites: jest.spyOn(large, 'setItem') };
+}
+
+/** The state without redux-persist's own member. */
+const slicesOf = (store: AppStore) => ({ ...store.getState(), _persist: undefined });
+
+describe('the large school across a restart', () => {
+  test('every slice comes back equal, the day maps rebuilt, no small entry above 512 KB', async () => {
+    const { small, large } = deviceStorage();
+    const { store, persistor } = await startStore(small, large);
+    signIn(store);
+    const data = largeSchoolData();
+    loadSchool(store, data);
+    const month = (data.events![0].date_start as string).slice(0, 7);
+    const monthEvents: EventRecord[] = [
+      { event_name: 'Reloaded', date_start: `${month}-15`, date_finish: '' },
+    ];
+    store.dispatch({ type: EVENT_HAS_PARTIALLY_LOADED, hasLoaded: true, month, payload: monthEvents });
+    store.dispatch({
+      type: NOTIFICATION_HAS_SAVED,
+      hasSaved: true,
+      payload: { action: 'mark_read', _id: 'n7' },
+    });
+    await persistor.flush();
+    await settle();
+
+    const restarted = await startStore(small, large);
+    expect(slicesOf(restarted.store)).toEqual(slicesOf(store));
+    expect(Object.keys(restarted.store.getState().Events.eventsGrouped)).toEqual(
+      Object.keys(store.getState().Events.eventsGrouped),
+    );
+
+    const written = [...small.entries.values(), ...large.entries.values()].join('');
+    for (const map of ['eventsGrouped', 'noticesGrouped', 'notificationsGrouped'])
+      expect(written).not.toContain(map);
+    for (const text of small.entries.values()) expect(text.length).toBeLessThan(512 * 1024);
+    expect(small.entries.has(entryKey('Notifications'))).toBe(false);
+  });
+
+  test('marking one notification read rewrites its chunk and the slice head only', async () => {
+    const size: SchoolSize = { notifications: CHUNK_SIZE * 4, events: 10, notices: 5 };
+    const { small, large, largeWrites } = deviceStorage();
+    const { store, persistor } = await startStore(small, large);
+    loadSchool(store, largeSchoolData(size));
+    await persistor.flush();
+    largeWrites.mockClear();
+
+    const id = `n${CHUNK_SIZE * 2 + 5}`;
+    store.dispatch({
+      type: NOTIFICATION_HAS_SAVED,
+      hasSaved: true,
+      payload: { action: 'mark_read', _id: id },
+    });
+    await persistor.flush();
+    expect(largeWrites.mock.calls.map(([key]) => key)).toEqual([
+      `${entryKey('Notifications')}.notifications.2`,
+      entryKey('Notifications'),
+    ]);
+
+    const restarted = await startStore(small, large);
+    const marked = restarted.store.getState().Notifications.notifications.find((n) => n._id === id);
+    expect(marked?.marked_read).toBe(true);
+  });
+});
+
+describe('a device that holds the old single entry', () => {
+  const lockdown = {
+    status: true,
+    statusDetail: 'LOCKDOWN_HAS_LOADED',
+    onLockdownPage: false,
+    lockdownDetails: { _id: 'L1', status: 'initiated', message: 'Stay in your rooms' },
+    staffMessages: null,
+    adminMessages: [{ message: 'Doors locked' }],
+    staffDetails: { ABC: { status: 'safe' } },
+    myStatus: 'safe',
+    location: { latitude: -36.8, longitude: 174.7 },
+    lockdownShowBanner: true,
+    staffList: [],
+  };
+  const caregiverKey = '111.7.caregiver.mother';
+  const oldEntry = {
+    Auth: {
+      isVerifying: true,
+      hasVerified: true,
+      isLoggingOut: false,
+      hasLoggedOut: false,
+      hasErrored: false,
+      errorMessage: '',
+      account: staff,
+      userData: {
+        current_user: STAFF,
+        signed_users: {
+          [STAFF]: { school_moe_code: '111', user_id: 'ABC', account_type: 'staff', pin: '' },
+          [caregiverKey]: { school_moe_code: '111', user_id: '7', account_type: 'caregiver', pin: '' },
+        },
+      },
+      PINVerification: { user: null, verified: false, lastVerified: null },
+      PIN_: '',
+    },
+    // Written by redux-persist's default serialiser: a slice in JSON text.
+    Guides: JSON.stringify({ status: [{ name: 'home', hasShown: true }] }),
+    StaffPlanner: { periods: [{ id: 1, period_name: 'P1' }], days: {}, data: {}, isLoading: true },
+    InAppReview: { happy: false, postpone: 5, hasShown: true, history: [] },
+    Notifications: {
+      ...initialNotificationsState,
+      notifications: [{ _id: 'n1', date_created: '2026-03-05T10:00:00Z', marked_read: true }],
+      notificationsGrouped: { '2026-03-05': [{ _id: 'stale copy' }] },
+    },
+    lockdown,
+    _persist: { version: -1, rehydrated: true },
+  };
+
+  test('starts with everything it held, rewritten into the new entries, and the old entry removed', async () => {
+    const { small, large } = deviceStorage();
+    await small.setItem(STORAGE_KEY, JSON.stringify(oldEntry));
+    secureStore.set(pinKey(STAFF), 'pbkdf2-sha256$1000$salt$hash');
+
+    const { store } = await startStore(small, large);
+    const check = (state: ReturnType<AppStore['getState']>) => {
+      expect(state.Auth.userData.current_user).toBe(STAFF);
+      expect(Object.keys(state.Auth.userData.signed_users)).toEqual([STAFF, caregiverKey]);
+      expect(state.Auth.isVerifying).toBe(false);
+      const locked = { verified: false, user: null, lastVerified: null };
+      expect(isPinGateShown(STAFF, state.Auth.userData, locked)).toBe(true);
+      expect(
+        isPinGateShown(caregiverKey, { ...state.Auth.userData, current_user: caregiverKey }, locked),
+      ).toBe(false);
+      expect(state.lockdown).toMatchObject({
+        status: true,
+        lockdownDetails: lockdown.lockdownDetails,
+        myStatus: 'safe',
+      });
+      expect(state.Guides.status).toEqual([{ name: 'home', hasShown: true }]);
+      expect(state.StaffPlanner.periods).toEqual(oldEntry.StaffPlanner.periods);
+      expect(state.StaffPlanner.isLoading).toBe(false);
+      expect(state.InAppReview).toEqual(oldEntry.InAppReview);
+      expect(Object.values(state.Notifications.notificationsGrouped).flat()).toEqual(
+        oldEntry.Notifications.notifications,
+      );
+    };
+    check(store.getState());
+    expect(small.entries.has(STORAGE_KEY)).toBe(false);
+    expect(small.entries.has(entryKey('Auth'))).toBe(true);
+    expect(large.entries.has(entryKey('lockdown'))).toBe(true);
+
+    check((await startStore(small, large)).store.getState());
+  });
+
+  test.each([
+    ['garbled', '{"Auth": {"userData": '],
+    ['not a record', '[1, 2]'],
+  ])('a %s old entry counts as nothing stored and is removed', async (_name, text) => {
+    const { small, large } = deviceStorage();
+    await small.setItem(STORAGE_KEY, text);
+    const { store } = await startStore(small, large);
+    expect(store.getState().Auth.userData.signed_users).toEqual({});
+    expect(small.entries.has(STORAGE_KEY)).toBe(false);
+  });
+});
+
+/** Storage whose chosen keys fail to write or read, or hold garbled text. */
+function faultyStorage(faults: { write?: RegExp; read?: RegExp }) {
+  const storage = memoryStorage();
+  const { getItem, setItem } = storage;
+  return Object.assign(storage, {
+    faults,
+    setItem: async (key: string, value: string) => {
+      if (faults.write?.test(key)) {
+        throw Object.assign(new Error('The quota has been exceeded.'), { name: 'QuotaExceededError' });
+      }
+      return setItem(key, value);
+    },
+    getItem: async (key: string) => {
+      if (faults.read?.test(key)) throw new Error('Unable to read the file');
+      return getItem(key);
+    },
+  });
+}
+
+type Arrange = (devices: {
+  small: KeyValueStorage & { entries: Map<string, string> };
+  large: KeyValueStorage & { entries: Map<string, string> };
+}) => Promise<void> | void;
+
+jest.mock('../services/analytics', () => ({
+  ...jest.requireActual('../services/analytics'),
+  logScreenView: jest.fn(async () => undefined),
+}));
+
+/** The pages that read the school's caches draw the restored state instead of failing. */
+function expectPagesDrawn({ _persist, ...state }: ReturnType<AppStore['getState']> & { _persist?: unknown }) {
+  void _persist;
+  const pages: [ComponentType<object>, string][] = [
+    [PageNotification as ComponentType<object>, 'Notifications'],
+    [PageNotices as ComponentType<object>, 'Notices'],
+    [PageCalendar as ComponentType<object>, 'Calendar'],
+  ];
+  for (const [page, title] of pages) {
+    const { unmount } = renderInStack(page, { state: state as unknown as SliceState, probedRoutes: [] });
+    expect(screen.getAllByText(title).length).toBeGreaterThan(0);
+    unmount();
+  }
+}
+
+describe('what a cache or a stored text cannot break', () => {
+  const smallSchool: SchoolSize = { notifications: CHUNK_SIZE * 3, events: 30, notices: 10 };
+
+  async function signedInDevice(large: KeyValueStorage = memoryStorage()) {
+    const small = memoryStorage();
+    const { store, persistor } = await startStore(small, large);
+    signIn(store);
+    loadSchool(store, largeSchoolData(smallSchool));
+    await persistor.flush();
+    await settle();
+    return { small, large: large as KeyValueStorage & { entries: Map<string, string> }, store, persistor };
+  }
+
+  test('a cache entry over quota is logged, never stops the accounts, and is written at the next change', async () => {
+    const failing = faultyStorage({ write: /Notifications\.notifications\.1$/ });
+    const { small, large, store, persistor } = await signedInDevice(failing);
+    expect(JSON.parse(small.entries.get(entryKey('Auth'))!).userData.current_user).toBe(STAFF);
+    expect(large.entries.has(entryKey('Notifications'))).toBe(false);
+
+    delete failing.faults.write;
+    store.dispatch({ type: GUIDE_HAS_SHOWN, payload: { name: 'home', hasShown: true } });
+    await persistor.flush();
+    const restarted = await startStore(small, large);
+    expect(restarted.store.getState().Notifications.notifications).toHaveLength(smallSchool.notifications);
+  });
+
+  test.each<[string, Arrange, (state: ReturnType<AppStore['getState']>) => void]>([
+    [
+      'an unreadable chunk file',
+      ({ large }) => {
+        const { getItem } = large;
+        large.getItem = async (key) => {
+          if (key.endsWith('Events.events.0')) throw new Error('Unable to read the file');
+          return getItem(key);
+        };
+      },
+      (state) => expect(state.Events).toEqual(initialEventsState),
+    ],
+    [
+      'a chunk left over from another write',
+      ({ large }) => {
+        const key = `${entryKey('Notifications')}.notifications.1`;
+        large.entries.set(key, JSON.stringify({ stamp: 'other', items: [] }));
+      },
+      (state) => expect(state.Notifications).toEqual(initialNotificationsState),
+    ],
+    [
+      'garbled JSON in every entry but the accounts',
+      ({ small, large }) => {
+        for (const key of large.entries.keys()) large.entries.set(key, '{"members": {"hasLoaded": tr');
+        small.entries.set(entryKey('Guides'), '{"status": [');
+      },
+      (state) => {
+        expect(state.Events).toEqual(initialEventsState);
+        expect(state.Guides.status).toEqual([]);
+      },
+    ],
+    [
+      'members of the wrong kind',
+      ({ small, large }) => {
+        const auth = JSON.parse(small.entries.get(entryKey('Auth'))!);
+        auth.account = null;
+        auth.userData.signed_users.broken = null;
+        auth.PINVerification = 'yes';
+        small.entries.set(entryKey('Auth'), JSON.stringify(auth));
+        large.entries.set(
+          entryKey('Events'),
+          JSON.stringify({ members: { events: 'a text', hasLoaded: 1 }, lists: {} }),
+        );
+        for (const name of ['Overall', 'Guides', 'InAppReview', 'StaffPlanner', 'Pushes', 'AppConfig']) {
+          small.entries.set(entryKey(name), '{}');
+        }
+      },
+      (state) => {
+        expect(state.Auth.account).toEqual({});
+        expect(state.Auth.userData.signed_users).not.toHaveProperty('broken');
+        expect(state.Auth.PINVerification).toEqual({ user: null, verified: false, lastVerified: null });
+        expect(state.Events).toEqual(initialEventsState);
+        expect(state.Guides.status).toEqual([]);
+        expect(state.StaffPlanner.periods).toEqual([]);
+      },
+    ],
+  ])('%s: the accounts stay signed in and the rest starts afresh', async (_name, arrange, expectRest) => {
+    const { small, large } = await signedInDevice();
+    await arrange({ small, large });
+    const { store } = await startStore(small, large);
+    const state = store.getState();
+    expect(state.Auth.userData.current_user).toBe(STAFF);
+    expect(Object.keys(state.Auth.userData.signed_users)).toEqual(expect.arrayContaining([STAFF]));
+    expectRest(state);
+    expectPagesDrawn(state);
+  });
+
+  test('a slice that cannot be serialised is logged and keeps no other slice from being stored', async () => {
+    const { small, large, store, persistor } = await signedInDevice();
+    store.dispatch({ type: CONFIG_HAS_LOADED, hasLoaded: true, payload: { school_info: { id: BigInt(1) } } });
+    store.dispatch({ type: GUIDE_HAS_SHOWN, payload: { name: 'home', hasShown: true } });
+    await persistor.flush();
+    expect(JSON.parse(small.entries.get(entryKey('Guides'))!).status).toHaveLength(1);
+    const restarted = await startStore(small, large);
+    expect(restarted.store.getState().Auth.userData.current_user).toBe(STAFF);
+  });
+});
