@@ -1,150 +1,182 @@
 /*
- * Times the reduction of a large school's data answer into the store against JSON.parse of the same
- * answer, and prints the size of the state as it is persisted. Run with `npm run bench`.
+ * The school-data load on the real path: the real store (every slice, the real persistence on in-memory
+ * storage that counts the bytes of each entry) and the real `loadOverallData` thunk, its answer served by
+ * an in-process adapter of the service client. Prints, side by side: JSON.parse of the answer against the
+ * reduce, cold and warm; the bytes of every entry; the write after marking one notification read; and the
+ * load of the same school with one notice shown until 9999. Run with `npm run bench`.
  */
-import { combineReducers } from '@reduxjs/toolkit';
+import type { AxiosAdapter } from 'axios';
 import dayjs from 'dayjs';
 
-import {
-  CONFIG_HAS_LOADED,
-  EVENT_HAS_LOADED,
-  NOTICE_HAS_LOADED,
-  NOTIFICATION_HAS_LOADED,
-} from '../src/state/actionTypes';
-import { Config } from '../src/state/slices/Config';
-import { Events } from '../src/state/slices/Events';
-import { Notices } from '../src/state/slices/Notices';
-import { Notifications } from '../src/state/slices/Notifications';
-import type { EventRecord, NoticeRecord, NotificationRecord, OverallData } from '../src/state/types';
+import { serviceHttp } from '../src/services/http';
+import { loadOverallData } from '../src/shell/loadOverallData';
+import { AUTH_HAS_VERIFIED, NOTIFICATION_HAS_SAVED } from '../src/state/actionTypes';
+import { memoryStorage } from '../src/state/persist/keyValueStorage';
+import { ENTRY_PREFIX } from '../src/state/persist/sliceEntry';
+import type { AppStore } from '../src/state/store';
+import { LARGE_SCHOOL, largeSchoolData } from '../src/state/testing/largeSchool';
+import { startStore } from '../src/state/testing/restartedStore';
+import type { NoticeRecord } from '../src/state/types';
 
-// The four slices the school data fills; the rest of the store plays no part in the reduction.
-const rootReducer = combineReducers({ Config, Events, Notices, Notifications });
-type AppState = ReturnType<typeof rootReducer>;
+const WARM_ROUNDS = 5;
+const MARKS = 5;
+const KB = 1024;
 
-const NOTIFICATIONS = 5000;
-const EVENTS = 2000;
-const NOTICES = 300;
-const ROUNDS = 5;
+/** Milliseconds from the process's high-resolution clock (the test environment's `performance` is coarse). */
+const now = () => Number(process.hrtime.bigint()) / 1e6;
+const print = (line = '') => void process.stdout.write(`${line}\n`);
+const median = (times: number[]) => [...times].sort((a, b) => a - b)[Math.floor(times.length / 2)];
+const ms = (time: number) => `${time.toFixed(1).padStart(7)} ms`;
+const size = (bytes: number) =>
+  bytes >= KB * KB ? `${(bytes / KB / KB).toFixed(2)} MB` : `${(bytes / KB).toFixed(1)} KB`;
 
-let seed = 42;
-function random(): number {
-  seed = (seed * 1103515245 + 12345) % 2147483648;
-  return seed / 2147483648;
+const school = largeSchoolData();
+const farNotice: NoticeRecord = {
+  notice_title: 'Until further notice',
+  notice_body: '<p>Shown until 9999.</p>',
+  date_start: dayjs().format('YYYY-MM-DD'),
+  date_hide: '9999-12-31',
+};
+const answers = {
+  ordinary: JSON.stringify({ data: school }),
+  farNotice: JSON.stringify({ data: { ...school, notices: [...(school.notices ?? []), farNotice] } }),
+};
+
+// The service client's answer comes from memory; the parse is timed on its own.
+let answerText = answers.ordinary;
+let parseTime = 0;
+let answeredAt = 0;
+const answer: AxiosAdapter = async (config) => {
+  const start = now();
+  const data: unknown = JSON.parse(answerText);
+  answeredAt = now();
+  parseTime = answeredAt - start;
+  return { data, status: 200, statusText: 'OK', headers: {}, config, request: {} };
+};
+serviceHttp.defaults.adapter = answer;
+
+function countingStorage() {
+  const storage = memoryStorage();
+  const bytes = () =>
+    [...storage.entries].map(
+      ([key, value]) => [key.slice(ENTRY_PREFIX.length), Buffer.byteLength(value)] as const,
+    );
+  return { storage, bytes };
 }
-const between = (low: number, high: number) => low + Math.floor(random() * (high - low + 1));
-const day = (offset: number) => dayjs().add(offset, 'day').format('YYYY-MM-DD');
 
-function html(): string {
-  const paragraph =
-    '<p style="margin:0 0 8px">Kia ora whānau, a <strong>reminder</strong> about "the trip" &amp; forms.</p>';
-  return paragraph.repeat(Math.ceil(between(1024, 4096) / paragraph.length));
+async function load(store: AppStore, persistor: { flush(): Promise<unknown> }) {
+  await store.dispatch(loadOverallData());
+  const reduce = now() - answeredAt;
+  const writeStart = now();
+  await persistor.flush();
+  return { parse: parseTime, reduce, write: now() - writeStart };
 }
 
-function schoolAnswer(): OverallData {
-  const notifications: NotificationRecord[] = Array.from({ length: NOTIFICATIONS }, (_, index) => ({
-    _id: `n${index}`,
-    type: '_link',
-    title: `Notification ${index}`,
-    subtitle: 'From the office',
-    email_message: html(),
-    image_url: '',
-    date_created: dayjs()
-      .subtract(between(0, 365 * 24 * 60), 'minute')
-      .toISOString(),
-    marked_read: random() < 0.5,
-    redirect_url: '',
-  }));
-  const events: EventRecord[] = Array.from({ length: EVENTS }, (_, index) => {
-    const start = between(-180, 180);
-    return {
-      event_name: `Event ${index}`,
-      date_start: day(start),
-      date_finish: day(start + between(0, 3)),
-      start_time: '09:00:00',
-      end_time: '15:00:00',
-      event_location: 'Hall',
-      event_summary: html(),
-    };
+test('school-data load on the real path', async () => {
+  const small = countingStorage();
+  const large = countingStorage();
+  const { store, persistor } = await startStore(small.storage, large.storage);
+  store.dispatch({
+    type: AUTH_HAS_VERIFIED,
+    hasVerified: true,
+    payload: { token: { school_moe_code: '111', account_type: 'staff', staff_code: 'ABC' } },
   });
-  const notices: NoticeRecord[] = Array.from({ length: NOTICES }, (_, index) => {
-    const start = between(-10, 10);
-    return {
-      notice_title: `Notice ${index}`,
-      notice_body: html(),
-      notice_image: '',
-      date_notice: day(start),
-      date_start: day(start),
-      // Shown for 1 to 30 days from the later of today and its first day.
-      date_hide: day(Math.max(start, 0) + between(0, 29)),
-      categories: [{ name: 'General' }],
-      permissions: [{ name: 'Year 9' }],
-      teacher: 'Ms Smith',
-    };
-  });
-  return {
-    data: {
-      school: {
-        school_info: { school_name: 'Bench High', permalink: 'bench' },
-        settings: {},
-        dashboard: {},
-        lockdown: {},
-      },
-      lockdown_enabled_schools: ['111'],
-      alert: {},
-      events,
-      notification: { notifications, alert: {} },
-      notices,
-    },
-  };
-}
 
-function reduce(body: OverallData['data']): AppState {
-  const { school, lockdown_enabled_schools, alert, events, notification, notices } = body;
-  let state = rootReducer(undefined, { type: '@@bench/INIT' });
-  state = rootReducer(state, {
-    type: CONFIG_HAS_LOADED,
-    hasLoaded: true,
-    payload: { ...school, lockdown_schools: lockdown_enabled_schools, alert },
-  });
-  state = rootReducer(state, { type: EVENT_HAS_LOADED, hasLoaded: true, payload: events });
-  state = rootReducer(state, { type: NOTIFICATION_HAS_LOADED, hasLoaded: true, payload: notification });
-  state = rootReducer(state, { type: NOTICE_HAS_LOADED, hasLoaded: true, payload: notices });
-  return state;
-}
+  const cold = await load(store, persistor);
+  const warm: Awaited<ReturnType<typeof load>>[] = [];
+  for (let round = 0; round < WARM_ROUNDS; round += 1) warm.push(await load(store, persistor));
+  const warmParse = median(warm.map((round) => round.parse));
+  const warmReduce = median(warm.map((round) => round.reduce));
 
-function median(times: number[]): number {
-  return [...times].sort((a, b) => a - b)[Math.floor(times.length / 2)];
-}
+  const markReduces: number[] = [];
+  const markWrites: number[] = [];
+  for (let mark = 0; mark < MARKS; mark += 1) {
+    const start = now();
+    store.dispatch({
+      type: NOTIFICATION_HAS_SAVED,
+      hasSaved: true,
+      payload: { action: 'mark_read', _id: `n${mark * 997 + 11}` },
+    });
+    const reduced = now();
+    await persistor.flush();
+    markReduces.push(reduced - start);
+    markWrites.push(now() - reduced);
+  }
+  const markWrite = median(markWrites);
 
-function time<T>(work: () => T): [number, T] {
-  const start = performance.now();
-  const result = work();
-  return [performance.now() - start, result];
-}
+  const entries = [
+    ...small.bytes().map((entry) => ['small', ...entry] as const),
+    ...large.bytes().map((entry) => ['large', ...entry] as const),
+  ];
+  const smallTotal = small.bytes().reduce((sum, [, bytes]) => sum + bytes, 0);
+  const largeTotal = large.bytes().reduce((sum, [, bytes]) => sum + bytes, 0);
+  const largestSmall = small
+    .bytes()
+    .reduce((top, entry) => (entry[1] > top[1] ? entry : top), ['', 0] as const);
+  const wholeStart = now();
+  const whole = Buffer.byteLength(JSON.stringify(store.getState()));
+  const wholeTime = now() - wholeStart;
 
-const text = JSON.stringify(schoolAnswer());
-const parseTimes: number[] = [];
-const reduceTimes: number[] = [];
-let state: AppState | undefined;
-for (let round = 0; round < ROUNDS; round += 1) {
-  const [parseTime, answer] = time(() => JSON.parse(text) as OverallData);
-  const [reduceTime, reduced] = time(() => reduce(answer.data));
-  parseTimes.push(parseTime);
-  reduceTimes.push(reduceTime);
-  state = reduced;
-}
+  answerText = answers.farNotice;
+  const far: Awaited<ReturnType<typeof load>>[] = [];
+  for (let round = 0; round < WARM_ROUNDS; round += 1) far.push(await load(store, persistor));
+  const farReduce = median(far.map((round) => round.reduce));
+  const farParse = median(far.map((round) => round.parse));
+  const copies = Object.values(store.getState().Notices.noticesGrouped).reduce(
+    (sum, list) => sum + list.length,
+    0,
+  );
 
-const persisted = JSON.stringify(state);
-const noticeCopies = Object.values(state!.Notices.noticesGrouped).reduce((sum, list) => sum + list.length, 0);
-const mb = (length: number) => `${(length / 1024 / 1024).toFixed(2)} MB`;
-const parse = median(parseTimes);
-const reduction = median(reduceTimes);
-
-console.log(
-  `school: ${NOTIFICATIONS} notifications, ${EVENTS} events, ${NOTICES} notices (${noticeCopies} day copies)`,
-);
-console.log(`answer JSON            ${mb(text.length)}`);
-console.log(`JSON.parse             ${parse.toFixed(1)} ms (median of ${ROUNDS})`);
-console.log(`reduction into slices  ${reduction.toFixed(1)} ms (median of ${ROUNDS})`);
-console.log(`reduction / parse      ${(reduction / parse).toFixed(2)}`);
-console.log(`persisted state JSON   ${mb(persisted.length)}`);
+  print();
+  print(
+    `school: ${LARGE_SCHOOL.notifications} notifications, ${LARGE_SCHOOL.events} events, ${LARGE_SCHOOL.notices} notices; answer ${size(Buffer.byteLength(answers.ordinary))}`,
+  );
+  print();
+  print(
+    'load (loadOverallData on the real store)   JSON.parse     reduce   reduce/parse  goal   write after',
+  );
+  const row = (name: string, parse: number, reduce: number, goal: number, write: number) =>
+    print(
+      `${name.padEnd(42)} ${ms(parse)} ${ms(reduce)}   ${(reduce / parse).toFixed(2).padStart(8)}   <= ${goal}  ${ms(write)}`,
+    );
+  row('cold (first round)', cold.parse, cold.reduce, 3, cold.write);
+  row(
+    `warm (median of ${WARM_ROUNDS})`,
+    warmParse,
+    warmReduce,
+    1.5,
+    median(warm.map((round) => round.write)),
+  );
+  print();
+  print(`entries (${entries.length})`);
+  const groups = new Map<string, { place: string; count: number; bytes: number; largest: number }>();
+  for (const [place, key, bytes] of entries) {
+    const name = key.replace(/\.\d+$/, '.[chunks]');
+    const group = groups.get(name) ?? { place, count: 0, bytes: 0, largest: 0 };
+    group.count += 1;
+    group.bytes += bytes;
+    group.largest = Math.max(group.largest, bytes);
+    groups.set(name, group);
+  }
+  for (const [name, group] of groups) {
+    const each = group.count > 1 ? `  ${group.count} entries, largest ${size(group.largest)}` : '';
+    print(`  ${group.place.padEnd(6)} ${name.padEnd(40)} ${size(group.bytes).padStart(10)}${each}`);
+  }
+  print(
+    `  AsyncStorage in all ${size(smallTotal)}; files / IndexedDB in all ${size(largeTotal)}; together ${size(smallTotal + largeTotal)}`,
+  );
+  print(`  largest AsyncStorage entry: ${largestSmall[0]} ${size(largestSmall[1])} (goal <= 512 KB)`);
+  print(
+    `  the whole state as one JSON text, as earlier builds wrote it: ${size(whole)}, stringify ${ms(wholeTime)}`,
+  );
+  print();
+  print(`mark one notification read (median of ${MARKS})`);
+  print(
+    `  reduce ${ms(median(markReduces))}; write that follows ${ms(markWrite)}; write / load reduce ${(markWrite / warmReduce).toFixed(3)} (goal <= 0.25)`,
+  );
+  print();
+  print('the same school with one notice shown until 9999-12-31');
+  print(
+    `  JSON.parse ${ms(farParse)}; reduce ${ms(farReduce)}; reduce / ordinary reduce ${(farReduce / warmReduce).toFixed(2)}; load / ordinary load ${((farParse + farReduce) / (warmParse + warmReduce)).toFixed(2)} (goal <= 2); notice day copies ${copies}`,
+  );
+});
