@@ -1,5 +1,7 @@
+import dayjs from 'dayjs';
+
 import type { EventRecord } from '../../state/types';
-import { eventsOfDay, markedDatesOf, timeLineOf } from './calendarDays';
+import { eventsOfDay, markedDatesOf, MONTHS_AROUND, timeLineOf } from './calendarDays';
 
 const event = (fields: Partial<EventRecord>): EventRecord => ({ event_name: 'E', ...fields });
 
@@ -26,6 +28,15 @@ describe('day marks', () => {
   ])('%s', (_case, fields, days) => {
     const marks = markedDatesOf([event(fields as Partial<EventRecord>)], '');
     expect(Object.keys(marks)).toEqual(days);
+  });
+
+  test('an event that runs for centuries marks only the months the pager can show', () => {
+    const marks = markedDatesOf([event({ date_start: '1900-01-01', date_finish: '2300-12-31' })], '');
+    const days = Object.keys(marks);
+    const month = dayjs().startOf('month');
+    expect(days[0]).toBe(month.subtract(MONTHS_AROUND, 'month').format('YYYY-MM-DD'));
+    expect(days.at(-1)).toBe(month.add(MONTHS_AROUND, 'month').endOf('month').format('YYYY-MM-DD'));
+    expect(days.length).toBeLessThan((2 * MONTHS_AROUND + 1) * 31);
   });
 
   test('the selected day is flagged beside its mark, and also without one', () => {

@@ -4,8 +4,8 @@ import * as T from '../actionTypes';
 import type { AppAction } from '../types';
 import { Config, initialConfigState } from './Config';
 import { Events, initialEventsState } from './Events';
-import { initialNoticesState, Notices } from './Notices';
-import { initialNotificationsState, Notifications } from './Notifications';
+import { initialNoticesState, NOTICE_HORIZON_DAYS, Notices } from './Notices';
+import { groupNotificationsByDay, initialNotificationsState, Notifications } from './Notifications';
 import { initialOverallState, Overall } from './Overall';
 
 type Row<S> = [string, S, AppAction, Partial<S> | ((next: S, before: S) => void)];
@@ -249,6 +249,25 @@ describe('Notices', () => {
     ],
     ['expiry removal on an empty slice', initialNoticesState, { type: T.NOTICE_REMOVE_EXPIRED }, {}],
     [
+      'a notice shown until 9999 stands under the days of the horizon only',
+      initialNoticesState,
+      {
+        type: T.NOTICE_HAS_LOADED,
+        hasLoaded: true,
+        payload: [
+          { notice_title: 'far', date_start: day(-3), date_hide: '9999-12-31' },
+          notice('near', 0, 1),
+        ],
+      },
+      (next) => {
+        const days = Object.keys(next.noticesGrouped);
+        expect(days).toHaveLength(NOTICE_HORIZON_DAYS + 1);
+        expect(days[0]).toBe(day(0));
+        expect(days.at(-1)).toBe(day(NOTICE_HORIZON_DAYS));
+        expect(next.noticesGrouped[day(1)].map((n) => n.notice_title)).toEqual(['far', 'near']);
+      },
+    ],
+    [
       'a notice that starts after it hides stands on no day',
       initialNoticesState,
       { type: T.NOTICE_HAS_LOADED, hasLoaded: true, payload: [notice('odd', 4, 2)] },
@@ -291,6 +310,22 @@ describe('Notifications', () => {
       { notifications: [], notificationsGrouped: {} },
     ],
     [
+      'a load keeps the alert of the notifications part',
+      initialNotificationsState,
+      {
+        type: T.NOTIFICATION_HAS_LOADED,
+        hasLoaded: true,
+        payload: { notifications: [one], alert: { title: 'Office closed' } },
+      },
+      (next) => expect(next.alert).toEqual({ title: 'Office closed' }),
+    ],
+    [
+      'is-loading copies its flag',
+      held,
+      { type: T.NOTIFICATION_IS_LOADING, isLoading: true },
+      { isLoading: true },
+    ],
+    [
       'marking one read marks it in the list and its day, without touching the held records',
       held,
       { type: T.NOTIFICATION_HAS_SAVED, hasSaved: true, payload: { action: 'mark_read', _id: '3' } },
@@ -299,6 +334,11 @@ describe('Notifications', () => {
         expect(readIds(next.notificationsGrouped['2030-01-02'])).toEqual(['3']);
         expect(next.notifications.map((n) => n._id)).toEqual(['1', '2', '3']);
         expect(readIds(before.notifications)).toEqual([]);
+        // The other records and days are shared, and the map is the one a full grouping gives.
+        expect(next.notifications.slice(0, 2)).toEqual(before.notifications.slice(0, 2));
+        next.notifications.slice(0, 2).forEach((n, at) => expect(n).toBe(before.notifications[at]));
+        expect(next.notificationsGrouped['2030-01-01']).toBe(before.notificationsGrouped['2030-01-01']);
+        expect(next.notificationsGrouped).toEqual(groupNotificationsByDay(next.notifications));
       },
     ],
     [
