@@ -4,8 +4,8 @@ import { persistReducer, persistStore, type Persistor } from 'redux-persist';
 
 import { flushOnLeave } from './flushOnLeave';
 import { largeStorage } from './persist/largeStorage';
-import { createPersistConfig, type KeyValueStorage } from './persistence';
-import { rootReducer } from './rootReducer';
+import { createPersistConfig, storedStateText as storedText, type KeyValueStorage } from './persistence';
+import { rootReducer, sliceReducers } from './rootReducer';
 
 export interface AppStoreOptions {
   /** The key-value store that keeps the small slices; the device's AsyncStorage by default. */
@@ -54,4 +54,9 @@ export function getAppStore(): { store: AppStore; persistor: Persistor } {
     flushOnLeave(app.persistor);
   }
   return app;
+}
+
+/** The small slices as the device's AsyncStorage holds them, as one JSON text (the developer menu shows it). */
+export function storedStateText(): Promise<string | null> {
+  return storedText(AsyncStorage, Object.keys(sliceReducers));
 }

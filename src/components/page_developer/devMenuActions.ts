@@ -6,8 +6,7 @@ import { getTokenFromKeychain } from '../../services/keychain';
 import { getFCMToken, requestPushNotificationPermission } from '../../services/permissions';
 import { convertToUserObject } from '../../services/userStrings';
 import { deleteToken, reportPushToken, resetCache } from '../../signin/pushTokens';
-import { STORAGE_KEY } from '../../state/persistence';
-import type { AppDispatch } from '../../state/store';
+import { storedStateText, type AppDispatch } from '../../state/store';
 import type { UserData } from '../../state/types';
 import { maskStoredState } from './storageMask';
 
@@ -87,7 +86,7 @@ export function removeFCMToken(dispatch: AppDispatch, userData: UserData): void 
 
 /** Shows the stored state with its PIN verifiers and tokens masked. */
 export async function showStorage(): Promise<void> {
-  const stored = await AsyncStorage.getItem(STORAGE_KEY);
+  const stored = await storedStateText().catch(() => '');
   const masked = maskStoredState(stored ?? 'null');
   if (masked === undefined) {
     showAlert('Error', 'The stored data could not be read.');
