@@ -6,6 +6,7 @@ import { buildSettings, type AppSettings } from '../app.config';
 import type { ServiceContext } from './context';
 import { badRequest } from './errors';
 import { buildDemoSeed } from './fixtures';
+import { LARGE_SCHOOL_SETTING, withLargeSchool } from './fixtures/largeSchool';
 import { Lockdowns } from './lockdown';
 import { registerAssetRoutes } from './routes/assets';
 import { registerMobileRoutes } from './routes/mobile';
@@ -103,13 +104,13 @@ function buildApp(context: ServiceContext): FastifyInstance {
 export async function startLocalServices(options: LocalServicesOptions = {}): Promise<LocalServices> {
   const { port = 0, host = '127.0.0.1' } = options;
   const settings = options.settings ?? buildSettings(process.env);
-  const seed =
-    options.seed ??
+  const demo = () =>
     buildDemoSeed({
       today: new Date(),
       webBase: settings.API_URL_WEB,
       schoolSiteDomain: settings.SCHOOL_SITE_DOMAIN,
     });
+  const seed = options.seed ?? (process.env[LARGE_SCHOOL_SETTING] === '1' ? withLargeSchool(demo()) : demo());
   const state = createState(seed);
   const context: ServiceContext = {
     state,

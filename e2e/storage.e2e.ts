@@ -1,0 +1,97 @@
+import assert from 'node:assert/strict';
+import { after, afterEach, before, test } from 'node:test';
+
+import type { Route } from 'playwright-core';
+
+import { LARGE_SCHOOL_SETTING } from '../local-services/fixtures/largeSchool';
+import { AppSession, startRoads, type Roads } from './harness';
+
+let roads: Roads;
+let app: AppSession | undefined;
+
+// localStorage holds about 5 M characters per origin.
+const LOCAL_STORAGE_LIMIT = 5_000_000;
+
+before(async () => {
+  process.env[LARGE_SCHOOL_SETTING] = '1';
+  roads = await startRoads();
+});
+after(() => roads?.stop());
+afterEach(async () => {
+  await app?.shot('last').catch(() => undefined);
+  await app?.close();
+});
+
+const sees = (text: string) =>
+  app!.page.getByText(text, { exact: false }).first().waitFor({ state: 'visible', timeout: 30_000 });
+
+/** Holds the school-data request until released, so what shows first is what the device kept. */
+function holdSchoolData(page: AppSession['page']) {
+  let release = () => undefined as void;
+  const released = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  const held: Route[] = [];
+  const pattern = (url: URL) => url.pathname.endsWith('/mobile') && url.searchParams.get('html') === 'true';
+  return {
+    start: () =>
+      page.route(pattern, async (route) => {
+        held.push(route);
+        await released;
+        await route.continue();
+      }),
+    held: () => held.length,
+    release,
+  };
+}
+
+test('a school larger than localStorage survives a reload with its marks and accounts, before any load', async () => {
+  app = await AppSession.open(roads, 'storage-large-school');
+  const { page } = app;
+  const title = 'Aria: science fair slip';
+  const record = () =>
+    roads.services.state.notifications.caregiverAria.find((entry) => entry.title === title)!;
+  assert.ok(JSON.stringify(roads.services.state.notifications.caregiverAria).length > LOCAL_STORAGE_LIMIT);
+
+  await sees('Please tap Sign In below');
+  await app.signIn(['caregiverAria', 'caregiverNoah']);
+  await app.closeGuide();
+  await app.shot('signed-in');
+
+  await page.getByTestId('home-card').getByText(title, { exact: true }).click();
+  await sees('Open Permission Slip');
+  await app.servicesSaw(`PUT /mobile/notifications/${record()._id}`);
+  await app.shot('marked-read');
+  // The write follows the change within a few timer ticks.
+  await page.waitForTimeout(1500);
+
+  const hold = holdSchoolData(page);
+  await hold.start();
+  await app.reload();
+  await sees('Switch Account');
+  await page.getByText('Notifications', { exact: true }).last().click();
+  const row = page.getByTestId(`notification-${record()._id}`);
+  await row.waitFor({ state: 'visible', timeout: 30_000 });
+  assert.equal(await row.getByTestId('unread-dot').count(), 0);
+  assert.ok((await page.locator('[data-testid^="notification-large-"]').count()) > 0);
+  assert.ok(hold.held() > 0, 'the school data was asked for and held');
+  await app.shot('restored-before-load');
+
+  const stored = await page.evaluate(() => {
+    let characters = 0;
+    for (let index = 0; index < localStorage.length; index += 1) {
+      const key = localStorage.key(index) ?? '';
+      characters += key.length + (localStorage.getItem(key)?.length ?? 0);
+    }
+    return { characters, oldEntry: localStorage.getItem('persist:root') };
+  });
+  assert.ok(stored.characters < 512 * 1024, `localStorage holds ${stored.characters} characters`);
+  assert.equal(stored.oldEntry, null);
+
+  hold.release();
+  await page.waitForResponse((response) => response.url().includes('/mobile?html=true'), { timeout: 30_000 });
+  await row.waitFor({ state: 'visible' });
+  assert.equal(await row.getByTestId('unread-dot').count(), 0);
+  await app.shot('after-load');
+  assert.deepEqual(app.errors, []);
+});
