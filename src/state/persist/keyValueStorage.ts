@@ -6,6 +6,8 @@ export interface KeyValueStorage {
   getItem(key: string): Promise<string | null>;
   setItem(key: string, value: string): Promise<void>;
   removeItem(key: string): Promise<void>;
+  /** Writes several entries in one transaction, all or none, where the store can. */
+  setMany?(entries: [string, string][]): Promise<void>;
 }
 
 /** An empty in-memory store; tests and benchmarks read its entries through `entries`. */

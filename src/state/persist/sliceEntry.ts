@@ -115,40 +115,61 @@ export class SliceEntry {
     const chunked = (this.plan.chunked ?? []).filter((member) => Array.isArray(slice[member]));
     const head: Head = { members: writtenMembers(slice, this.plan, chunked), lists: {} };
     if (this.plan.note) head.note = this.plan.note(slice);
-    const stale: string[] = [];
+    // Where the store writes several entries at once, the changed chunks and the head go together.
+    const batch: [string, string][] | undefined = this.storage.setMany ? [] : undefined;
+    const put = (key: string, text: string) =>
+      batch ? void batch.push([key, text]) : this.storage.setItem(key, text);
+    const written: (() => void)[] = [];
     for (const member of chunked) {
-      head.lists[member] = await this.writeChunks(member, slice[member] as unknown[]);
+      head.lists[member] = await this.writeChunks(member, slice[member] as unknown[], put, written);
     }
+    const stale: string[] = [];
     for (const [member, memory] of this.lists) {
       const count = head.lists[member]?.length ?? 0;
       for (let index = count; index < memory.stamps.length; index += 1) {
         stale.push(chunkKey(this.name, member, index));
       }
-      memory.stamps.length = Math.min(memory.stamps.length, count);
+    }
+    await put(entryKey(this.name), JSON.stringify(head));
+    if (batch && this.storage.setMany) await this.storage.setMany(batch);
+    for (const remember of written) remember();
+    for (const [member, memory] of this.lists) {
+      memory.stamps.length = Math.min(memory.stamps.length, head.lists[member]?.length ?? 0);
       memory.chunks.length = memory.stamps.length;
     }
-    await this.storage.setItem(entryKey(this.name), JSON.stringify(head));
     await Promise.all(stale.map((key) => this.storage.removeItem(key)));
   }
 
-  /** Writes the chunks that differ from the ones the device holds; gives every chunk's stamp. */
-  private async writeChunks(member: string, list: readonly unknown[]): Promise<string[]> {
+  /**
+   * Puts the chunks that differ from the ones the device holds; gives every chunk's stamp. What the
+   * device holds is remembered (through `written`) once the puts have succeeded.
+   */
+  private async writeChunks(
+    member: string,
+    list: readonly unknown[],
+    put: (key: string, text: string) => Promise<void> | void,
+    written: (() => void)[],
+  ): Promise<string[]> {
     let memory = this.lists.get(member);
     if (!memory) {
       memory = { stamps: [], chunks: [] };
       this.lists.set(member, memory);
     }
+    const held = memory;
     const stamps: string[] = [];
     for (let start = 0, index = 0; start < list.length; start += CHUNK_SIZE, index += 1) {
       const items = list.slice(start, start + CHUNK_SIZE);
-      if (sameRecords(memory.chunks[index], items)) {
-        stamps.push(memory.stamps[index]);
+      if (sameRecords(held.chunks[index], items)) {
+        stamps.push(held.stamps[index]);
         continue;
       }
       const stamp = nextStamp();
-      await this.storage.setItem(chunkKey(this.name, member, index), JSON.stringify({ stamp, items }));
-      memory.stamps[index] = stamp;
-      memory.chunks[index] = items;
+      await put(chunkKey(this.name, member, index), JSON.stringify({ stamp, items }));
+      const at = index;
+      written.push(() => {
+        held.stamps[at] = stamp;
+        held.chunks[at] = items;
+      });
       stamps.push(stamp);
     }
     return stamps;
