@@ -2,7 +2,14 @@ import { combineReducers, configureStore } from '@reduxjs/toolkit';
 import * as SecureStore from 'expo-secure-store';
 import { persistReducer, persistStore } from 'redux-persist';
 
-import { AUTH_HAS_VERIFIED, GUIDE_HAS_SHOWN, PIN_IS_SET, PIN_TEMP_IS_SET, RESET_ALL } from './actionTypes';
+import {
+  AUTH_HAS_VERIFIED,
+  GUIDE_HAS_SHOWN,
+  PIN_IS_SET,
+  PIN_TEMP_IS_SET,
+  RESET_ALL,
+  STUDENT_DETAIL_HAS_LOADED,
+} from './actionTypes';
 import { memoryStorage } from './persist/keyValueStorage';
 import { entryKey } from './persist/sliceEntry';
 import { createPersistConfig, type KeyValueStorage } from './persistence';
@@ -53,6 +60,18 @@ describe('persistence', () => {
     restarted.dispatch({ type: RESET_ALL });
     await settle();
     expect(secureStore.has(pinKey(STAFF))).toBe(false);
+  });
+
+  test("the scanned student's record is never written, and the slice comes back without it", async () => {
+    const storage = memoryStorage();
+    const store = await startStore(storage);
+    const student = { student_id: '20451', caregivers: [{ mobile: '021 555 0101' }], alerts: ['asthma'] };
+    store.dispatch({ type: STUDENT_DETAIL_HAS_LOADED, hasLoaded: true, payload: student });
+    await settle();
+    expect(JSON.stringify([...storage.entries.values()])).not.toContain('021 555 0101');
+
+    const restarted = await startStore(storage);
+    expect(restarted.getState().Students).toMatchObject({ hasLoaded: true, studentDetails: {} });
   });
 
   test('memory-only slices are never written and start from their initial state', async () => {
