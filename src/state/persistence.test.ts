@@ -54,12 +54,8 @@ function loadSchool(store: AppStore, data: OverallData['data']) {
   store.dispatch({ type: OVERALL_DATA_HAS_LOADED, hasLoaded: true });
 }
 
-/** A small storage and a large one that remember every write. */
-function deviceStorage() {
-  const small = memoryStorage();
-  const large = memoryStorage();
-  return { small, large, largeWrites: jest.spyOn(large, 'setItem') };
-}
+/** The device's two stores, empty. */
+const deviceStorage = () => ({ small: memoryStorage(), large: memoryStorage() });
 
 /** The state without redux-persist's own member. */
 const slicesOf = (store: AppStore) => ({ ...store.getState(), _persist: undefined });
@@ -97,30 +93,47 @@ describe('the large school across a restart', () => {
     expect(small.entries.has(entryKey('Notifications'))).toBe(false);
   });
 
-  test('marking one notification read rewrites its chunk and the slice head only', async () => {
-    const size: SchoolSize = { notifications: CHUNK_SIZE * 4, events: 10, notices: 5 };
-    const { small, large, largeWrites } = deviceStorage();
-    const { store, persistor } = await startStore(small, large);
-    loadSchool(store, largeSchoolData(size));
-    await persistor.flush();
-    largeWrites.mockClear();
+  test.each([
+    ['one entry at a time (files)', false],
+    ['in one transaction (IndexedDB)', true],
+  ])(
+    'marking one notification read rewrites its chunk and the slice head only, %s',
+    async (_name, batched) => {
+      const size: SchoolSize = { notifications: CHUNK_SIZE * 4, events: 10, notices: 5 };
+      const small = memoryStorage();
+      const large = memoryStorage();
+      const writes: string[][] = [];
+      const { setItem } = large;
+      large.setItem = async (key, value) => {
+        writes.push([key]);
+        return setItem(key, value);
+      };
+      if (batched) {
+        large.setMany = async (entries) => {
+          writes.push(entries.map(([key]) => key));
+          for (const [key, value] of entries) await setItem(key, value);
+        };
+      }
+      const { store, persistor } = await startStore(small, large);
+      loadSchool(store, largeSchoolData(size));
+      await persistor.flush();
+      writes.length = 0;
 
-    const id = `n${CHUNK_SIZE * 2 + 5}`;
-    store.dispatch({
-      type: NOTIFICATION_HAS_SAVED,
-      hasSaved: true,
-      payload: { action: 'mark_read', _id: id },
-    });
-    await persistor.flush();
-    expect(largeWrites.mock.calls.map(([key]) => key)).toEqual([
-      `${entryKey('Notifications')}.notifications.2`,
-      entryKey('Notifications'),
-    ]);
+      const id = `n${CHUNK_SIZE * 2 + 5}`;
+      store.dispatch({
+        type: NOTIFICATION_HAS_SAVED,
+        hasSaved: true,
+        payload: { action: 'mark_read', _id: id },
+      });
+      await persistor.flush();
+      const keys = [`${entryKey('Notifications')}.notifications.2`, entryKey('Notifications')];
+      expect(writes).toEqual(batched ? [keys] : keys.map((key) => [key]));
 
-    const restarted = await startStore(small, large);
-    const marked = restarted.store.getState().Notifications.notifications.find((n) => n._id === id);
-    expect(marked?.marked_read).toBe(true);
-  });
+      const restarted = await startStore(small, large);
+      const marked = restarted.store.getState().Notifications.notifications.find((n) => n._id === id);
+      expect(marked?.marked_read).toBe(true);
+    },
+  );
 });
 
 describe('a device that holds the old single entry', () => {
