@@ -132,6 +132,24 @@ describe('the large school across a restart', () => {
       const restarted = await startStore(small, large);
       const marked = restarted.store.getState().Notifications.notifications.find((n) => n._id === id);
       expect(marked?.marked_read).toBe(true);
+
+      // After a restart the device's chunks are known: the next mark again rewrites one chunk.
+      writes.length = 0;
+      const unread = restarted.store
+        .getState()
+        .Notifications.notifications.find((n) => n.marked_read !== true);
+      restarted.store.dispatch({
+        type: NOTIFICATION_HAS_SAVED,
+        hasSaved: true,
+        payload: { action: 'mark_read', _id: unread?._id },
+      });
+      await restarted.persistor.flush();
+      const chunk = Number(unread?._id?.slice(1)) / CHUNK_SIZE;
+      const again = [
+        `${entryKey('Notifications')}.notifications.${Math.floor(chunk)}`,
+        entryKey('Notifications'),
+      ];
+      expect(writes).toEqual(batched ? [again] : again.map((key) => [key]));
     },
   );
 });
