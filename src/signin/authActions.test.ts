@@ -1,4 +1,4 @@
-import { outsideHttp } from '../services/http';
+import { outsideHttp, SERVICE_TIMEOUT_MESSAGE } from '../services/http';
 import { getTokenFromKeychain, saveTokenToKeychain } from '../services/keychain';
 import { settings } from '../services/settings';
 import { CONFIG_HAS_LOADED } from '../state/actionTypes';
@@ -15,10 +15,10 @@ import {
   restoreAcceptToken,
   SIGN_OUT_FAILED_MESSAGE,
 } from './authActions';
-import { withScriptedServer } from './testing/scriptedServer';
+import { withScriptedServer, withServiceTimeout } from './testing/scriptedServer';
 import { createTestStore } from './testing/testStore';
 
-jest.mock('./requestLimits', () => ({ SERVICE_REQUEST_TIMEOUT_MS: 300 }));
+withServiceTimeout(300);
 
 const staffA: AccountRecord = {
   school_moe_code: '941',
@@ -138,7 +138,7 @@ describe('getAuthData', () => {
       AUTHENTICATION_FAILED_MESSAGE,
     ],
     ['a 500', { status: 500, body: {} }, 'Request failed with status code 500'],
-    ['a time-out', { hang: true }, 'timeout of 300ms exceeded'],
+    ['a time-out', { hang: true }, SERVICE_TIMEOUT_MESSAGE],
   ])(
     '%s fails the check with its message, records nothing and clears nothing',
     async (_label, answer, message) => {

@@ -24,7 +24,6 @@ import {
 import type { AppThunk } from '../state/store';
 import type { AccountRecord, UserData } from '../state/types';
 import { APP_ORIGIN, AUTH_REDIRECT_URL } from './redirectOrigin';
-import { SERVICE_REQUEST_TIMEOUT_MS } from './requestLimits';
 
 export const REDIRECT_URL_FAILED_MESSAGE = 'Failed to get the redirect url';
 export const AUTHENTICATION_FAILED_MESSAGE = 'Authentication failed.';
@@ -75,10 +74,6 @@ const isFilledText = (value: unknown): value is string => typeof value === 'stri
 
 const only2xx = (status: number) => status >= 200 && status < 300;
 
-const requestOptions = (validateStatus: (status: number) => boolean) => ({
-  validateStatus,
-  timeout: SERVICE_REQUEST_TIMEOUT_MS,
-});
 
 // ---------------------------------------------------------------- login token
 
@@ -128,7 +123,7 @@ export function getRedirectURL(): AppThunk<Promise<string>> {
   return async (dispatch) => {
     dispatch(authHasErrored(false));
     try {
-      const response = await serviceHttp.get<unknown>(address, requestOptions(only2xx));
+      const response = await serviceHttp.get<unknown>(address, { validateStatus: only2xx });
       const body = response.data;
       if (
         response.status !== 200 ||
@@ -166,7 +161,7 @@ function retrieveAddress(tokens: readonly string[]): string {
 async function retrieveAccounts(address: string): Promise<AuthCheckResult> {
   const response = await serviceHttp.get<unknown>(
     address,
-    requestOptions((status) => status >= 200 && status < 500),
+    { validateStatus: (status) => status >= 200 && status < 500 },
   );
   if (response.status >= 400) return { result: 'expired' };
   const body = response.data ?? '';
@@ -227,7 +222,7 @@ export function logOut(authToken = '', userString = ''): AppThunk<Promise<void>>
     dispatch(authHasErrored(false));
     dispatch(authHasLoggedOut(false));
     try {
-      const response = await serviceHttp.get<unknown>(address, requestOptions(only2xx));
+      const response = await serviceHttp.get<unknown>(address, { validateStatus: only2xx });
       if (response.status !== 200) throw new Error(SIGN_OUT_FAILED_MESSAGE);
       dispatch(authHasLoggedOut(true));
       dispatch(authRemoveUserData(userString));
