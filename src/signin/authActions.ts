@@ -74,7 +74,6 @@ const isFilledText = (value: unknown): value is string => typeof value === 'stri
 
 const only2xx = (status: number) => status >= 200 && status < 300;
 
-
 // ---------------------------------------------------------------- login token
 
 const RANDOM_ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789';
@@ -159,10 +158,9 @@ function retrieveAddress(tokens: readonly string[]): string {
 
 /** The one token check: "expired" for a refusal (400-499), the accounts for a 200, a failure otherwise. */
 async function retrieveAccounts(address: string): Promise<AuthCheckResult> {
-  const response = await serviceHttp.get<unknown>(
-    address,
-    { validateStatus: (status) => status >= 200 && status < 500 },
-  );
+  const response = await serviceHttp.get<unknown>(address, {
+    validateStatus: (status) => status >= 200 && status < 500,
+  });
   if (response.status >= 400) return { result: 'expired' };
   const body = response.data ?? '';
   const data = body === '' ? {} : body;
