@@ -21,7 +21,9 @@ import {
   RESET_CACHE,
   USER_DATA_HAS_UPDATED,
 } from '../state/actionTypes';
+import { storePinVerifier } from '../state/pinVault';
 import type { AppThunk } from '../state/store';
+import { hasOwn } from '../state/wire';
 import type { AccountRecord, UserData } from '../state/types';
 import { APP_ORIGIN, AUTH_REDIRECT_URL } from './redirectOrigin';
 
@@ -280,9 +282,16 @@ export function clearMemoPIN(): AppThunk {
   };
 }
 
-/** The kept verifier becomes the current account's PIN. */
-export function setPIN(): AppThunk {
-  return (dispatch) => {
+/**
+ * The kept verifier becomes the current account's PIN once the secure store holds it; when the store
+ * refuses it the promise rejects and the account keeps the PIN it had.
+ */
+export function setPIN(): AppThunk<Promise<void>> {
+  return async (dispatch, getState) => {
+    const { PIN_: verifier, userData } = getState().Auth;
+    const current = userData.current_user;
+    if (!current || !hasOwn(userData.signed_users, current) || !verifier) return;
+    await storePinVerifier(current, verifier);
     dispatch(storePIN());
   };
 }
@@ -299,12 +308,17 @@ export function resetPINVerification(): AppThunk {
   };
 }
 
-/** Replaces an account's stored PIN verifier, for one kept in an outdated form. */
-export function replacePinVerifier(userString: string, verifier: string): AppThunk {
-  return (dispatch, getState) => {
+/**
+ * Replaces an account's stored PIN verifier, for one kept in an outdated form, once the secure store
+ * holds the new one; until then the old one stays.
+ */
+export function replacePinVerifier(userString: string, verifier: string): AppThunk<Promise<void>> {
+  return async (dispatch, getState) => {
+    if (!hasOwn(getState().Auth.userData.signed_users, userString) || !verifier) return;
+    await storePinVerifier(userString, verifier);
     const { userData } = getState().Auth;
-    const account = userData.signed_users[userString];
-    if (!account || !verifier) return;
+    const account = hasOwn(userData.signed_users, userString) ? userData.signed_users[userString] : undefined;
+    if (!account) return;
     dispatch(
       userDataHasUpdated({
         ...userData,

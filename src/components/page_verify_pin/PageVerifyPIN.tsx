@@ -73,7 +73,8 @@ export function PageVerifyPIN({ navigation, route }: Props) {
       entry.current?.clear();
       return;
     }
-    if (upgraded) dispatch(replacePinVerifier(target, upgraded));
+    // Until the secure store takes the new form the old verifier stays in use.
+    if (upgraded) dispatch(replacePinVerifier(target, upgraded)).catch(() => undefined);
     dispatch(PINVerified(true, target));
     goOn();
   };
