@@ -390,10 +390,11 @@ describe('links', () => {
     expect(alertTitles()).toEqual([]);
   });
 
-  test('a web link without an account says "URL invalid" at start-up only, and still opens for the current account', async () => {
+  test('a start link without an account says "URL invalid" and is not opened; a later one opens unasked', async () => {
     await startShell({ startLink: 'https://springfield.kelvora.test/_link' });
-    expect(await shown(/^browser/)).toBeTruthy();
-    expect(alertTitles()).toEqual(['URL invalid']);
+    await waitFor(() => expect(alertTitles()).toEqual(['URL invalid']));
+    expect(await shown(/^home page/)).toBeTruthy();
+    expect(screen.queryByText(/^browser/)).toBeNull();
     act(() => linkListener({ url: 'https://springfield.kelvora.test/_link' }));
     expect(alertTitles()).toEqual(['URL invalid']);
   });

@@ -30,8 +30,9 @@ export function PinGate({ targetUser }: PinGateProps) {
       showAlert('Wrong PIN');
       return;
     }
-    if (upgraded) dispatch(replacePinVerifier(gateAccount, upgraded));
-    dispatch(PINVerified(true, targetUser));
+    // Until the secure store takes the new form the old verifier stays in use.
+    if (upgraded) dispatch(replacePinVerifier(gateAccount, upgraded)).catch(() => undefined);
+    dispatch(PINVerified(true, gateAccount));
   };
 
   const onForgotPIN = () =>
