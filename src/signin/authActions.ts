@@ -4,7 +4,8 @@ import dayjs from 'dayjs';
 import { getRandomBytes } from 'expo-crypto';
 
 import { serviceHttp, setAcceptToken, setDefaultHeaders } from '../services/http';
-import { deleteTokenFromKeychain, getTokenFromKeychain } from '../services/keychain';
+import { deleteTokenFromKeychain, extractUserObject, getTokenFromKeychain } from '../services/keychain';
+import { convertToUserString } from '../services/userStrings';
 import { AUTH_URL } from '../services/serviceBases';
 import { appVersion, settings } from '../services/settings';
 import {
@@ -171,8 +172,10 @@ async function retrieveAccounts(address: string): Promise<AuthCheckResult> {
 }
 
 /**
- * Has the sign-in service check account tokens. From the call on, every service request carries the
- * first token as `Accept-Token`. A refusal (400-499) resolves "expired" and records nothing.
+ * Has the sign-in service check account tokens. While the check is out, service requests carry the
+ * first token as `Accept-Token`; a check that does not make that token current (refused, failed, no
+ * answer, no account) gives the header back to the current account. A refusal (400-499) resolves
+ * "expired" and records nothing.
  */
 export function getAuthData(
   tokens: string | string[] = [],
@@ -183,11 +186,12 @@ export function getAuthData(
   if (list.length > 0) setAcceptToken(list[0]);
   const address = retrieveAddress(list);
 
-  return async (dispatch) => {
+  return async (dispatch, getState) => {
+    let answer: AuthCheckResult | undefined;
     dispatch(authHasErrored(false));
     dispatch(authIsVerifying(true));
     try {
-      const answer = await retrieveAccounts(address);
+      answer = await retrieveAccounts(address);
       if (answer.result === 'expired') {
         dispatch(authHasVerified(false, {}));
         return answer;
@@ -199,9 +203,18 @@ export function getAuthData(
       dispatch(authHasErrored(true));
       throw error;
     } finally {
+      const madeCurrent = answerIsCurrent(getState().Auth.userData.current_user, answer);
+      if (list.length > 0 && !madeCurrent) await dispatch(restoreAcceptToken());
       dispatch(authIsVerifying(false));
     }
   };
+}
+
+/** Whether the check's first account is the current account now. */
+function answerIsCurrent(currentUser: string, answer: AuthCheckResult | undefined): boolean {
+  if (answer?.result !== 'authed') return false;
+  const [first] = Object.values(answer.data);
+  return currentUser !== '' && convertToUserString(extractUserObject(first)) === currentUser;
 }
 
 /**
@@ -253,12 +266,16 @@ export function updateUserData(userData: UserData): AppThunk<Promise<void>> {
 
 /**
  * Points `Accept-Token` back at the current account, after a check of another account's token that did
- * not make it current. Without a current account or its token the header stays as it is.
+ * not make it current; without a current account no token goes out. When the current account's token
+ * cannot be read the header stays as it is.
  */
 export function restoreAcceptToken(): AppThunk<Promise<void>> {
   return async (_dispatch, getState) => {
     const current = getState().Auth.userData.current_user;
-    if (!current) return;
+    if (!current) {
+      setAcceptToken(undefined);
+      return;
+    }
     try {
       setAcceptToken(await getTokenFromKeychain(current));
     } catch {

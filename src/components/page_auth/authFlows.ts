@@ -1,6 +1,11 @@
 import { showAlert } from '../../services/alert';
 import { describeError } from '../../services/http';
-import { extractUserObject, getTokenFromKeychain, saveTokenToKeychain } from '../../services/keychain';
+import {
+  extractUserObject,
+  getTokenFromKeychain,
+  isTokenNotFound,
+  saveTokenToKeychain,
+} from '../../services/keychain';
 import { dev } from '../../services/logger';
 import { getFCMToken, requestPushNotificationPermission } from '../../services/permissions';
 import { getParamFromURL } from '../../services/helpers';
@@ -163,7 +168,7 @@ async function withdrawPushRegistration(ctx: FlowContext, account: SignedUser | 
 
 /**
  * Switches to another signed-in account, after its PIN when it has one. When the switch does not
- * complete, later requests go out for the current account again.
+ * complete, later requests go out for the current account again (the sign-in check sees to that).
  */
 export async function switchAccount(
   ctx: FlowContext,
@@ -183,10 +188,20 @@ export async function switchAccount(
     return;
   }
 
+  const checkFailed = () => {
+    showExpired('Login Expired', '03', () => undefined);
+    ctx.close();
+  };
+
   let token: string;
   try {
     token = await getTokenFromKeychain(identity);
-  } catch {
+  } catch (error) {
+    // Only a token that is not there means the account is gone; a store that fails to read keeps it.
+    if (!isTokenNotFound(error)) {
+      checkFailed();
+      return;
+    }
     showExpired('Login Expired', '04', () => {
       ctx.dispatch(removeUserData(identity)).catch(() => undefined);
       ctx.close();
@@ -198,14 +213,11 @@ export async function switchAccount(
   try {
     answer = await ctx.dispatch(getAuthData(token, true));
   } catch {
-    await ctx.dispatch(restoreAcceptToken());
-    showExpired('Login Expired', '03', () => undefined);
-    ctx.close();
+    checkFailed();
     return;
   }
 
   if (answer.result === 'expired') {
-    await ctx.dispatch(restoreAcceptToken());
     showExpired('Your Login has Expired', '05', () => {
       void (async () => {
         await withdrawPushRegistration(ctx, signedUsersOf(ctx.getState())[identity]);
