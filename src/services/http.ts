@@ -27,6 +27,7 @@ export const serviceHttp = create({
 export const outsideHttp = create();
 
 let acceptToken: string | undefined;
+let acceptTokenOwner: string | undefined;
 
 /** Sets `Device`, `App-Version` and `App-Build` for every later service request. */
 export function setDefaultHeaders(): void {
@@ -35,9 +36,13 @@ export function setDefaultHeaders(): void {
   serviceHttp.defaults.headers.common['App-Build'] = buildNumber;
 }
 
-/** Ties every later service request to the account of this token; no token unties them. */
-export function setAcceptToken(token: string | undefined): void {
+/**
+ * Ties every later service request to the account of this token; no token unties them. `owner` is the
+ * account the token is known to belong to (none while a sign-in check of the token is still out).
+ */
+export function setAcceptToken(token: string | undefined, owner?: string): void {
   acceptToken = token;
+  acceptTokenOwner = token === undefined ? undefined : owner;
   if (token === undefined) delete serviceHttp.defaults.headers.common['Accept-Token'];
   else serviceHttp.defaults.headers.common['Accept-Token'] = token;
 }
@@ -45,6 +50,11 @@ export function setAcceptToken(token: string | undefined): void {
 /** The token that service requests currently carry, if any. */
 export function getAcceptToken(): string | undefined {
   return acceptToken;
+}
+
+/** The account whose token service requests carry, when it is known. */
+export function getAcceptTokenOwner(): string | undefined {
+  return acceptTokenOwner;
 }
 
 function serviceBaseList(): string[] {

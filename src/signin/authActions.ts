@@ -203,18 +203,20 @@ export function getAuthData(
       dispatch(authHasErrored(true));
       throw error;
     } finally {
-      const madeCurrent = answerIsCurrent(getState().Auth.userData.current_user, answer);
-      if (list.length > 0 && !madeCurrent) await dispatch(restoreAcceptToken());
+      const current = getState().Auth.userData.current_user;
+      const currentToken = tokenMadeCurrent(current, answer);
+      if (currentToken !== undefined) setAcceptToken(currentToken, current);
+      else if (list.length > 0) await dispatch(restoreAcceptToken());
       dispatch(authIsVerifying(false));
     }
   };
 }
 
-/** Whether the check's first account is the current account now. */
-function answerIsCurrent(currentUser: string, answer: AuthCheckResult | undefined): boolean {
-  if (answer?.result !== 'authed') return false;
-  const [first] = Object.values(answer.data);
-  return currentUser !== '' && convertToUserString(extractUserObject(first)) === currentUser;
+/** The token of the check's first account when that account is the current one now. */
+function tokenMadeCurrent(currentUser: string, answer: AuthCheckResult | undefined): string | undefined {
+  if (answer?.result !== 'authed' || currentUser === '') return undefined;
+  const [first] = Object.entries(answer.data);
+  return first && convertToUserString(extractUserObject(first[1])) === currentUser ? first[0] : undefined;
 }
 
 /**
@@ -277,7 +279,7 @@ export function restoreAcceptToken(): AppThunk<Promise<void>> {
       return;
     }
     try {
-      setAcceptToken(await getTokenFromKeychain(current));
+      setAcceptToken(await getTokenFromKeychain(current), current);
     } catch {
       // No token to restore: the next sign-in check sets the header.
     }
