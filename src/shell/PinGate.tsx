@@ -10,6 +10,7 @@ import { TextButton } from '../ui/kit';
 import { colors, styles as shared } from '../ui/theme';
 import { openShellRoute } from './shellNavigation';
 import { gateAccountOf } from './pinGateRule';
+import { signedUserOf } from '../signin/signedUsers';
 
 interface PinGateProps {
   /** The account whose PIN is asked first: the current one, or at a cold start the one a link names. */
@@ -21,10 +22,11 @@ export function PinGate({ targetUser }: PinGateProps) {
   const dispatch = useAppDispatch();
   const userData = useAppSelector((state) => state.Auth?.userData);
   const gateAccount = gateAccountOf(targetUser, userData);
-  const displayName = userData?.signed_users?.[gateAccount]?.display_name ?? '';
+  const account = signedUserOf(userData, gateAccount);
+  const displayName = account?.display_name ?? '';
 
   const onVerifyPIN = async (pin: string) => {
-    const verifier = userData?.signed_users?.[gateAccount]?.pin;
+    const verifier = account?.pin;
     const { matched, upgraded } = await checkPin(pin, verifier);
     if (!matched) {
       showAlert('Wrong PIN');

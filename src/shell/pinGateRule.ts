@@ -1,9 +1,8 @@
-import { hasOwn } from '../state/wire';
+import { signedUserOf } from '../signin/signedUsers';
 import type { PINVerification, UserData } from '../state/types';
 
 function hasPin(userData: UserData | undefined, userString: string): boolean {
-  const signed = userData?.signed_users;
-  return !!signed && userString !== '' && hasOwn(signed, userString) && !!signed[userString]?.pin;
+  return !!signedUserOf(userData, userString)?.pin;
 }
 
 /** The account the gate asks for: the target when it has a PIN, else the current account. */

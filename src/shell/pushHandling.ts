@@ -11,6 +11,7 @@ import { ORIGIN_SYSTEM_NOTIFICATION, type PushData } from './messages';
 import { routeAccessOf, routeExists } from './routeTable';
 import { openShellRoute, type ActionTarget } from './shellNavigation';
 import { showErrorToast } from './toast';
+import { isSignedIn, signedUserOf } from '../signin/signedUsers';
 
 /** What the shell's message and link handlers need of the app. */
 export interface ShellContext {
@@ -39,7 +40,7 @@ export function createPushHandling({ getState, dispatch, navigation }: ShellCont
   const handleNotification = (message: (PushMessage & { user_string?: string }) | null | undefined) => {
     if (!message) return;
     const userString = message.user_string || accountOf(message);
-    if (!(userString in (getState().Auth?.userData?.signed_users ?? {}))) return;
+    if (!isSignedIn(getState().Auth?.userData, userString)) return;
     openShellRoute('distributor', { origin: ORIGIN_SYSTEM_NOTIFICATION, data: message.data }, navigation);
   };
 
@@ -67,7 +68,7 @@ export function createPushHandling({ getState, dispatch, navigation }: ShellCont
     const account = accountOf(message);
     const userData = state.Auth?.userData;
     if (account !== userData?.current_user || !account) {
-      const name = (account && userData?.signed_users?.[account]?.display_name) || 'another user';
+      const name = signedUserOf(userData, account)?.display_name || 'another user';
       showAlert(
         `New Notification for ${name}`,
         'Do you want to switch to that profile to view the message?',

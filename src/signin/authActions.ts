@@ -27,6 +27,7 @@ import type { AppThunk } from '../state/store';
 import { hasOwn } from '../state/wire';
 import type { AccountRecord, UserData } from '../state/types';
 import { APP_ORIGIN, AUTH_REDIRECT_URL } from './redirectOrigin';
+import { signedUserOf } from './signedUsers';
 
 export const REDIRECT_URL_FAILED_MESSAGE = 'Failed to get the redirect url';
 export const AUTHENTICATION_FAILED_MESSAGE = 'Authentication failed.';
@@ -336,7 +337,7 @@ export function replacePinVerifier(userString: string, verifier: string): AppThu
     if (!hasOwn(getState().Auth.userData.signed_users, userString) || !verifier) return;
     await storePinVerifier(userString, verifier);
     const { userData } = getState().Auth;
-    const account = hasOwn(userData.signed_users, userString) ? userData.signed_users[userString] : undefined;
+    const account = signedUserOf(userData, userString);
     if (!account) return;
     dispatch(
       userDataHasUpdated({

@@ -26,6 +26,7 @@ import {
 import { buildPushTokenRemoval, deleteToken, reportPushToken } from '../../signin/pushTokens';
 import type { AppDispatch, RootState } from '../../state/store';
 import type { SignedUser } from '../../state/types';
+import { signedUserOf } from '../../signin/signedUsers';
 
 export const INVALID_AUTHENTICATION = 'Invalid Authentication';
 export const NO_ACCOUNT_SIGNED_IN = 'No account has signed in. The session may have been expired.';
@@ -147,7 +148,7 @@ export interface SwitchOptions {
 
 /** Whether the account is signed in here and protected by a PIN. */
 export function hasPIN(state: RootState, userString: string): boolean {
-  const pin = signedUsersOf(state)[userString]?.pin;
+  const pin = signedUserOf(state.Auth.userData, userString)?.pin;
   return typeof pin === 'string' && pin !== '';
 }
 
@@ -220,7 +221,7 @@ export async function switchAccount(
   if (answer.result === 'expired') {
     showExpired('Your Login has Expired', '05', () => {
       void (async () => {
-        await withdrawPushRegistration(ctx, signedUsersOf(ctx.getState())[identity]);
+        await withdrawPushRegistration(ctx, signedUserOf(ctx.getState().Auth.userData, identity));
         await ctx.dispatch(logOut(token, identity)).catch(() => undefined);
         onSignOutSettled();
       })();
@@ -251,7 +252,7 @@ export async function signOut(ctx: FlowContext, target: string, onSettled: () =>
     ctx.navigation.reset({ index: 0, routes: [{ name: 'login' }] });
     return;
   }
-  void withdrawPushRegistration(ctx, signedUsersOf(ctx.getState())[target]);
+  void withdrawPushRegistration(ctx, signedUserOf(ctx.getState().Auth.userData, target));
   try {
     await ctx.dispatch(logOut(token, target));
   } catch (error) {
