@@ -17,13 +17,13 @@ import {
 } from '../features/lockdown/lockdownSlice';
 import { createItem, deleteItem, loadPlannerBlocks, saveItem } from '../planner/plannerRequests';
 import { loadOverallData } from '../shell/loadOverallData';
-import { getAuthData, getRedirectURL, logOut } from '../signin/authActions';
+import { authHasVerified, getAuthData, getRedirectURL, logOut } from '../signin/authActions';
 import { getNewAuthToken } from '../signin/authenticatorSlice';
 import { deleteToken, saveToken } from '../signin/pushTokens';
 import { withScriptedServer, withServiceTimeout } from '../signin/testing/scriptedServer';
 import { createTestStore } from '../signin/testing/testStore';
 import type { AppDispatch, RootState } from '../state/store';
-import { SERVICE_TIMEOUT_MESSAGE } from './http';
+import { SERVICE_TIMEOUT_MESSAGE, setAcceptToken } from './http';
 
 const server = withScriptedServer();
 withServiceTimeout(200);
@@ -85,6 +85,10 @@ test.each(requests)(
   'a server that never answers: %s fails with the time-out text and its flag falls',
   async (_name, start, inFlight) => {
     const { store } = createTestStore();
+    store.dispatch(
+      authHasVerified(true, { tok: { school_moe_code: '941', account_type: 'staff', staff_code: 'HWA' } }),
+    );
+    setAcceptToken('tok', '941.HWA.staff');
     const request = start(store.dispatch);
     await new Promise((resolve) => setTimeout(resolve, 50));
     expect(server.requests).toHaveLength(1);

@@ -1,3 +1,6 @@
+import { pbkdf2 } from '@noble/hashes/pbkdf2.js';
+import { sha256 } from '@noble/hashes/sha2.js';
+import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
 import { Alert, Linking, Text, type AlertButton } from 'react-native';
@@ -5,7 +8,6 @@ import { Provider } from 'react-redux';
 
 import { saveTokenToKeychain, tokenKey } from '../services/keychain';
 import { authHasVerified, userDataHasUpdated } from '../signin/authActions';
-import { createPinVerifier } from '../signin/pinVerifier';
 import {
   withScriptedServer,
   withServiceTimeout,
@@ -59,6 +61,10 @@ beforeEach(() => {
 });
 afterEach(() => jest.restoreAllMocks());
 
+/** A verifier of the app's form that is quick to check (one round), so the test waits on no hashing. */
+const quickVerifier = (pin: string) =>
+  `pbkdf2-sha256$1$00$${bytesToHex(pbkdf2(sha256, utf8ToBytes(pin), new Uint8Array([0]), { c: 1, dkLen: 32 }))}`;
+
 /** Both accounts signed in with a PIN each, the staff member current, started by a caregiver link. */
 async function coldStart() {
   const { store } = createTestStore();
@@ -71,9 +77,9 @@ async function coldStart() {
     role: 'mother',
     priority: '1',
     display_name: 'Sam',
-    pin: await createPinVerifier('1357'),
+    pin: quickVerifier('1357'),
   };
-  const staff = { ...signed_users[STAFF], pin: await createPinVerifier('2468') };
+  const staff = { ...signed_users[STAFF], pin: quickVerifier('2468') };
   store.dispatch(
     userDataHasUpdated({ current_user: STAFF, signed_users: { [STAFF]: staff, [CAREGIVER]: caregiver } }),
   );
