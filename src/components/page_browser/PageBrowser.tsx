@@ -47,7 +47,10 @@ export function PageBrowser({ navigation, route }: PageBrowserProps) {
   const webView = useRef<BrowserWebViewHandle>(null);
   const opened = useRef(false);
   // Scripts, data and files never open here: only web pages.
-  const refused = params.url !== undefined && params.url !== '' && !isWebAddress(params.url);
+  const [refused] = useState(() => {
+    const url = route.params?.url;
+    return url !== undefined && url !== '' && !isWebAddress(url);
+  });
 
   const primary = getThemeValue(config, 'primary_colour', '') as string;
   const iconColour = !primary || isLightColor(primary) ? colors.dark : primary;
