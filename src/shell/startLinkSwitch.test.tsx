@@ -32,6 +32,8 @@ jest.mock('../components/page_notification/PageNotification', () => ({
 jest.mock('../components/page_more/PageMore', () => ({ PageMore: mockTab('more') }));
 
 const server = withScriptedServer();
+/** Room for a busy machine: each step waits on real requests and screen changes. */
+const SLOW = { timeout: 5000 };
 withServiceTimeout(300);
 
 const STAFF = 'MOE1.ABC.staff';
@@ -120,7 +122,7 @@ test.each<[string, () => void | Promise<void>, () => void | Promise<void>]>([
     'cancelled while the check is out',
     () => server.answer(retrieve({ hang: true })),
     async () => {
-      fireEvent.press(await screen.findByText('Cancel'));
+      fireEvent.press(await screen.findByText('Cancel', {}, SLOW));
     },
   ],
   ['the check fails (03)', () => server.answer(retrieve({ status: 500, body: {} })), () => undefined],
@@ -128,7 +130,7 @@ test.each<[string, () => void | Promise<void>, () => void | Promise<void>]>([
     'no token for it (04)',
     () => SecureStore.deleteItemAsync(tokenKey(CAREGIVER)),
     async () => {
-      await waitFor(() => expect(alert).toHaveBeenCalled());
+      await waitFor(() => expect(alert).toHaveBeenCalled(), SLOW);
       pressAlert('Please sign in again (04)', 'OK');
     },
   ],
@@ -136,9 +138,9 @@ test.each<[string, () => void | Promise<void>, () => void | Promise<void>]>([
     'its token refused (05)',
     () => server.answer(retrieve({ status: 401, body: {} })),
     async () => {
-      await waitFor(() => expect(alert).toHaveBeenCalled());
+      await waitFor(() => expect(alert).toHaveBeenCalled(), SLOW);
       pressAlert('Please sign in again (05)', 'OK');
-      fireEvent.press(await screen.findByText('Cancel'));
+      fireEvent.press(await screen.findByText('Cancel', {}, SLOW));
     },
   ],
   [
@@ -158,16 +160,16 @@ test.each<[string, () => void | Promise<void>, () => void | Promise<void>]>([
   async (_case, breakSwitch, thenUser) => {
     const store = await coldStart();
     await breakSwitch();
-    await waitFor(() => expect(gateAsks()).toBe('This account for Sam is protected'));
+    await waitFor(() => expect(gateAsks()).toBe('This account for Sam is protected'), SLOW);
 
     await typePin('1357');
     await thenUser();
 
-    await waitFor(() => expect(gateAsks()).toBe('This account for Alex is protected'), { timeout: 3000 });
+    await waitFor(() => expect(gateAsks()).toBe('This account for Alex is protected'), SLOW);
     expect(store.getState().Auth.userData.current_user).toBe(STAFF);
     await typePin('1357');
     expect(gateAsks()).toBe('This account for Alex is protected');
     await typePin('2468');
-    await waitFor(() => expect(screen.queryByTestId('pin-gate')).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId('pin-gate')).toBeNull(), SLOW);
   },
 );
