@@ -264,6 +264,7 @@ describe('push messages', () => {
   test.each([
     ['opened from the background', 'opened'],
     ['that started the app', 'start'],
+    ['shown in the foreground, on "Yes"', 'foreground'],
   ])(
     'a lockdown message of another signed-in account %s switches to it, then opens its lockdown page',
     async (_case, how) => {
@@ -271,7 +272,8 @@ describe('push messages', () => {
       if (how === 'start') await startShell({ currentUser: CAREGIVER, startMessage: { data: message } });
       else {
         await startShell({ currentUser: CAREGIVER });
-        await deliver('opened', message);
+        await deliver(how === 'opened' ? 'opened' : 'foreground', message);
+        if (how === 'foreground') pressAlertButton('New Notification for Alex', 'Yes');
       }
       const switching = await shown(/^auth /);
       const params = JSON.parse(String(switching.props.children).replace(/^auth /, ''));

@@ -86,7 +86,10 @@ export function createPushHandling({ getState, dispatch, navigation }: ShellCont
         'Do you want to switch to that profile to view the message?',
         [
           { text: 'No', style: 'cancel' },
-          { text: 'Yes', onPress: () => handleNotification(message) },
+          {
+            text: 'Yes',
+            onPress: () => (isLockdown(message) ? openLockdown(message) : handleNotification(message)),
+          },
         ],
         { cancelable: false },
       );
