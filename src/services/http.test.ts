@@ -1,5 +1,6 @@
 import {
   describeError,
+  FOREIGN_REDIRECT_MESSAGE,
   getAcceptToken,
   outsideHttp,
   serviceHttp,
@@ -81,5 +82,29 @@ describe('describeError', () => {
     [undefined, 'Unknown error'],
   ])('%p', (error, expected) => {
     expect(describeError(error)).toBe(expected);
+  });
+});
+
+describe('redirects', () => {
+  test('a redirect within the service is followed with the token', async () => {
+    service.answer((request) =>
+      request.url === '/mobile/old'
+        ? { status: 302, headers: { Location: `${service.url}/mobile/new` } }
+        : { body: { ok: true } },
+    );
+    const response = await serviceHttp.get(`${service.url}/mobile/old`);
+    expect(response.data).toEqual({ ok: true });
+    expect(service.requests.map((request) => request.url)).toEqual(['/mobile/old', '/mobile/new']);
+    expect(service.requests[1].headers['accept-token']).toBe('secret-token');
+  });
+
+  test.each([
+    ['an absolute address', () => `${foreign.url}/collect`],
+    ['a protocol-relative address', () => `//${foreign.url.slice('http://'.length)}/collect`],
+  ])('a redirect to a foreign host given as %s is refused before the token leaves', async (_name, to) => {
+    service.answer(() => ({ status: 307, headers: { Location: to() } }));
+    await expect(serviceHttp.get(`${service.url}/mobile`)).rejects.toThrow(FOREIGN_REDIRECT_MESSAGE);
+    expect(service.requests).toHaveLength(1);
+    expect(foreign.requests).toHaveLength(0);
   });
 });

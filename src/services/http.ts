@@ -4,13 +4,30 @@ import { Platform } from 'react-native';
 import * as bases from './serviceBases';
 import { appVersion, buildNumber } from './settings';
 
-/** HTTP client for the four service bases; it alone carries the app's default headers. */
-export const serviceHttp = create();
+/** A service request that gets no answer within this time fails, so no screen waits for ever. */
+export const SERVICE_REQUEST_TIMEOUT_MS = 30000;
+export const SERVICE_TIMEOUT_MESSAGE =
+  'The service did not answer in time. Please check your connection and try again.';
+export const FOREIGN_REDIRECT_MESSAGE = 'Refused to follow a redirect to an address outside the service';
+
+/**
+ * HTTP client for the four service bases; it alone carries the app's default headers. Every request
+ * has the time-out; a redirect is followed only within the service (where the HTTP stack lets the app
+ * decide: the browser and React Native's own networking follow redirects before the app sees them).
+ */
+export const serviceHttp = create({
+  timeout: SERVICE_REQUEST_TIMEOUT_MS,
+  timeoutErrorMessage: SERVICE_TIMEOUT_MESSAGE,
+  beforeRedirect: (options) => {
+    if (!isServiceAddress(redirectAddressOf(options))) throw new Error(FOREIGN_REDIRECT_MESSAGE);
+  },
+});
 
 /** HTTP client for every other host: no default headers, so no token leaves for a foreign host. */
 export const outsideHttp = create();
 
 let acceptToken: string | undefined;
+let acceptTokenOwner: string | undefined;
 
 /** Sets `Device`, `App-Version` and `App-Build` for every later service request. */
 export function setDefaultHeaders(): void {
@@ -19,9 +36,13 @@ export function setDefaultHeaders(): void {
   serviceHttp.defaults.headers.common['App-Build'] = buildNumber;
 }
 
-/** Ties every later service request to the account of this token; no token unties them. */
-export function setAcceptToken(token: string | undefined): void {
+/**
+ * Ties every later service request to the account of this token; no token unties them. `owner` is the
+ * account the token is known to belong to (none while a sign-in check of the token is still out).
+ */
+export function setAcceptToken(token: string | undefined, owner?: string): void {
   acceptToken = token;
+  acceptTokenOwner = token === undefined ? undefined : owner;
   if (token === undefined) delete serviceHttp.defaults.headers.common['Accept-Token'];
   else serviceHttp.defaults.headers.common['Accept-Token'] = token;
 }
@@ -29,6 +50,11 @@ export function setAcceptToken(token: string | undefined): void {
 /** The token that service requests currently carry, if any. */
 export function getAcceptToken(): string | undefined {
   return acceptToken;
+}
+
+/** The account whose token service requests carry, when it is known. */
+export function getAcceptTokenOwner(): string | undefined {
+  return acceptTokenOwner;
 }
 
 function serviceBaseList(): string[] {
@@ -42,6 +68,13 @@ export function isServiceAddress(address: string): boolean {
     const next = address.charAt(base.length);
     return next === '' || next === '/' || next === '?' || next === '#';
   });
+}
+
+/** The address a redirect leads to, from the options of the next request. */
+function redirectAddressOf(options: Record<string, unknown>): string {
+  if (typeof options.href === 'string') return options.href;
+  const host = typeof options.host === 'string' ? options.host : '';
+  return `${String(options.protocol ?? '')}//${host}${String(options.path ?? '')}`;
 }
 
 function requireServiceAddress(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {

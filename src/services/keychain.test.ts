@@ -1,4 +1,5 @@
 import {
+  INVALID_USER_MESSAGE,
   deleteTokenFromKeychain,
   getTokenFromKeychain,
   getUserTokenFromKeychain,
@@ -112,16 +113,13 @@ describe('token keychain', () => {
     );
   });
 
-  test.each([undefined, null, {}, [], 7, ''])(
-    'refuses %p as an account without a reason',
-    async (account) => {
-      await expect(saveTokenToKeychain(account, 'tok')).rejects.toBeUndefined();
-      await expect(getTokenFromKeychain(account)).rejects.toBeUndefined();
-      await expect(getUserTokenFromKeychain(account)).rejects.toBeUndefined();
-      await expect(deleteTokenFromKeychain(account)).rejects.toBeUndefined();
-      expect(store.size).toBe(0);
-    },
-  );
+  test.each([undefined, null, {}, [], 7, ''])('refuses %p as an account, saying why', async (account) => {
+    await expect(saveTokenToKeychain(account, 'tok')).rejects.toThrow(INVALID_USER_MESSAGE);
+    await expect(getTokenFromKeychain(account)).rejects.toThrow(INVALID_USER_MESSAGE);
+    await expect(getUserTokenFromKeychain(account)).rejects.toThrow(INVALID_USER_MESSAGE);
+    await expect(deleteTokenFromKeychain(account)).rejects.toThrow(INVALID_USER_MESSAGE);
+    expect(store.size).toBe(0);
+  });
 
   test('a failing store rejects with its own error', async () => {
     // eslint-disable-next-line @typescript-eslint/no-require-imports

@@ -9,6 +9,13 @@ export const TOKEN_KEY_PREFIX = 'com.mrvn.kelvora.token';
 export const INVALID_USER_MESSAGE = 'User object is invalid or incomplete.';
 export const TOKEN_NOT_FOUND_MESSAGE = 'Token not found in Keychain';
 
+/** Whether a failed token read means the device holds no token for the account (not a store failure). */
+export function isTokenNotFound(error: unknown): boolean {
+  return error instanceof Error && error.message === TOKEN_NOT_FOUND_MESSAGE;
+}
+
+const invalidAccount = () => Promise.reject(new Error(INVALID_USER_MESSAGE));
+
 /** An account is named by its user string or by its identity record. */
 export type KeychainAccount = string | Partial<UserObject>;
 
@@ -36,7 +43,7 @@ function identityOf(account: KeychainAccount): string {
 
 /** Saves the account's token, replacing any earlier one, and resolves with it. */
 export async function saveTokenToKeychain(account: unknown, token: string): Promise<string> {
-  if (!isAccount(account)) return Promise.reject();
+  if (!isAccount(account)) return invalidAccount();
   if (typeof account !== 'string' && !verifyUserObject(account)) throw new Error(INVALID_USER_MESSAGE);
   await setSecureItem(tokenKey(identityOf(account)), token);
   return token;
@@ -44,7 +51,7 @@ export async function saveTokenToKeychain(account: unknown, token: string): Prom
 
 /** Resolves with the account's token; rejects with "Token not found in Keychain" when there is none. */
 export async function getTokenFromKeychain(account: unknown): Promise<string> {
-  if (!isAccount(account)) return Promise.reject();
+  if (!isAccount(account)) return invalidAccount();
   const token = await getSecureItem(tokenKey(identityOf(account)));
   if (!token) throw new Error(TOKEN_NOT_FOUND_MESSAGE);
   return token;
@@ -52,17 +59,18 @@ export async function getTokenFromKeychain(account: unknown): Promise<string> {
 
 /** The account's identity record with its token as `auth_token`. */
 export async function getUserTokenFromKeychain(account: unknown): Promise<UserWithToken> {
-  if (!isAccount(account)) return Promise.reject();
+  if (!isAccount(account)) return invalidAccount();
   const user = typeof account === 'string' ? convertToUserObject(account) : (account as UserObject);
   const key = tokenKey(identityOf(account));
-  const token = user ? await getSecureItem(key) : null;
-  if (!user || !token) throw new Error(`The auth token for ${key} is not found in the Keychain`);
+  if (!user) throw new Error(INVALID_USER_MESSAGE);
+  const token = await getSecureItem(key);
+  if (!token) throw new Error(`The auth token for ${key} is not found in the Keychain`);
   return { ...user, auth_token: token };
 }
 
 /** Deletes the token of the account named by its user string, or by school code, user id and type. */
 export async function deleteTokenFromKeychain(...identity: unknown[]): Promise<void> {
   const parts = identity.length > 1 ? identity.slice(0, 3) : identity;
-  if (!parts.every((part) => typeof part === 'string' && part !== '')) return Promise.reject();
+  if (!parts.every((part) => typeof part === 'string' && part !== '')) return invalidAccount();
   await deleteSecureItem(tokenKey(parts.join('.')));
 }

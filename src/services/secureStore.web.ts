@@ -1,13 +1,15 @@
 /**
- * The browser has no secure key store: values live in memory and in this tab's sessionStorage, so they
- * survive a reload but not the closing of the tab. Keys follow the native store's rules.
+ * The browser has no secure key store: values live in this site's localStorage, beside the accounts
+ * they belong to, so every tab and every later visit sees the same tokens and PIN verifiers as the
+ * accounts themselves. Where localStorage is unavailable they live in memory for this page only. Keys
+ * follow the native store's rules.
  */
 const memory = new Map<string, string>();
 const VALID_KEY = /^[A-Za-z0-9._-]+$/;
 
-function session(): Storage | undefined {
+function siteStorage(): Storage | undefined {
   try {
-    return typeof sessionStorage === 'undefined' ? undefined : sessionStorage;
+    return typeof localStorage === 'undefined' ? undefined : localStorage;
   } catch {
     return undefined;
   }
@@ -19,17 +21,20 @@ function checkKey(key: string): void {
 
 export async function getSecureItem(key: string): Promise<string | null> {
   checkKey(key);
-  return memory.get(key) ?? session()?.getItem(key) ?? null;
+  const storage = siteStorage();
+  return storage ? storage.getItem(key) : (memory.get(key) ?? null);
 }
 
 export async function setSecureItem(key: string, value: string): Promise<void> {
   checkKey(key);
-  memory.set(key, value);
-  session()?.setItem(key, value);
+  const storage = siteStorage();
+  if (storage) storage.setItem(key, value);
+  else memory.set(key, value);
 }
 
 export async function deleteSecureItem(key: string): Promise<void> {
   checkKey(key);
-  memory.delete(key);
-  session()?.removeItem(key);
+  const storage = siteStorage();
+  if (storage) storage.removeItem(key);
+  else memory.delete(key);
 }

@@ -261,6 +261,38 @@ describe('push messages', () => {
     expect(loads).toHaveBeenCalledTimes(reloads);
   });
 
+  test.each([
+    ['opened from the background', 'opened'],
+    ['that started the app', 'start'],
+    ['shown in the foreground, on "Yes"', 'foreground'],
+  ])(
+    'a lockdown message of another signed-in account %s switches to it, then opens its lockdown page',
+    async (_case, how) => {
+      const message = { ...staffFields, type: 'lockdown', action: 'eased' };
+      if (how === 'start') await startShell({ currentUser: CAREGIVER, startMessage: { data: message } });
+      else {
+        await startShell({ currentUser: CAREGIVER });
+        await deliver(how === 'opened' ? 'opened' : 'foreground', message);
+        if (how === 'foreground') pressAlertButton('New Notification for Alex', 'Yes');
+      }
+      const switching = await shown(/^auth /);
+      const params = JSON.parse(String(switching.props.children).replace(/^auth /, ''));
+      expect(params).toMatchObject({
+        action: 'switch',
+        data: { user_id: 'ABC', account_type: 'staff' },
+        origin: 'lockdown_banner',
+        postData: { type: 'lockdown', action: 'eased' },
+      });
+    },
+  );
+
+  test('a lockdown message of an account not signed in here opens no lockdown page', async () => {
+    await startShell();
+    await deliver('opened', { ...caregiverFields, user_id: 'S9', type: 'lockdown', action: 'eased' });
+    expect(await shown(/^home page/)).toBeTruthy();
+    expect(screen.queryByText(/^lockdown |^auth /)).toBeNull();
+  });
+
   test('the message that started the app opens its page', async () => {
     await startShell({ startMessage: { data: { ...staffFields, type: '_link', redirect_url: '/news' } } });
     expect(await shown(/^browser .*springfield|^browser .*"withToken"/)).toBeTruthy();
@@ -390,10 +422,11 @@ describe('links', () => {
     expect(alertTitles()).toEqual([]);
   });
 
-  test('a web link without an account says "URL invalid" at start-up only, and still opens for the current account', async () => {
+  test('a start link without an account says "URL invalid" and is not opened; a later one opens unasked', async () => {
     await startShell({ startLink: 'https://springfield.kelvora.test/_link' });
-    expect(await shown(/^browser/)).toBeTruthy();
-    expect(alertTitles()).toEqual(['URL invalid']);
+    await waitFor(() => expect(alertTitles()).toEqual(['URL invalid']));
+    expect(await shown(/^home page/)).toBeTruthy();
+    expect(screen.queryByText(/^browser/)).toBeNull();
     act(() => linkListener({ url: 'https://springfield.kelvora.test/_link' }));
     expect(alertTitles()).toEqual(['URL invalid']);
   });

@@ -1,7 +1,8 @@
+import { useRef } from 'react';
 import { KeyboardAvoidingView, Platform, StatusBar, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { PINInput } from '../components/page_pin_entry/PINInput';
+import { PINInput, type PINInputHandle } from '../components/page_pin_entry/PINInput';
 import { showAlert } from '../services/alert';
 import { PINVerified, replacePinVerifier } from '../signin/authActions';
 import { checkPin } from '../signin/pinVerifier';
@@ -10,6 +11,7 @@ import { TextButton } from '../ui/kit';
 import { colors, styles as shared } from '../ui/theme';
 import { openShellRoute } from './shellNavigation';
 import { gateAccountOf } from './pinGateRule';
+import { signedUserOf } from '../signin/signedUsers';
 
 interface PinGateProps {
   /** The account whose PIN is asked first: the current one, or at a cold start the one a link names. */
@@ -21,17 +23,22 @@ export function PinGate({ targetUser }: PinGateProps) {
   const dispatch = useAppDispatch();
   const userData = useAppSelector((state) => state.Auth?.userData);
   const gateAccount = gateAccountOf(targetUser, userData);
-  const displayName = userData?.signed_users?.[gateAccount]?.display_name ?? '';
+  const entry = useRef<PINInputHandle>(null);
+  const account = signedUserOf(userData, gateAccount);
+  const displayName = account?.display_name ?? '';
 
   const onVerifyPIN = async (pin: string) => {
-    const verifier = userData?.signed_users?.[gateAccount]?.pin;
+    const verifier = account?.pin;
     const { matched, upgraded } = await checkPin(pin, verifier);
     if (!matched) {
+      // A full entry takes no more digits: the next try starts from empty cells.
+      entry.current?.clear();
       showAlert('Wrong PIN');
       return;
     }
-    if (upgraded) dispatch(replacePinVerifier(gateAccount, upgraded));
-    dispatch(PINVerified(true, targetUser));
+    // Until the secure store takes the new form the old verifier stays in use.
+    if (upgraded) dispatch(replacePinVerifier(gateAccount, upgraded)).catch(() => undefined);
+    dispatch(PINVerified(true, gateAccount));
   };
 
   const onForgotPIN = () =>
@@ -51,7 +58,7 @@ export function PinGate({ targetUser }: PinGateProps) {
         <SafeAreaView style={gate.content}>
           <Text style={[shared.h3, shared.textPrimary, gate.title]}>Please input your PIN</Text>
           <Text style={[shared.textSecondary, gate.text]}>This account for {displayName} is protected</Text>
-          <PINInput onFinish={onVerifyPIN} wrapperStyle={gate.entry} cellStyle={gate.cell} />
+          <PINInput ref={entry} onFinish={onVerifyPIN} wrapperStyle={gate.entry} cellStyle={gate.cell} />
           <TextButton title="Forgot your PIN?" onPress={onForgotPIN} />
         </SafeAreaView>
       </KeyboardAvoidingView>

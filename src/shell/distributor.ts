@@ -13,6 +13,7 @@ import {
   type MessageAccount,
 } from './messages';
 import type { MainRouteName } from './routes';
+import { isSignedIn, signedUserOf } from '../signin/signedUsers';
 
 /** What the dispatcher knows of the app when it opens. */
 export interface DistributorContext {
@@ -60,7 +61,8 @@ export function redirect(message: Message | undefined, context: DistributorConte
     return { kind: 'replace', route: 'browser', params: { url, withToken: mayCarryAccountToken(url) } };
   }
   if (ABSENCE_LINK_TYPES.includes(type)) {
-    const accountType = text(context.signedUsers[context.currentUser]?.account_type).toLowerCase();
+    const current = signedUserOf({ signed_users: context.signedUsers }, context.currentUser);
+    const accountType = text(current?.account_type).toLowerCase();
     return accountType === 'caregiver'
       ? { kind: 'replace', route: 'absence_history' }
       : { kind: 'alert', title: ABSENCE_UNAVAILABLE_TITLE };
@@ -79,7 +81,7 @@ export function requestSwitchUser(
 ): DistributorOutcome {
   const userString = userStringOf(message);
   if (!userString) return CLOSE;
-  if (!(userString in context.signedUsers)) {
+  if (!isSignedIn({ signed_users: context.signedUsers }, userString)) {
     return { kind: 'signInOffer', userId: text(message.user_id), accountType: text(message.account_type) };
   }
   if (userString === context.currentUser) return CLOSE;

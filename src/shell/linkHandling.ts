@@ -4,11 +4,12 @@ import { showAlert } from '../services/alert';
 import { describeError } from '../services/http';
 import { isValidURL } from '../services/helpers';
 import { dev } from '../services/logger';
+import { hasOwn } from '../state/wire';
 import { getLinkQuery, getUserObj, parseURL } from './linkIdentity';
 import { ORIGIN_DEEPLINK, ORIGIN_UNIVERSAL_LINK } from './messages';
 import type { ShellContext } from './pushHandling';
 import { routeAccessOf, routeExists } from './routeTable';
-import { openShellRoute, pushShellRoute } from './shellNavigation';
+import { openShellRoute, pushShellRoute, shellNavigationRef } from './shellNavigation';
 import { getStartLink, type StartLink } from './startLink';
 
 const APP_SCHEME = /^kvapp:\/{2,}/;
@@ -17,10 +18,41 @@ export const isAppSchemeLink = (link: string): boolean => APP_SCHEME.test(link);
 
 type IncomingLink = string | { url?: string | null } | null | undefined;
 
+/** Routes through which an account switch passes until it completes or is given up. */
+const SWITCH_ROUTES: readonly string[] = ['distributor', 'verify_pin', 'auth'];
+
+interface RouteTree {
+  routes?: readonly { name: string; state?: RouteTree }[];
+}
+
+function switchUnderWay(tree: RouteTree | undefined): boolean {
+  return (tree?.routes ?? []).some(
+    (route) => SWITCH_ROUTES.includes(route.name) || switchUnderWay(route.state),
+  );
+}
+
 export function createLinkHandling(
   { getState, navigation }: ShellContext,
   setTargetUser: (user: string) => void,
 ) {
+  /**
+   * The PIN gate asks for the link's account first. When the switch to it ends without that account
+   * becoming current (cancelled, refused, failed), the gate asks for the current account again.
+   */
+  const askFirstFor = (target: string) => {
+    setTargetUser(target);
+    let started = false;
+    const stop = shellNavigationRef.addListener('state', () => {
+      const current = getState().Auth?.userData?.current_user ?? '';
+      if (current === target) stop();
+      else if (switchUnderWay(shellNavigationRef.getRootState())) started = true;
+      else if (started) {
+        stop();
+        setTargetUser(current);
+      }
+    });
+  };
+
   /** Pushes a new dispatcher that signs in the accounts whose tokens the link carries. */
   const invokeLogin = (url: string) =>
     pushShellRoute('distributor', { origin: ORIGIN_DEEPLINK, data: { type: 'deeplink', url } }, navigation);
@@ -76,8 +108,11 @@ export function createLinkHandling(
     if (!currentUser || Object.keys(signedUsers).length === 0 || !isValidURL(link)) return;
     const query = getLinkQuery(link);
     const target = query ? getUserObj(query)?.user_string : undefined;
-    if (!target) showAlert('URL invalid');
-    else if (target !== currentUser && target in signedUsers) setTargetUser(target);
+    if (!target) {
+      showAlert('URL invalid');
+      return;
+    }
+    if (target !== currentUser && hasOwn(signedUsers, target)) askFirstFor(target);
     handleLink(link);
   };
 

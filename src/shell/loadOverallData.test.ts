@@ -1,7 +1,7 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { serviceHttp } from '../services/http';
+import { serviceHttp, setAcceptToken } from '../services/http';
 import type { RootState } from '../state/store';
 import { loadOverallData, OVERALL_DATA_FAILED_MESSAGE } from './loadOverallData';
 
@@ -51,6 +51,7 @@ beforeEach(() => {
 
 /** A store stand-in that records what the load sends; the current account can be changed mid-load. */
 function recorder(currentUser = 'MOE1.ABC.staff') {
+  setAcceptToken('current-token', currentUser);
   const actions: { type: string; [member: string]: unknown }[] = [];
   const state = { Auth: { userData: { current_user: currentUser, signed_users: {} } } };
   const run = () =>
@@ -174,9 +175,24 @@ test.each([
 });
 
 test('the load never changes the token that ties requests to the account', async () => {
-  serviceHttp.defaults.headers.common['Accept-Token'] = 'current-token';
+  const load = recorder();
   answers.push({ status: 200, body: answer200 });
-  await recorder().run();
+  await load.run();
   expect(requests[0].headers['accept-token']).toBe('current-token');
   expect(serviceHttp.defaults.headers.common['Accept-Token']).toBe('current-token');
+});
+
+test.each([
+  ['still under a sign-in check', (token: string) => setAcceptToken(token)],
+  ['given up after a refused check', () => setAcceptToken('current-token', 'MOE1.ABC.staff')],
+])('an answer sent with a token %s is not filed under the current account', async (_name, onArrival) => {
+  const load = recorder();
+  setAcceptToken('other-account-token');
+  answers.push({ status: 200, body: answer200, delayMs: 50 });
+  const pending = load.run();
+  onArrival('other-account-token');
+
+  await expect(pending).resolves.toEqual({ result: 'stale' });
+  expect(requests[0].headers['accept-token']).toBe('other-account-token');
+  expect(load.types()).toEqual([...OPENING, 'OVERALL_DATA_IS_LOADING']);
 });

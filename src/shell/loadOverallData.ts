@@ -10,7 +10,7 @@ import {
   OVERALL_DATA_IS_LOADING,
 } from '../state/actionTypes';
 import type { RootState } from '../state/store';
-import { serviceHttp, setDefaultHeaders } from '../services/http';
+import { getAcceptToken, getAcceptTokenOwner, serviceHttp, setDefaultHeaders } from '../services/http';
 import { API_URL } from '../services/serviceBases';
 
 export const OVERALL_DATA_FAILED_MESSAGE = 'Failed to load the overall data.';
@@ -50,15 +50,23 @@ function applyAnswer(dispatch: Dispatch<UnknownAction>, body: JsonObject): void 
 
 /**
  * The one request for the current account's school data. It goes out with the `Accept-Token` of the
- * latest sign-in check; an answer is applied only while its load is the latest and the account it was
- * sent for is still current, so a slow answer never overwrites a newer account's data.
+ * latest sign-in check; an answer is applied only while its load is the latest, the account it was
+ * sent for is still current and the token it carried is that account's, so a slow answer never
+ * overwrites a newer account's data and no other account's answer is filed under this one.
  */
 export function loadOverallData(): SchoolDataThunk {
   setDefaultHeaders();
   return async (dispatch, getState) => {
     const load = ++latestLoad;
     const account = currentUserOf(getState());
-    const isCurrent = () => load === latestLoad && currentUserOf(getState()) === account;
+    const sentWith = getAcceptToken();
+    // The answer belongs to the current account only while the token it went out with is that
+    // account's own: not one still under a sign-in check, nor one a refused check gave up.
+    const isCurrent = () =>
+      load === latestLoad &&
+      currentUserOf(getState()) === account &&
+      getAcceptToken() === sentWith &&
+      getAcceptTokenOwner() === account;
 
     dispatch({ type: CONFIG_HAS_LOADED, hasLoaded: false, payload: {} });
     dispatch({ type: EVENT_HAS_LOADED, hasLoaded: false, payload: [] });

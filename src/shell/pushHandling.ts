@@ -7,10 +7,11 @@ import { reportPushToken } from '../signin/pushTokens';
 import type { AppDispatch, RootState } from '../state/store';
 import { ringDoorbell } from './doorbell';
 import { loadOverallData } from './loadOverallData';
-import { ORIGIN_SYSTEM_NOTIFICATION, type PushData } from './messages';
+import { ORIGIN_LOCKDOWN_BANNER, ORIGIN_SYSTEM_NOTIFICATION, type PushData } from './messages';
 import { routeAccessOf, routeExists } from './routeTable';
 import { openShellRoute, type ActionTarget } from './shellNavigation';
 import { showErrorToast } from './toast';
+import { isSignedIn, signedUserOf } from '../signin/signedUsers';
 
 /** What the shell's message and link handlers need of the app. */
 export interface ShellContext {
@@ -30,16 +31,28 @@ export function createPushHandling({ getState, dispatch, navigation }: ShellCont
     dispatch(loadOverallData()).catch(() => undefined);
   };
 
-  const openLockdown = () => {
-    // Accounts without the lockdown route (not staff) stay where they are.
-    if (routeExists('lockdown', routeAccessOf(getState()))) openShellRoute('lockdown', undefined, navigation);
+  /**
+   * Opens the lockdown page of the message's account. For another signed-in account the app switches
+   * to it first (its PIN asked as for any switch) and then opens its page; a message naming an account
+   * not signed in here opens nothing. Accounts without the lockdown route (not staff) stay where they are.
+   */
+  const openLockdown = (message: PushMessage) => {
+    const state = getState();
+    const account = accountOf(message);
+    if (account && account !== state.Auth?.userData?.current_user) {
+      if (!isSignedIn(state.Auth?.userData, account)) return;
+      const data = { ...message.data, type: 'lockdown' };
+      openShellRoute('distributor', { origin: ORIGIN_LOCKDOWN_BANNER, data }, navigation);
+      return;
+    }
+    if (routeExists('lockdown', routeAccessOf(state))) openShellRoute('lockdown', undefined, navigation);
   };
 
   /** Sends a message of a signed-in account to the dispatcher, reusing an open one. */
   const handleNotification = (message: (PushMessage & { user_string?: string }) | null | undefined) => {
     if (!message) return;
     const userString = message.user_string || accountOf(message);
-    if (!(userString in (getState().Auth?.userData?.signed_users ?? {}))) return;
+    if (!isSignedIn(getState().Auth?.userData, userString)) return;
     openShellRoute('distributor', { origin: ORIGIN_SYSTEM_NOTIFICATION, data: message.data }, navigation);
   };
 
@@ -50,13 +63,13 @@ export function createPushHandling({ getState, dispatch, navigation }: ShellCont
     } else if (RELOADING_LOCKDOWN_ACTIONS.includes(message.data.action ?? '')) {
       reloadSchoolData();
     } else {
-      openLockdown();
+      openLockdown(message);
     }
   };
 
   const onStartMessage = (message: PushMessage | null) => {
     if (!message) return;
-    if (isLockdown(message)) openLockdown();
+    if (isLockdown(message)) openLockdown(message);
     else handleNotification(message);
   };
 
@@ -67,13 +80,16 @@ export function createPushHandling({ getState, dispatch, navigation }: ShellCont
     const account = accountOf(message);
     const userData = state.Auth?.userData;
     if (account !== userData?.current_user || !account) {
-      const name = (account && userData?.signed_users?.[account]?.display_name) || 'another user';
+      const name = signedUserOf(userData, account)?.display_name || 'another user';
       showAlert(
         `New Notification for ${name}`,
         'Do you want to switch to that profile to view the message?',
         [
           { text: 'No', style: 'cancel' },
-          { text: 'Yes', onPress: () => handleNotification(message) },
+          {
+            text: 'Yes',
+            onPress: () => (isLockdown(message) ? openLockdown(message) : handleNotification(message)),
+          },
         ],
         { cancelable: false },
       );

@@ -1,4 +1,8 @@
-import { outsideHttp } from '../services/http';
+import * as SecureStore from 'expo-secure-store';
+
+import { outsideHttp, SERVICE_TIMEOUT_MESSAGE } from '../services/http';
+import { getSecureItem } from '../services/secureStore';
+import { pinKey } from '../state/pinVault';
 import { getTokenFromKeychain, saveTokenToKeychain } from '../services/keychain';
 import { settings } from '../services/settings';
 import { CONFIG_HAS_LOADED } from '../state/actionTypes';
@@ -15,10 +19,10 @@ import {
   restoreAcceptToken,
   SIGN_OUT_FAILED_MESSAGE,
 } from './authActions';
-import { withScriptedServer } from './testing/scriptedServer';
+import { withScriptedServer, withServiceTimeout } from './testing/scriptedServer';
 import { createTestStore } from './testing/testStore';
 
-jest.mock('./requestLimits', () => ({ SERVICE_REQUEST_TIMEOUT_MS: 300 }));
+withServiceTimeout(300);
 
 const staffA: AccountRecord = {
   school_moe_code: '941',
@@ -138,7 +142,7 @@ describe('getAuthData', () => {
       AUTHENTICATION_FAILED_MESSAGE,
     ],
     ['a 500', { status: 500, body: {} }, 'Request failed with status code 500'],
-    ['a time-out', { hang: true }, 'timeout of 300ms exceeded'],
+    ['a time-out', { hang: true }, SERVICE_TIMEOUT_MESSAGE],
   ])(
     '%s fails the check with its message, records nothing and clears nothing',
     async (_label, answer, message) => {
@@ -286,13 +290,25 @@ describe('signing out and removing accounts', () => {
     expect(store.getState().Auth.userData.current_user).toBe(USER_B);
   });
 
-  test('an outdated PIN verifier is replaced for that account only', async () => {
+  test('an outdated PIN verifier is replaced for that account only, once the secure store holds the new one', async () => {
     const { store, dispatch } = await signedInStore();
 
-    dispatch(replacePinVerifier(USER_B, 'pbkdf2-sha256$1$00$11'));
+    await dispatch(replacePinVerifier(USER_B, 'pbkdf2-sha256$1$00$11'));
 
     const { signed_users } = store.getState().Auth.userData;
     expect(signed_users[USER_B].pin).toBe('pbkdf2-sha256$1$00$11');
     expect(signed_users[USER_A].pin).toBe('');
+    await expect(getSecureItem(pinKey(USER_B))).resolves.toBe('pbkdf2-sha256$1$00$11');
+  });
+
+  test('when the secure store refuses the new verifier the old one stays', async () => {
+    const { store, dispatch } = await signedInStore();
+    jest.mocked(SecureStore.setItemAsync).mockRejectedValueOnce(new Error('keystore locked'));
+
+    await expect(dispatch(replacePinVerifier(USER_B, 'pbkdf2-sha256$1$00$11'))).rejects.toThrow(
+      'keystore locked',
+    );
+
+    expect(store.getState().Auth.userData.signed_users[USER_B].pin).toBe('');
   });
 });

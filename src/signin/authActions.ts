@@ -4,7 +4,8 @@ import dayjs from 'dayjs';
 import { getRandomBytes } from 'expo-crypto';
 
 import { serviceHttp, setAcceptToken, setDefaultHeaders } from '../services/http';
-import { deleteTokenFromKeychain, getTokenFromKeychain } from '../services/keychain';
+import { deleteTokenFromKeychain, extractUserObject, getTokenFromKeychain } from '../services/keychain';
+import { convertToUserString } from '../services/userStrings';
 import { AUTH_URL } from '../services/serviceBases';
 import { appVersion, settings } from '../services/settings';
 import {
@@ -21,10 +22,12 @@ import {
   RESET_CACHE,
   USER_DATA_HAS_UPDATED,
 } from '../state/actionTypes';
+import { storePinVerifier } from '../state/pinVault';
 import type { AppThunk } from '../state/store';
+import { hasOwn } from '../state/wire';
 import type { AccountRecord, UserData } from '../state/types';
 import { APP_ORIGIN, AUTH_REDIRECT_URL } from './redirectOrigin';
-import { SERVICE_REQUEST_TIMEOUT_MS } from './requestLimits';
+import { signedUserOf } from './signedUsers';
 
 export const REDIRECT_URL_FAILED_MESSAGE = 'Failed to get the redirect url';
 export const AUTHENTICATION_FAILED_MESSAGE = 'Authentication failed.';
@@ -75,11 +78,6 @@ const isFilledText = (value: unknown): value is string => typeof value === 'stri
 
 const only2xx = (status: number) => status >= 200 && status < 300;
 
-const requestOptions = (validateStatus: (status: number) => boolean) => ({
-  validateStatus,
-  timeout: SERVICE_REQUEST_TIMEOUT_MS,
-});
-
 // ---------------------------------------------------------------- login token
 
 const RANDOM_ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789';
@@ -128,7 +126,7 @@ export function getRedirectURL(): AppThunk<Promise<string>> {
   return async (dispatch) => {
     dispatch(authHasErrored(false));
     try {
-      const response = await serviceHttp.get<unknown>(address, requestOptions(only2xx));
+      const response = await serviceHttp.get<unknown>(address, { validateStatus: only2xx });
       const body = response.data;
       if (
         response.status !== 200 ||
@@ -164,10 +162,9 @@ function retrieveAddress(tokens: readonly string[]): string {
 
 /** The one token check: "expired" for a refusal (400-499), the accounts for a 200, a failure otherwise. */
 async function retrieveAccounts(address: string): Promise<AuthCheckResult> {
-  const response = await serviceHttp.get<unknown>(
-    address,
-    requestOptions((status) => status >= 200 && status < 500),
-  );
+  const response = await serviceHttp.get<unknown>(address, {
+    validateStatus: (status) => status >= 200 && status < 500,
+  });
   if (response.status >= 400) return { result: 'expired' };
   const body = response.data ?? '';
   const data = body === '' ? {} : body;
@@ -176,8 +173,10 @@ async function retrieveAccounts(address: string): Promise<AuthCheckResult> {
 }
 
 /**
- * Has the sign-in service check account tokens. From the call on, every service request carries the
- * first token as `Accept-Token`. A refusal (400-499) resolves "expired" and records nothing.
+ * Has the sign-in service check account tokens. While the check is out, service requests carry the
+ * first token as `Accept-Token`; a check that does not make that token current (refused, failed, no
+ * answer, no account) gives the header back to the current account. A refusal (400-499) resolves
+ * "expired" and records nothing.
  */
 export function getAuthData(
   tokens: string | string[] = [],
@@ -188,11 +187,12 @@ export function getAuthData(
   if (list.length > 0) setAcceptToken(list[0]);
   const address = retrieveAddress(list);
 
-  return async (dispatch) => {
+  return async (dispatch, getState) => {
+    let answer: AuthCheckResult | undefined;
     dispatch(authHasErrored(false));
     dispatch(authIsVerifying(true));
     try {
-      const answer = await retrieveAccounts(address);
+      answer = await retrieveAccounts(address);
       if (answer.result === 'expired') {
         dispatch(authHasVerified(false, {}));
         return answer;
@@ -204,9 +204,20 @@ export function getAuthData(
       dispatch(authHasErrored(true));
       throw error;
     } finally {
+      const current = getState().Auth.userData.current_user;
+      const currentToken = tokenMadeCurrent(current, answer);
+      if (currentToken !== undefined) setAcceptToken(currentToken, current);
+      else if (list.length > 0) await dispatch(restoreAcceptToken());
       dispatch(authIsVerifying(false));
     }
   };
+}
+
+/** The token of the check's first account when that account is the current one now. */
+function tokenMadeCurrent(currentUser: string, answer: AuthCheckResult | undefined): string | undefined {
+  if (answer?.result !== 'authed' || currentUser === '') return undefined;
+  const [first] = Object.entries(answer.data);
+  return first && convertToUserString(extractUserObject(first[1])) === currentUser ? first[0] : undefined;
 }
 
 /**
@@ -227,7 +238,7 @@ export function logOut(authToken = '', userString = ''): AppThunk<Promise<void>>
     dispatch(authHasErrored(false));
     dispatch(authHasLoggedOut(false));
     try {
-      const response = await serviceHttp.get<unknown>(address, requestOptions(only2xx));
+      const response = await serviceHttp.get<unknown>(address, { validateStatus: only2xx });
       if (response.status !== 200) throw new Error(SIGN_OUT_FAILED_MESSAGE);
       dispatch(authHasLoggedOut(true));
       dispatch(authRemoveUserData(userString));
@@ -258,14 +269,18 @@ export function updateUserData(userData: UserData): AppThunk<Promise<void>> {
 
 /**
  * Points `Accept-Token` back at the current account, after a check of another account's token that did
- * not make it current. Without a current account or its token the header stays as it is.
+ * not make it current; without a current account no token goes out. When the current account's token
+ * cannot be read the header stays as it is.
  */
 export function restoreAcceptToken(): AppThunk<Promise<void>> {
   return async (_dispatch, getState) => {
     const current = getState().Auth.userData.current_user;
-    if (!current) return;
+    if (!current) {
+      setAcceptToken(undefined);
+      return;
+    }
     try {
-      setAcceptToken(await getTokenFromKeychain(current));
+      setAcceptToken(await getTokenFromKeychain(current), current);
     } catch {
       // No token to restore: the next sign-in check sets the header.
     }
@@ -287,9 +302,16 @@ export function clearMemoPIN(): AppThunk {
   };
 }
 
-/** The kept verifier becomes the current account's PIN. */
-export function setPIN(): AppThunk {
-  return (dispatch) => {
+/**
+ * The kept verifier becomes the current account's PIN once the secure store holds it; when the store
+ * refuses it the promise rejects and the account keeps the PIN it had.
+ */
+export function setPIN(): AppThunk<Promise<void>> {
+  return async (dispatch, getState) => {
+    const { PIN_: verifier, userData } = getState().Auth;
+    const current = userData.current_user;
+    if (!current || !hasOwn(userData.signed_users, current) || !verifier) return;
+    await storePinVerifier(current, verifier);
     dispatch(storePIN());
   };
 }
@@ -306,12 +328,17 @@ export function resetPINVerification(): AppThunk {
   };
 }
 
-/** Replaces an account's stored PIN verifier, for one kept in an outdated form. */
-export function replacePinVerifier(userString: string, verifier: string): AppThunk {
-  return (dispatch, getState) => {
+/**
+ * Replaces an account's stored PIN verifier, for one kept in an outdated form, once the secure store
+ * holds the new one; until then the old one stays.
+ */
+export function replacePinVerifier(userString: string, verifier: string): AppThunk<Promise<void>> {
+  return async (dispatch, getState) => {
+    if (!hasOwn(getState().Auth.userData.signed_users, userString) || !verifier) return;
+    await storePinVerifier(userString, verifier);
     const { userData } = getState().Auth;
-    const account = userData.signed_users[userString];
-    if (!account || !verifier) return;
+    const account = signedUserOf(userData, userString);
+    if (!account) return;
     dispatch(
       userDataHasUpdated({
         ...userData,

@@ -1,6 +1,7 @@
 import { combineReducers, configureStore } from '@reduxjs/toolkit';
 
 import { setAcceptToken } from '../services/http';
+import { dev } from '../services/logger';
 import * as slice from './authenticatorSlice';
 import { withScriptedServer, type ScriptedAnswer } from './testing/scriptedServer';
 
@@ -16,7 +17,7 @@ beforeAll(() => setAcceptToken('account-token-secret'));
 beforeEach(() => {
   answer = { status: 200, body: { new_auth_token: 'fresh-token' } };
   server.answer(() => answer);
-  logSpy = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  logSpy = jest.spyOn(dev, 'warn');
 });
 
 afterEach(() => logSpy.mockRestore());

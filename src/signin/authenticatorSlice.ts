@@ -1,6 +1,7 @@
 import { createAsyncThunk, createSlice } from '@reduxjs/toolkit';
 
 import { describeError, serviceHttp } from '../services/http';
+import { dev } from '../services/logger';
 import { AUTH_URL } from '../services/serviceBases';
 
 /** Progress values of the authenticator's request. */
@@ -49,7 +50,7 @@ export async function retrieveNewAuthToken(data: string): Promise<string> {
     return typeof token === 'string' ? token : '';
   } catch (error) {
     // The client's error carries the request headers, with the account's token: log only what is safe.
-    console.log('Failed to get a new token', describeError(error));
+    dev.warn('Failed to get a new token', describeError(error));
     throw error;
   }
 }

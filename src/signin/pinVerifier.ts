@@ -15,6 +15,17 @@ const HASH_BYTES = 32;
 const LEGACY_VERIFIER = /^[0-9a-f]{32}$/;
 const VERIFIER = /^pbkdf2-sha256\$(\d{1,7})\$([0-9a-f]{2,128})\$([0-9a-f]{64})$/;
 
+/**
+ * Stands for the verifier of an account that has a PIN whose verifier could not be read from the
+ * secure store: no PIN matches it, and it is never written anywhere.
+ */
+export const UNREADABLE_PIN_VERIFIER = 'unreadable';
+
+/** Whether a verifier is of the old unsalted MD5 form, accepted once and then replaced. */
+export function isLegacyPinVerifier(verifier: unknown): verifier is string {
+  return typeof verifier === 'string' && LEGACY_VERIFIER.test(verifier);
+}
+
 export interface PinCheck {
   matched: boolean;
   /** A verifier in the current form that should replace the stored one, when the stored one is old. */
@@ -53,7 +64,7 @@ export function hasPinVerifier(verifier: unknown): verifier is string {
 export async function checkPin(pin: string, verifier: unknown): Promise<PinCheck> {
   if (!hasPinVerifier(verifier)) return { matched: false };
 
-  if (LEGACY_VERIFIER.test(verifier)) {
+  if (isLegacyPinVerifier(verifier)) {
     if (!sameText(bytesToHex(md5(utf8ToBytes(pin))), verifier)) return { matched: false };
     return { matched: true, upgraded: await createPinVerifier(pin) };
   }

@@ -14,7 +14,6 @@ import {
 } from '../state/actionTypes';
 import type { AppThunk } from '../state/store';
 import type { SignedUser } from '../state/types';
-import { SERVICE_REQUEST_TIMEOUT_MS } from './requestLimits';
 
 export const SAVE_PUSH_TOKEN_FAILED_MESSAGE = 'Failed to save the push token. ';
 export const DELETE_PUSH_TOKEN_FAILED_MESSAGE = 'Failed to delete the push token from the server. ';
@@ -56,7 +55,6 @@ export const resetState = () => ({ type: RESET_ALL });
 
 const requestOptions = {
   validateStatus: (status: number) => status >= 200 && status < 300,
-  timeout: SERVICE_REQUEST_TIMEOUT_MS,
 };
 
 /** Reports the device's push token with the accounts signed in on it. */

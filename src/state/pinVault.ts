@@ -1,6 +1,7 @@
 import { deleteSecureItem, getSecureItem, setSecureItem } from '../services/secureStore';
 import { encodeKeyPart } from '../services/secureStoreKeys';
 import { dev } from '../services/logger';
+import { isLegacyPinVerifier, UNREADABLE_PIN_VERIFIER } from '../signin/pinVerifier';
 import type { AuthState, SignedUser } from './types';
 import { isRecord } from './wire';
 
@@ -9,6 +10,11 @@ const PIN_KEY_PREFIX = 'com.mrvn.kelvora.pin';
 /** The secure-store key of an account's PIN verifier. */
 export function pinKey(userString: string): string {
   return `${PIN_KEY_PREFIX}.${encodeKeyPart(userString)}`;
+}
+
+/** Writes an account's PIN verifier to the secure store; rejects when the store does not take it. */
+export function storePinVerifier(userString: string, verifier: string): Promise<void> {
+  return setSecureItem(pinKey(userString), verifier);
 }
 
 type Verifiers = Map<string, string>;
@@ -21,12 +27,14 @@ function verifiersOf(signedUsers: Record<string, SignedUser>): Verifiers {
   return verifiers;
 }
 
-function withPins(auth: AuthState, pinOf: (userString: string) => string): AuthState {
-  const signed_users: Record<string, SignedUser> = {};
-  for (const [userString, user] of Object.entries(auth.userData.signed_users)) {
-    signed_users[userString] = { ...user, pin: pinOf(userString) };
-  }
-  return { ...auth, userData: { ...auth.userData, signed_users } };
+/** Each account as the device keeps it: no verifier, only the marker that it has a PIN. */
+function sealedUsers(signedUsers: Record<string, SignedUser>): Record<string, SignedUser> {
+  return Object.fromEntries(
+    Object.entries(signedUsers).map(([userString, user]) => [
+      userString,
+      { ...user, pin: '', has_pin: typeof user?.pin === 'string' && user.pin !== '' },
+    ]),
+  );
 }
 
 function signedUsersIn(auth: AuthState): Record<string, SignedUser> | undefined {
@@ -34,10 +42,44 @@ function signedUsersIn(auth: AuthState): Record<string, SignedUser> | undefined 
   return isRecord(signedUsers) ? (signedUsers as Record<string, SignedUser>) : undefined;
 }
 
+type StoredVerifier = { read: 'found'; verifier: string } | { read: 'none' } | { read: 'failed' };
+
+async function readVerifier(userString: string): Promise<StoredVerifier> {
+  try {
+    const verifier = await getSecureItem(pinKey(userString));
+    return verifier ? { read: 'found', verifier } : { read: 'none' };
+  } catch {
+    return { read: 'failed' };
+  }
+}
+
+interface RestoredVerifier {
+  verifier: string;
+  /** Whether the secure store holds exactly this verifier already. */
+  inStore: boolean;
+}
+
+/**
+ * The verifier a restored account works with. An account marked as having a PIN whose verifier cannot
+ * be read gets one that no PIN matches, so it stays behind the PIN gate until it is signed out. An old
+ * unsalted verifier kept in the state itself is used (and moved to the secure store) until the next
+ * correct PIN replaces it.
+ */
+async function restoredVerifier(userString: string, user: Partial<SignedUser>): Promise<RestoredVerifier> {
+  if (user.has_pin === false) return { verifier: '', inStore: false };
+  const stored = await readVerifier(userString);
+  if (stored.read === 'found') return { verifier: stored.verifier, inStore: true };
+  if (isLegacyPinVerifier(user.pin)) return { verifier: user.pin, inStore: false };
+  const mayHavePin = user.has_pin === true || stored.read === 'failed';
+  return { verifier: mayHavePin ? UNREADABLE_PIN_VERIFIER : '', inStore: false };
+}
+
 /**
  * Keeps the accounts' PIN verifiers in the secure key store instead of the plain key-value store:
- * `seal` gives the `Auth` slice as it is written to the device (every verifier and the pending new PIN
- * blanked) and stores the verifiers that changed; `open` puts the verifiers back into a restored slice.
+ * `seal` gives the `Auth` slice as it is written to the device (every verifier blanked, each account
+ * marked with `has_pin`, the pending new PIN blanked) and stores the verifiers that changed; `open`
+ * puts the verifiers back into a restored slice. `open` also takes a slice of the app's older stored
+ * form, without markers, whose `pin` may still hold an old unsalted verifier.
  */
 export function createPinVault() {
   let stored: Verifiers = new Map();
@@ -48,28 +90,31 @@ export function createPinVault() {
     const verifiers = verifiersOf(signedUsers);
     for (const userString of new Set([...stored.keys(), ...verifiers.keys()])) {
       const verifier = verifiers.get(userString);
-      if (verifier === stored.get(userString)) continue;
-      const write = verifier
-        ? setSecureItem(pinKey(userString), verifier)
-        : deleteSecureItem(pinKey(userString));
+      // A verifier that could not be read stays where it is, untouched.
+      if (verifier === stored.get(userString) || verifier === UNREADABLE_PIN_VERIFIER) continue;
+      const write = verifier ? storePinVerifier(userString, verifier) : deleteSecureItem(pinKey(userString));
       write.catch((error: unknown) => dev.warn('PIN verifier not stored', (error as Error)?.message));
     }
     stored = verifiers;
-    return { ...withPins(auth, () => ''), PIN_: '' };
+    return { ...auth, userData: { ...auth.userData, signed_users: sealedUsers(signedUsers) }, PIN_: '' };
   }
 
   async function open(auth: AuthState): Promise<AuthState> {
     const signedUsers = signedUsersIn(auth);
     if (!signedUsers) return auth;
-    const read = await Promise.all(
-      Object.keys(signedUsers).map(async (userString) => {
-        const verifier = await getSecureItem(pinKey(userString)).catch(() => null);
-        return [userString, verifier ?? ''] as const;
+    const restored = await Promise.all(
+      Object.entries(signedUsers).map(async ([userString, user]) => {
+        const account: Partial<SignedUser> = isRecord(user) ? user : {};
+        const { has_pin: _marker, ...rest } = account;
+        const found = await restoredVerifier(userString, account);
+        return { userString, user: { ...rest, pin: found.verifier } as SignedUser, ...found };
       }),
     );
-    const verifiers: Verifiers = new Map(read.filter(([, verifier]) => verifier !== ''));
-    stored = verifiers;
-    return withPins(auth, (userString) => verifiers.get(userString) ?? '');
+    stored = new Map(
+      restored.filter((entry) => entry.inStore).map((entry) => [entry.userString, entry.verifier]),
+    );
+    const signed_users = Object.fromEntries(restored.map((entry) => [entry.userString, entry.user]));
+    return { ...auth, userData: { ...auth.userData, signed_users } };
   }
 
   return { seal, open };

@@ -81,6 +81,8 @@ export interface SignedUser {
   profile_img?: string;
   school_name?: string;
   pin: string;
+  /** As the device keeps the account: whether it has a PIN (its verifier lives in the secure store). */
+  has_pin?: boolean;
   role?: string;
   priority?: string;
   student_info?: StudentInfo;

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import * as SecureStore from 'expo-secure-store';
 import { openAuthSessionAsync, type WebBrowserAuthSessionResult } from 'expo-web-browser';
 import { Alert, type AlertButton } from 'react-native';
 
@@ -7,6 +8,7 @@ import { pointServicesAt } from '../../../test/serviceOrigin';
 import { getAcceptToken } from '../../services/http';
 import { deleteTokenFromKeychain, saveTokenToKeychain } from '../../services/keychain';
 import type { MainStackParamList } from '../../shell/routes';
+import { loadOverallData } from '../../shell/loadOverallData';
 import { getAuthData } from '../../signin/authActions';
 import { createPinVerifier } from '../../signin/pinVerifier';
 import { renderSignInStack } from '../../signin/testing/signInStack';
@@ -119,6 +121,22 @@ describe('switching account', () => {
     expect(Object.keys(store.getState().Auth.userData.signed_users)).toEqual([users[0]]);
   });
 
+  test('a key store that fails to read the target token is a failed check: (03), and the account stays', async () => {
+    const { store, users, tokens } = await signedIn('admin', 'staff');
+    jest.mocked(SecureStore.getItemAsync).mockRejectedValueOnce(new Error('keystore locked'));
+
+    const { routeNames } = await openAuth(store, {
+      action: 'switch',
+      data: { ...store.getState().Auth.userData.signed_users[users[1]] },
+    });
+
+    await waitFor(() => expect(alertOf('Please sign in again (03)')?.[0]).toBe('Login Expired'));
+    await waitFor(() => expect(routeNames()).toEqual(['index']));
+    expect(alertOf('Please sign in again (04)')).toBeUndefined();
+    expect(Object.keys(store.getState().Auth.userData.signed_users)).toEqual(users);
+    expect(getAcceptToken()).toBe(tokens[0]);
+  });
+
   test('(05): a refused target token; requests go out for the current account, and "OK" signs the target out', async () => {
     const { store, users, tokens } = await signedIn('admin', 'staff');
     services.revokeToken(tokens[1]);
@@ -199,6 +217,20 @@ describe('signing in from a link', () => {
 
     await waitFor(() => expect(alertOf(message)).toBeDefined());
     expect(store.getState().Auth.userData.signed_users).toEqual({});
+  });
+
+  test('"Add New Login" whose check is refused: the next school-data load goes out for the current account', async () => {
+    const { store, users, tokens } = await signedIn('admin');
+    const url = 'kvapp://auth?accept_token=not-a-token';
+    jest.mocked(openAuthSessionAsync).mockResolvedValueOnce({ type: 'success', url });
+
+    const { routeNames } = await openAuth(store, undefined);
+    await waitFor(() => expect(alert).toHaveBeenCalled());
+    await waitFor(() => expect(routeNames()).toEqual(['index']));
+
+    expect(getAcceptToken()).toBe(tokens[0]);
+    await expect(store.dispatch(loadOverallData())).resolves.toEqual({ result: 'success' });
+    expect(store.getState().Auth.userData.current_user).toBe(users[0]);
   });
 
   test('a browser session the user closes shows "Cancelled" and the overlay closes', async () => {

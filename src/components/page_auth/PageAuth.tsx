@@ -20,6 +20,7 @@ import {
   type FlowContext,
 } from './authFlows';
 import { openSignInSession, pickBrowser, type BrowserOutcome } from './browserSession';
+import { isSignedIn } from '../../signin/signedUsers';
 
 type Props = StackScreenProps<MainStackParamList, 'auth'>;
 
@@ -31,11 +32,11 @@ const isCancelled = (outcome: BrowserOutcome | null) =>
   outcome?.type === 'cancel' || outcome?.type === 'dismiss';
 
 /** What the card says as the overlay opens, by its action. */
-const OPENING_STATUS: Record<string, string> = {
-  login: 'Signing in...',
-  switch: 'Switching Account...',
-  logout: 'Signing out...',
-};
+const OPENING_STATUS = new Map([
+  ['login', 'Signing in...'],
+  ['switch', 'Switching Account...'],
+  ['logout', 'Signing out...'],
+]);
 
 /**
  * The sign-in overlay: every change of the signed-in accounts passes through it. It starts a web
@@ -160,7 +161,7 @@ export function PageAuth({ navigation, route }: Props) {
     previousUser.current = currentUser;
     if (params.action !== 'logout' || before === currentUser || !before) return;
     if (!currentUser) navigation.reset({ index: 0, routes: [{ name: 'login' }] });
-    else if (logoutTarget === openingUser && currentUser in store.getState().Auth.userData.signed_users)
+    else if (logoutTarget === openingUser && isSignedIn(store.getState().Auth.userData, currentUser))
       switchToFirstAccount();
   }, [currentUser, params.action, logoutTarget, openingUser, navigation, store, switchToFirstAccount]);
 
@@ -180,7 +181,7 @@ export function PageAuth({ navigation, route }: Props) {
       ? 'Signing in...'
       : switchingOn
         ? 'Switching Account...'
-        : (OPENING_STATUS[params.action ?? ''] ?? 'Authorising');
+        : (OPENING_STATUS.get(params.action ?? '') ?? 'Authorising');
 
   return (
     <View style={local.screen} testID="page-auth">

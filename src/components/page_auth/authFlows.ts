@@ -1,6 +1,11 @@
 import { showAlert } from '../../services/alert';
 import { describeError } from '../../services/http';
-import { extractUserObject, getTokenFromKeychain, saveTokenToKeychain } from '../../services/keychain';
+import {
+  extractUserObject,
+  getTokenFromKeychain,
+  isTokenNotFound,
+  saveTokenToKeychain,
+} from '../../services/keychain';
 import { dev } from '../../services/logger';
 import { getFCMToken, requestPushNotificationPermission } from '../../services/permissions';
 import { getParamFromURL } from '../../services/helpers';
@@ -21,6 +26,7 @@ import {
 import { buildPushTokenRemoval, deleteToken, reportPushToken } from '../../signin/pushTokens';
 import type { AppDispatch, RootState } from '../../state/store';
 import type { SignedUser } from '../../state/types';
+import { signedUserOf } from '../../signin/signedUsers';
 
 export const INVALID_AUTHENTICATION = 'Invalid Authentication';
 export const NO_ACCOUNT_SIGNED_IN = 'No account has signed in. The session may have been expired.';
@@ -142,7 +148,7 @@ export interface SwitchOptions {
 
 /** Whether the account is signed in here and protected by a PIN. */
 export function hasPIN(state: RootState, userString: string): boolean {
-  const pin = signedUsersOf(state)[userString]?.pin;
+  const pin = signedUserOf(state.Auth.userData, userString)?.pin;
   return typeof pin === 'string' && pin !== '';
 }
 
@@ -163,7 +169,7 @@ async function withdrawPushRegistration(ctx: FlowContext, account: SignedUser | 
 
 /**
  * Switches to another signed-in account, after its PIN when it has one. When the switch does not
- * complete, later requests go out for the current account again.
+ * complete, later requests go out for the current account again (the sign-in check sees to that).
  */
 export async function switchAccount(
   ctx: FlowContext,
@@ -183,10 +189,20 @@ export async function switchAccount(
     return;
   }
 
+  const checkFailed = () => {
+    showExpired('Login Expired', '03', () => undefined);
+    ctx.close();
+  };
+
   let token: string;
   try {
     token = await getTokenFromKeychain(identity);
-  } catch {
+  } catch (error) {
+    // Only a token that is not there means the account is gone; a store that fails to read keeps it.
+    if (!isTokenNotFound(error)) {
+      checkFailed();
+      return;
+    }
     showExpired('Login Expired', '04', () => {
       ctx.dispatch(removeUserData(identity)).catch(() => undefined);
       ctx.close();
@@ -198,17 +214,14 @@ export async function switchAccount(
   try {
     answer = await ctx.dispatch(getAuthData(token, true));
   } catch {
-    await ctx.dispatch(restoreAcceptToken());
-    showExpired('Login Expired', '03', () => undefined);
-    ctx.close();
+    checkFailed();
     return;
   }
 
   if (answer.result === 'expired') {
-    await ctx.dispatch(restoreAcceptToken());
     showExpired('Your Login has Expired', '05', () => {
       void (async () => {
-        await withdrawPushRegistration(ctx, signedUsersOf(ctx.getState())[identity]);
+        await withdrawPushRegistration(ctx, signedUserOf(ctx.getState().Auth.userData, identity));
         await ctx.dispatch(logOut(token, identity)).catch(() => undefined);
         onSignOutSettled();
       })();
@@ -239,7 +252,7 @@ export async function signOut(ctx: FlowContext, target: string, onSettled: () =>
     ctx.navigation.reset({ index: 0, routes: [{ name: 'login' }] });
     return;
   }
-  void withdrawPushRegistration(ctx, signedUsersOf(ctx.getState())[target]);
+  void withdrawPushRegistration(ctx, signedUserOf(ctx.getState().Auth.userData, target));
   try {
     await ctx.dispatch(logOut(token, target));
   } catch (error) {

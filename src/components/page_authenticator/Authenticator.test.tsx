@@ -3,9 +3,11 @@ import { createServer, type Server as HttpServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import type { ComponentType } from 'react';
+import { useEffect, type ComponentType } from 'react';
 import { Alert, Text } from 'react-native';
 import type { Server as IoServer, Socket as ServerSocket } from 'socket.io';
+
+import type { Store } from 'redux';
 
 import type { AccountRecord, SchoolInfo } from '../../state/types';
 
@@ -26,7 +28,10 @@ let onTokenRequest: () => void;
 // Loaded after the servers start, so that the build settings point at them.
 let Authenticator: ComponentType;
 let aesCipher: typeof import('../../services/helpers').aesCipher;
-let makeStore: (auth: Partial<AccountRecord>, school: SchoolInfo, verified?: boolean) => unknown;
+let Provider: typeof import('react-redux').Provider;
+let NavigationContainer: typeof import('@react-navigation/native').NavigationContainer;
+let createStackNavigator: typeof import('@react-navigation/stack').createStackNavigator;
+let makeStore: (auth: Partial<AccountRecord>, school: SchoolInfo, verified?: boolean) => Store;
 
 beforeAll(async () => {
   httpServer = createServer((request, response) => {
@@ -57,6 +62,9 @@ beforeAll(async () => {
   process.env.KELVORA_AUTH_URL = `http://127.0.0.1:${port}/signin`;
 
   Authenticator = require('./Authenticator').Authenticator;
+  Provider = require('react-redux').Provider;
+  NavigationContainer = require('@react-navigation/native').NavigationContainer;
+  createStackNavigator = require('@react-navigation/stack').createStackNavigator;
   aesCipher = require('../../services/helpers').aesCipher;
   require('../../services/http').setAcceptToken('caregiver-token');
   const { combineReducers, configureStore } = require('@reduxjs/toolkit');
@@ -89,7 +97,7 @@ beforeEach(() => {
   tokenAnswer = { status: 200, body: { new_auth_token: 'new-web-token' } };
   onTokenRequest = () => undefined;
   alertSpy = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
-  logSpy = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  logSpy = jest.spyOn(require('../../services/logger').dev, 'warn');
 });
 
 afterEach(() => {
@@ -110,11 +118,7 @@ function openConfirmation(
   params: { socketRoom: string | null; schoolId: string | null },
   { account = CAREGIVER, school = SCHOOL, verified = true } = {},
 ) {
-  const { Provider } = require('react-redux');
-  const { NavigationContainer } = require('@react-navigation/native');
-  const { createStackNavigator } = require('@react-navigation/stack');
   const Stack = createStackNavigator();
-  const { useEffect } = require('react');
   const Home = ({ navigation }: { navigation: { navigate(name: string, params: object): void } }) => {
     useEffect(() => navigation.navigate('authenticator', params), [navigation]);
     return <Text>Home screen</Text>;

@@ -17,6 +17,7 @@ import { colors } from '../../ui/theme';
 import { chooseView, type AuthenticatorView } from './authenticatorView';
 import { APP_CONFIRMED, APP_DECLINED } from './loginSocket';
 import { useLoginSocket } from './useLoginSocket';
+import { dev } from '../../services/logger';
 
 /** The parts of the store this screen reads. */
 interface AuthenticatorStoreState extends WithAuthenticator {
@@ -68,7 +69,7 @@ export function Authenticator() {
   };
 
   const failToAuthenticate = (failure: string) => {
-    console.log('Failed to authenticate.', failure);
+    dev.warn('Failed to authenticate.', failure);
     showAlert('Failed to Authenticate', `Please check your network. ${failure}`);
   };
 

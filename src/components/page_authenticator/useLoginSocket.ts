@@ -10,6 +10,7 @@ import {
   type LoginRoom,
 } from './loginSocket';
 import { appVersion } from '../../services/settings';
+import { dev } from '../../services/logger';
 
 export const EXPIRED_TEXT = 'The QR code has been scanned or expired';
 
@@ -50,7 +51,7 @@ export function useLoginSocket(room: LoginRoom): LoginSocket {
     });
     connection.on('connect_error', (error: Error) => {
       update({ connecting: false, connected: false });
-      console.log('Failed to connect to the socket server.', error.message);
+      dev.warn('Failed to connect to the socket server.', error.message);
     });
     connection.on('disconnect', (reason: string) => {
       update(

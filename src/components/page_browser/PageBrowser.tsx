@@ -16,7 +16,8 @@ import { ChevronLeftIcon, CloseIcon } from './browserIcons';
 import { BrowserWebView } from './BrowserWebView';
 import type { BrowserWebViewHandle } from './browserWebViewTypes';
 import { composeBrowserSource, hostOf, type BrowserSource } from './composeBrowserSource';
-import { decideNavigation, type NavigationRequest } from './linkPolicy';
+import { decideNavigation, isWebAddress, type NavigationRequest } from './linkPolicy';
+import { renderLoadError } from './webviewConfig';
 
 export interface PageBrowserProps {
   navigation: StackNavigationProp<MainStackParamList, 'browser'>;
@@ -24,6 +25,9 @@ export interface PageBrowserProps {
 }
 
 const EMPTY_SOURCE: BrowserSource = { uri: '', headers: {} };
+
+export const UNSUPPORTED_ADDRESS_TEXT = 'Only web addresses (http and https) can be opened';
+export const UNSUPPORTED_ADDRESS_CODE = 'unsupported address';
 
 /** The in-app browser: one web address under the main stack's header, with back and forward. */
 export function PageBrowser({ navigation, route }: PageBrowserProps) {
@@ -42,6 +46,11 @@ export function PageBrowser({ navigation, route }: PageBrowserProps) {
   const loadState = useRef({ loading: false, loadError: false, errorHost: '' });
   const webView = useRef<BrowserWebViewHandle>(null);
   const opened = useRef(false);
+  // Scripts, data and files never open here: only web pages.
+  const [refused] = useState(() => {
+    const url = route.params?.url;
+    return url !== undefined && url !== '' && !isWebAddress(url);
+  });
 
   const primary = getThemeValue(config, 'primary_colour', '') as string;
   const iconColour = !primary || isLightColor(primary) ? colors.dark : primary;
@@ -49,13 +58,14 @@ export function PageBrowser({ navigation, route }: PageBrowserProps) {
 
   useEffect(() => {
     logScreenView(CLASS_WEBVIEW, 'WebView');
-    composeBrowserSource({
-      url: params.url,
-      withToken: params.withToken,
-      currentUser,
-      permalink,
-      readToken: getTokenFromKeychain,
-    }).then((composed) => composed && setSource(composed));
+    if (!refused)
+      composeBrowserSource({
+        url: params.url,
+        withToken: params.withToken,
+        currentUser,
+        permalink,
+        readToken: getTokenFromKeychain,
+      }).then((composed) => composed && setSource(composed));
     navigation.setOptions({
       headerLeft: () => (
         <Pressable testID="browser-close" style={styles.close} onPress={() => navigation.goBack()}>
@@ -130,6 +140,7 @@ export function PageBrowser({ navigation, route }: PageBrowserProps) {
     <SafeAreaView style={styles.page} edges={['bottom', 'left', 'right']}>
       <FocusAwareStatusBar barStyle="dark-content" />
       <View style={styles.page}>
+        {refused && renderLoadError(UNSUPPORTED_ADDRESS_TEXT, UNSUPPORTED_ADDRESS_CODE)}
         {source.uri !== '' && !intentHandedOver && (
           <BrowserWebView
             ref={webView}

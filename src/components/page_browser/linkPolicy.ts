@@ -30,3 +30,14 @@ export function decideNavigation({ url, isTopFrame }: NavigationRequest): Naviga
   if (!url.startsWith('intent:')) return 'load';
   return topFrame ? 'intent' : 'block';
 }
+
+/** Whether the browser may open this address at all: only web pages (http and https) are shown. */
+export function isWebAddress(address: unknown): address is string {
+  if (typeof address !== 'string') return false;
+  try {
+    const { protocol } = new URL(address);
+    return protocol === 'http:' || protocol === 'https:';
+  } catch {
+    return false;
+  }
+}

@@ -6,7 +6,6 @@ import {
   APP_CONFIG_IS_LOADING,
 } from '../../state/actionTypes';
 import type { AppThunk } from '../../state/store';
-import { SERVICE_REQUEST_TIMEOUT_MS } from '../../signin/requestLimits';
 
 export const APP_CONFIG_FAILED_MESSAGE = 'Failed to load the APP config. ';
 
@@ -22,7 +21,6 @@ export function loadAppConfig(): AppThunk<Promise<void>> {
     try {
       const response = await serviceHttp.get<unknown>(`${API_URL}/app_config`, {
         validateStatus: (status) => status >= 200 && status < 300,
-        timeout: SERVICE_REQUEST_TIMEOUT_MS,
       });
       const data = isObject(response.data) ? response.data.data : undefined;
       if (response.status !== 200 || !isObject(data)) throw new Error(APP_CONFIG_FAILED_MESSAGE);

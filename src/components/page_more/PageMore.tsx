@@ -19,6 +19,7 @@ import { countDevTap } from '../page_developer/devTapCounter';
 import { AccountHeader } from './AccountHeader';
 import { AccountRow } from './AccountRow';
 import { callSchool, clearImageCache, confirmSignOut, domainOf, openSite } from './moreActions';
+import { signedUserOf } from '../../signin/signedUsers';
 
 interface RowProps {
   label: string;
@@ -71,7 +72,7 @@ export function WrapperMoreRender({ scrollRef }: { scrollRef: RefObject<ScrollVi
   const userData = auth.userData;
   const signedUsers: Record<string, SignedUser> = userData?.signed_users ?? {};
   const currentUser = userData?.current_user ?? '';
-  const current: SignedUser | undefined = currentUser ? signedUsers[currentUser] : undefined;
+  const current: SignedUser | undefined = signedUserOf({ signed_users: signedUsers }, currentUser);
   const accountType = current?.account_type;
   const schoolInfo = config?.school_info ?? {};
   const idCardDisabled = Boolean(config?.settings?.app_settings?.app_disable_id_card);

@@ -4,6 +4,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Platform, StatusBar, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { showAlert } from '../../services/alert';
 import { CLASS_AUTH, logScreenView } from '../../services/analytics';
 import type { MainStackParamList } from '../../shell/routes';
 import { clearMemoPIN, memoPIN, PINVerified, setPIN } from '../../signin/authActions';
@@ -17,6 +18,9 @@ type SetPINSteps = { set_pin_1: undefined; set_pin_2: undefined; set_pin_finish:
 type StepProps<S extends keyof SetPINSteps> = StackScreenProps<SetPINSteps, S>;
 
 const Steps = createStackNavigator<SetPINSteps>();
+
+export const PIN_NOT_SAVED_TITLE = 'PIN not set';
+export const PIN_NOT_SAVED_MESSAGE = 'Your PIN could not be saved on this device. Please try again.';
 
 /** Closes the whole set-PIN modal. */
 function useCloseSetPIN() {
@@ -74,11 +78,18 @@ function ConfirmPINStep({ navigation }: StepProps<'set_pin_2'>) {
   const onFinish = async (pin: string) => {
     const { matched: same } = await checkPin(pin, kept);
     setMatched(same);
+    // A full entry takes no more digits: a wrong confirmation starts again from empty cells.
     if (!same) {
-      entry.current?.focus();
+      entry.current?.clear();
       return;
     }
-    dispatch(setPIN());
+    try {
+      await dispatch(setPIN());
+    } catch {
+      showAlert(PIN_NOT_SAVED_TITLE, PIN_NOT_SAVED_MESSAGE);
+      entry.current?.clear();
+      return;
+    }
     dispatch(PINVerified(true, currentUser));
     navigation.navigate('set_pin_finish');
   };

@@ -86,5 +86,7 @@ describe('PageVerifyPIN', () => {
 
     expect(routeNames()).toEqual(['index', 'verify_pin', 'auth']);
     expect(topRoute().params).toEqual({ action: 'logout', data: { targetUser: USER } });
+    // Without a token on the device the sign-out goes back to the landing page.
+    await waitFor(() => expect(routeNames()).toEqual(['login']));
   });
 });

@@ -12,6 +12,7 @@ import { useAppDispatch, useAppSelector } from '../../state/hooks';
 import { TextButton } from '../../ui/kit';
 import { colors, styles as shared } from '../../ui/theme';
 import { PINInput, type PINInputHandle } from '../page_pin_entry/PINInput';
+import { isSignedIn, signedUserOf } from '../../signin/signedUsers';
 
 type Props = StackScreenProps<MainStackParamList, 'verify_pin'>;
 
@@ -29,7 +30,7 @@ export function PageVerifyPIN({ navigation, route }: Props) {
   const wentOn = useRef(false);
 
   const target = params?.targetUser ?? userData.current_user;
-  const targetAccount = userData.signed_users[target];
+  const targetAccount = signedUserOf(userData, target);
   const cancellable = params?.cancellable === true;
 
   const goOn = useCallback(() => {
@@ -73,7 +74,8 @@ export function PageVerifyPIN({ navigation, route }: Props) {
       entry.current?.clear();
       return;
     }
-    if (upgraded) dispatch(replacePinVerifier(target, upgraded));
+    // Until the secure store takes the new form the old verifier stays in use.
+    if (upgraded) dispatch(replacePinVerifier(target, upgraded)).catch(() => undefined);
     dispatch(PINVerified(true, target));
     goOn();
   };
@@ -101,7 +103,7 @@ export function PageVerifyPIN({ navigation, route }: Props) {
         </View>
       ) : null}
       <KeyboardAvoidingView style={local.fill} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
-        {userData.current_user in userData.signed_users ? (
+        {isSignedIn(userData, userData.current_user) ? (
           <View style={local.block}>
             <Text style={[shared.h3, local.title]}>Please input your PIN</Text>
             <Text style={[shared.textSecondary, local.text]}>

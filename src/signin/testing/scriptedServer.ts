@@ -2,6 +2,7 @@ import { createServer, type IncomingHttpHeaders, type IncomingMessage, type Serv
 import type { AddressInfo } from 'node:net';
 
 import { describeHandle } from '../../../test/describeHandle';
+import { serviceHttp } from '../../services/http';
 import { pointServicesAt } from '../../../test/serviceOrigin';
 
 /**
@@ -108,4 +109,16 @@ export function withScriptedServer({ asServices = true }: { asServices?: boolean
     await server?.close();
   });
   return handle;
+}
+
+/** Gives service requests of the enclosing describe block (or file) a short time-out. */
+export function withServiceTimeout(ms: number): void {
+  let kept: number | undefined;
+  beforeAll(() => {
+    kept = serviceHttp.defaults.timeout;
+    serviceHttp.defaults.timeout = ms;
+  });
+  afterAll(() => {
+    serviceHttp.defaults.timeout = kept;
+  });
 }

@@ -1,0 +1,134 @@
+import { md5 } from '@noble/hashes/legacy.js';
+import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
+import * as SecureStore from 'expo-secure-store';
+import type { Persistor } from 'redux-persist';
+
+import { replacePinVerifier, setPIN, memoPIN, authHasVerified } from '../signin/authActions';
+import { isPinGateShown } from '../shell/pinGateRule';
+import { checkPin, createPinVerifier } from '../signin/pinVerifier';
+import { STORAGE_KEY, type KeyValueStorage } from './persistence';
+import { pinKey } from './pinVault';
+import { createAppStore, type AppStore } from './store';
+
+const secureStore = (SecureStore as unknown as { __store: Map<string, string> }).__store;
+const STAFF = '111.ABC.staff';
+const staff = { school_moe_code: '111', account_type: 'staff', staff_code: 'ABC', display_name: 'Ana' };
+
+function deviceStorage(): KeyValueStorage & { stored: () => Record<string, unknown> } {
+  const items = new Map<string, string>();
+  return {
+    getItem: async (key) => items.get(key) ?? null,
+    setItem: async (key, value) => void items.set(key, value),
+    removeItem: async (key) => void items.delete(key),
+    stored: () => JSON.parse(items.get(STORAGE_KEY) ?? 'null'),
+  };
+}
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 30));
+
+async function bootstrapped(persistor: Persistor) {
+  while (!persistor.getState().bootstrapped) await settle();
+  await settle();
+}
+
+async function start(storage: KeyValueStorage): Promise<AppStore> {
+  const app = createAppStore({ storage, timeout: 0 });
+  await bootstrapped(app.persistor);
+  return app.store;
+}
+
+/** A device where the staff account is signed in with the PIN 2468 set through the app. */
+async function deviceWithPin() {
+  const storage = deviceStorage();
+  const store = await start(storage);
+  store.dispatch(authHasVerified(true, { tok: staff }));
+  store.dispatch(memoPIN(await createPinVerifier('2468')));
+  await store.dispatch(setPIN());
+  await settle();
+  return storage;
+}
+
+const pinOf = (store: AppStore) => store.getState().Auth.userData.signed_users[STAFF].pin;
+
+beforeEach(() => secureStore.clear());
+
+test('the stored state marks the account as having a PIN and never holds the verifier', async () => {
+  const storage = await deviceWithPin();
+  const stored = JSON.stringify(storage.stored());
+  expect(stored).not.toContain('pbkdf2');
+  expect(storage.stored()).toMatchObject({
+    Auth: { userData: { signed_users: { [STAFF]: { has_pin: true } } } },
+  });
+  expect(pinOf(await start(storage))).toBe(secureStore.get(pinKey(STAFF)));
+});
+
+test.each([
+  [
+    'a secure store that rejects the read',
+    () => jest.mocked(SecureStore.getItemAsync).mockRejectedValueOnce(new Error('locked')),
+    true,
+  ],
+  ['a secure store that lost the verifier', () => secureStore.clear(), false],
+])(
+  'a restart with %s keeps the account behind a PIN that nothing matches',
+  async (_name, breakStore, stillThere) => {
+    const storage = await deviceWithPin();
+    const kept = secureStore.get(pinKey(STAFF));
+    breakStore();
+
+    const store = await start(storage);
+    await settle();
+
+    const { userData, PINVerification } = store.getState().Auth;
+    expect(isPinGateShown(STAFF, userData, PINVerification)).toBe(true);
+    await expect(checkPin('2468', pinOf(store))).resolves.toEqual({ matched: false });
+    // Nothing overwrites the verifier the store could not give back.
+    expect(secureStore.get(pinKey(STAFF))).toBe(stillThere ? kept : undefined);
+    expect(storage.stored()).toMatchObject({
+      Auth: { userData: { signed_users: { [STAFF]: { has_pin: true } } } },
+    });
+  },
+);
+
+test('an old unsalted PIN in a restored state opens once, and the salted form replaces it', async () => {
+  const storage = deviceStorage();
+  const legacy = bytesToHex(md5(utf8ToBytes('1234')));
+  await storage.setItem(
+    STORAGE_KEY,
+    JSON.stringify({
+      Auth: {
+        userData: {
+          current_user: STAFF,
+          signed_users: { [STAFF]: { ...staff, account_type: 'staff', pin: legacy } },
+        },
+      },
+    }),
+  );
+
+  const store = await start(storage);
+  expect(pinOf(store)).toBe(legacy);
+  const { matched, upgraded } = await checkPin('1234', pinOf(store));
+  expect(matched).toBe(true);
+  await store.dispatch(replacePinVerifier(STAFF, upgraded!));
+  await settle();
+
+  expect(pinOf(store)).toMatch(/^pbkdf2-sha256\$/);
+  expect(secureStore.get(pinKey(STAFF))).toBe(pinOf(store));
+  expect(JSON.stringify(storage.stored())).not.toContain(legacy);
+  const restarted = await start(storage);
+  await expect(checkPin('1234', pinOf(restarted))).resolves.toEqual({ matched: true });
+  await expect(checkPin('1234', legacy)).resolves.toMatchObject({ matched: true });
+  expect(pinOf(restarted)).not.toBe(legacy);
+});
+
+test('an account without a PIN is not read from the secure store and stays without one', async () => {
+  const storage = deviceStorage();
+  const store = await start(storage);
+  store.dispatch(authHasVerified(true, { tok: staff }));
+  await settle();
+  jest.mocked(SecureStore.getItemAsync).mockClear();
+
+  const restarted = await start(storage);
+  expect(pinOf(restarted)).toBe('');
+  expect(SecureStore.getItemAsync).not.toHaveBeenCalledWith(pinKey(STAFF));
+});
