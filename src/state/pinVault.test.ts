@@ -1,14 +1,15 @@
 import { md5 } from '@noble/hashes/legacy.js';
 import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
 import * as SecureStore from 'expo-secure-store';
-import type { Persistor } from 'redux-persist';
 
 import { replacePinVerifier, setPIN, memoPIN, authHasVerified } from '../signin/authActions';
 import { isPinGateShown } from '../shell/pinGateRule';
 import { checkPin, createPinVerifier } from '../signin/pinVerifier';
+import { ENTRY_PREFIX } from './persist/sliceEntry';
 import { STORAGE_KEY, type KeyValueStorage } from './persistence';
 import { pinKey } from './pinVault';
-import { createAppStore, type AppStore } from './store';
+import type { AppStore } from './store';
+import { settle, startStore } from './testing/restartedStore';
 
 const secureStore = (SecureStore as unknown as { __store: Map<string, string> }).__store;
 const STAFF = '111.ABC.staff';
@@ -20,21 +21,16 @@ function deviceStorage(): KeyValueStorage & { stored: () => Record<string, unkno
     getItem: async (key) => items.get(key) ?? null,
     setItem: async (key, value) => void items.set(key, value),
     removeItem: async (key) => void items.delete(key),
-    stored: () => JSON.parse(items.get(STORAGE_KEY) ?? 'null'),
+    // Every slice's entry, by slice name (the old single entry under its own key).
+    stored: () =>
+      Object.fromEntries(
+        [...items].map(([key, value]) => [key.replace(ENTRY_PREFIX, ''), JSON.parse(value)]),
+      ),
   };
 }
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 30));
-
-async function bootstrapped(persistor: Persistor) {
-  while (!persistor.getState().bootstrapped) await settle();
-  await settle();
-}
-
 async function start(storage: KeyValueStorage): Promise<AppStore> {
-  const app = createAppStore({ storage, timeout: 0 });
-  await bootstrapped(app.persistor);
-  return app.store;
+  return (await startStore(storage)).store;
 }
 
 /** A device where the staff account is signed in with the PIN 2468 set through the app. */
