@@ -15,6 +15,7 @@ import { colors, styles } from '../ui/theme';
 import { AddTile, ItemCard, PeriodRow } from './PlannerCards';
 import { PlannerCalendar, type PlannerCalendarHandle } from './PlannerCalendar';
 import { loadPlannerBlocks } from './plannerRequests';
+import { useOwnPlannerWeek } from './useOwnPlannerWeek';
 import {
   autoSelectPeriod,
   itemsOf,
@@ -59,7 +60,8 @@ function HeaderTitle({
 export function PageStaffPlannerIndex({ navigation }: Props) {
   const dispatch = useAppDispatch();
   const config = useAppSelector((state) => state.Config);
-  const { isLoading, periods, days, data } = useAppSelector((state) => state.StaffPlanner);
+  const isLoading = useAppSelector((state) => state.StaffPlanner.isLoading);
+  const { periods, days, data } = useOwnPlannerWeek();
   const primary = String(getThemeValue(config, 'primary_colour', colors.dark));
   const calendar = useRef<PlannerCalendarHandle>(null);
 

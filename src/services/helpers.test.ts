@@ -9,7 +9,9 @@ import {
   isValidURL,
   mayCarryAccountToken,
   parseHttpDate,
+  pathSegment,
   sanitizeUrl,
+  serviceAnswerOf,
 } from './helpers';
 import { withScriptedServer } from '../signin/testing/scriptedServer';
 import { settings } from './settings';
@@ -108,6 +110,38 @@ test.each([
   [null, undefined],
 ])('capitalizeFirstLetter(%p)', (text, expected) => {
   expect(capitalizeFirstLetter(text)).toBe(expected);
+});
+
+describe('pathSegment', () => {
+  test.each([
+    ['20451', '20451'],
+    [42, '42'],
+    ['a/b?c d', 'a%2Fb%3Fc%20d'],
+    ['...', '...'],
+    ['', undefined],
+    ['.', undefined],
+    ['..', undefined],
+    [undefined, undefined],
+    [null, undefined],
+    [{}, undefined],
+  ])('%p', (value, expected) => {
+    expect(pathSegment(value)).toBe(expected);
+  });
+});
+
+describe('serviceAnswerOf', () => {
+  test.each([
+    [{ data: { a: 1 } }, { data: { a: 1 } }],
+    [{ success: true }, { success: true }],
+    [{}, {}],
+    [{ success: false, message: 'no' }, undefined],
+    ['<!doctype html><html></html>', undefined],
+    [[], undefined],
+    [null, undefined],
+    ['', undefined],
+  ])('%p', (body, expected) => {
+    expect(serviceAnswerOf(body)).toEqual(expected);
+  });
 });
 
 describe('getParamFromURL', () => {

@@ -5,5 +5,3 @@ export const API_URL: string = settings.API_URL;
 export const API_URL_WEB: string = settings.API_URL_WEB;
 export const API_NODE_URL: string = settings.API_NODE_URL;
 export const AUTH_URL: string = settings.AUTH_URL;
-
-console.log('env', 'production');

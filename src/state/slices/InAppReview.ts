@@ -25,7 +25,6 @@ export function InAppReview(
   switch (action.type) {
     case IN_APP_REVIEW_MARK_HAPPY: {
       const happy = action.happy === true;
-      console.log('happy', happy);
       return happy ? { ...state, happy } : { ...state, happy, postpone: POSTPONE_AFTER_UNHAPPY };
     }
     case IN_APP_REVIEW_HAS_SHOWN:
