@@ -79,7 +79,10 @@ export function loadAbsenceList(): AppThunk<Promise<void>> {
     await bracket(
       dispatch,
       async () => {
-        const answer = requireOk(await serviceHttp.get<unknown>(`${API_URL}/absences`), LIST_UNREADABLE_MESSAGE);
+        const answer = requireOk(
+          await serviceHttp.get<unknown>(`${API_URL}/absences`),
+          LIST_UNREADABLE_MESSAGE,
+        );
         dispatch(absenceHasLoaded(true, listOf(recordOf(answer.data).absences), owner));
       },
       absenceIsLoading(false),

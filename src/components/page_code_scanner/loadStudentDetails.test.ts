@@ -87,7 +87,12 @@ describe('failed look-ups', () => {
     ['201', { status: 201, body: { data: STUDENT } }, STUDENT_LOAD_FAILED_MESSAGE, false],
     ['202', { status: 202 }, STUDENT_LOAD_FAILED_MESSAGE, false],
     ['a 200 with an HTML page', { raw: '<!doctype html><p>Sign in</p>' }, STUDENT_LOAD_FAILED_MESSAGE, false],
-    ['a 200 saying it failed', { body: { success: false, data: STUDENT } }, STUDENT_LOAD_FAILED_MESSAGE, false],
+    [
+      'a 200 saying it failed',
+      { body: { success: false, data: STUDENT } },
+      STUDENT_LOAD_FAILED_MESSAGE,
+      false,
+    ],
     ['a 200 without a body', {}, STUDENT_LOAD_FAILED_MESSAGE, false],
     ['404', { status: 404 }, 'Request failed with status code 404', false],
     ['500', { status: 500 }, 'Request failed with status code 500', false],
