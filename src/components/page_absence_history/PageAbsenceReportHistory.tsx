@@ -33,7 +33,6 @@ export function PageAbsenceReportHistory({ navigation }: Props) {
   const [failure, setFailure] = useState<string>();
 
   const loadList = useCallback(() => {
-    setFailure(undefined);
     dispatch(loadAbsenceList()).catch((error: unknown) => {
       const text = failureText(error);
       setFailure(text);
@@ -57,7 +56,10 @@ export function PageAbsenceReportHistory({ navigation }: Props) {
         <FailedState
           title="Failed to load the history"
           message={failure}
-          onRetry={loadList}
+          onRetry={() => {
+            setFailure(undefined);
+            loadList();
+          }}
           onBack={() => (navigation.canGoBack() ? navigation.goBack() : navigation.navigate('index'))}
         />
       )}

@@ -27,7 +27,6 @@ export function PageAbsenceReportSelectType({ navigation }: Props) {
 
   // A failed request leaves the settings already stored on the page; with none stored it says why.
   const loadSettings = useCallback(() => {
-    setFailure(undefined);
     dispatch(loadAbsenceSettings()).catch((error: unknown) => setFailure(failureText(error)));
   }, [dispatch]);
 
@@ -62,7 +61,10 @@ export function PageAbsenceReportSelectType({ navigation }: Props) {
           <FailedState
             title="Failed to load the absence types"
             message={failure ?? ''}
-            onRetry={loadSettings}
+            onRetry={() => {
+              setFailure(undefined);
+              loadSettings();
+            }}
             onBack={() => (navigation.canGoBack() ? navigation.goBack() : navigation.navigate('index'))}
           />
         )}
