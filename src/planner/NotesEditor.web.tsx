@@ -1,7 +1,11 @@
 import { createElement, useLayoutEffect, useRef, type ClipboardEvent } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { colors } from '../ui/theme';
 import type { NotesEditorProps } from './notesEditorTypes';
+
+/** The font the app's own texts use in the browser (the editable box would otherwise take the page's serif). */
+const SYSTEM_FONT = '-apple-system, BlinkMacSystemFont, "Segoe UI", Roboto, Helvetica, Arial, sans-serif';
 
 const INERT_TAGS = 'script, style, iframe, object, embed, link, meta, form, input, button, textarea, select';
 
@@ -48,7 +52,14 @@ export function NotesEditor({ initialHTML, onChange, style }: NotesEditorProps) 
         contentEditable: true,
         role: 'textbox',
         'aria-multiline': true,
-        style: { minHeight: 144, padding: 12, outline: 'none', fontSize: 16, fontFamily: 'inherit' },
+        style: {
+          minHeight: 144,
+          padding: 12,
+          outline: 'none',
+          fontSize: 16,
+          fontFamily: SYSTEM_FONT,
+          color: colors.dark,
+        },
         onInput: () => onChange(box.current?.innerHTML ?? ''),
         onPaste: pastePlainText,
       })}

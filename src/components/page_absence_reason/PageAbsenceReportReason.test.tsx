@@ -129,6 +129,21 @@ test('a report of several days: the summary, the address, the service clock, the
   expect(alerts.map((shown) => shown.title)).toEqual([ACKNOWLEDGE, 'Thank you for reporting']);
 });
 
+test('two presses in one frame send one report', async () => {
+  openReasonPage(reportParams());
+  await waitFor(() => expect(services.state.requestLog).toContain('GET /mobile'));
+  fireEvent.changeText(field(), 'Flu');
+  services.state.requestLog.length = 0;
+  act(() => {
+    fireEvent.press(submitButton());
+    fireEvent.press(submitButton());
+  });
+  await answer(ACKNOWLEDGE, 'Yes');
+  await waitFor(() => expect(posted()).toHaveLength(1));
+  expect(alerts.filter((shown) => shown.title === ACKNOWLEDGE)).toHaveLength(1);
+  expect(services.state.requestLog.filter((entry) => entry.startsWith('GET /ip-echo'))).toHaveLength(1);
+});
+
 test("a change of the service's day sends nothing and takes the reason back to fresh start dates", async () => {
   const yesterday = dayjs().subtract(1, 'day').toDate();
   const { routeNames, top } = openReasonPage(reportParams({ offeredOn: yesterday }));
