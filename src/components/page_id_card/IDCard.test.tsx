@@ -14,6 +14,9 @@ import { initialAuthState } from '../../state/slices/Auth';
 import { initialConfigState } from '../../state/slices/Config';
 import type { AccountRecord } from '../../state/types';
 import { IDCard } from './IDCard';
+import { loadIconFonts } from '../page_absence_report/testing/iconFonts';
+
+beforeAll(loadIconFonts);
 
 const server = withScriptedServer();
 const Stack = createStackNavigator();
@@ -99,10 +102,11 @@ describe('a student card', () => {
     );
   });
 
-  test('a student without an id has no ID row and no barcode, and asks with an empty id', async () => {
+  test('a student without an id has no ID row and no barcode, and sends no request for an empty id', async () => {
     await openCard({ ...STUDENT, student_id: undefined });
-    await waitFor(() => expect(server.requests).toHaveLength(1));
-    expect(server.requests[0].url).toBe('/mobile/students/student/');
+    await waitFor(() => expect(screen.getByText('No Flags')).toBeTruthy());
+    expect(server.requests).toEqual([]);
+    expect(alertSpy).not.toHaveBeenCalled();
     expect(screen.queryByText('Student ID')).toBeNull();
     expect(screen.queryByTestId('student-barcode')).toBeNull();
   });
