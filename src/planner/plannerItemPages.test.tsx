@@ -143,6 +143,15 @@ describe('details page', () => {
     ]);
   });
 
+  test("the editor's web view gets the stored notes sanitised", () => {
+    openDetails({
+      ...own,
+      item_content:
+        '<p onclick="steal()">Set 2</p><svg><animate attributeName="href" to="javascript:x()"/></svg>',
+    });
+    expect(screen.getByTestId('rich-editor').props.defaultValue).toBe('<p>Set 2</p>');
+  });
+
   test('"Delete Event" asks once, stays disabled until answered, and deletes on "OK"', async () => {
     openDetails(own);
     const deleteButton = () => screen.getByRole('button', { name: 'Delete Event' });
