@@ -73,6 +73,22 @@ export function serviceAnswerOf(body: unknown): Record<string, unknown> | undefi
   return record.success === false ? undefined : record;
 }
 
+/**
+ * A "mailto:" address for one mail address from a record (RFC 6068): every character that could end the
+ * address or start headers ("?", "&", ",", "%", line breaks...) is percent-encoded, so the value stays one
+ * recipient and adds no subject, body or copy.
+ */
+export function mailtoAddress(address: string): string {
+  const at = address.lastIndexOf('@');
+  if (at < 0) return `mailto:${encodeURIComponent(address)}`;
+  return `mailto:${encodeURIComponent(address.slice(0, at))}@${encodeURIComponent(address.slice(at + 1))}`;
+}
+
+/** A "tel:" address for one number from a record (RFC 3966): digits and visual separators as they are, the rest encoded. */
+export function telAddress(number: string): string {
+  return `tel:${Array.from(number, (character) => (/[0-9+\-.()]/.test(character) ? character : encodeURIComponent(character))).join('')}`;
+}
+
 /** Every value of the query key, in order, decoded as the URL standard decodes query values. */
 export function getParamFromURL(url: unknown = '', key: string): string[] {
   return parseAddress(url)?.searchParams.getAll(key) ?? [];

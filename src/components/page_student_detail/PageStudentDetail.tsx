@@ -12,6 +12,7 @@ import {
   type ImageStyle,
 } from 'react-native';
 
+import { mailtoAddress, telAddress } from '../../services/helpers';
 import type { StudentDetails } from '../../state/types';
 import { Badge, ListGroup, ListItem } from '../../ui/kit';
 import { defaultAvatar } from '../../ui/images';
@@ -73,10 +74,22 @@ function ContactRows({
 }): ReactNode[] {
   return [
     mobile ? (
-      <Row key="mobile" label="Mobile" value={mobile} icon="phone" onPress={() => openURL(`tel:${mobile}`)} />
+      <Row
+        key="mobile"
+        label="Mobile"
+        value={mobile}
+        icon="phone"
+        onPress={() => openURL(telAddress(mobile))}
+      />
     ) : null,
     email ? (
-      <Row key="email" label="Email" value={email} icon="email" onPress={() => openURL(`mailto:${email}`)} />
+      <Row
+        key="email"
+        label="Email"
+        value={email}
+        icon="email"
+        onPress={() => openURL(mailtoAddress(email))}
+      />
     ) : null,
   ];
 }
