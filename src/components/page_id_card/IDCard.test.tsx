@@ -2,7 +2,6 @@ import { logScreenView } from '@react-native-firebase/analytics';
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { useEffect } from 'react';
 import { Alert, Text } from 'react-native';
 import { Provider } from 'react-redux';
 
@@ -23,10 +22,7 @@ const Stack = createStackNavigator();
 
 const base64 = (value: object) => Buffer.from(JSON.stringify(value), 'utf8').toString('base64');
 
-function Home({ navigation }: { navigation: { navigate(name: string): void } }) {
-  useEffect(() => navigation.navigate('id_card'), [navigation]);
-  return <Text>Home screen</Text>;
-}
+const Home = () => <Text>Home screen</Text>;
 
 const STUDENT: AccountRecord = {
   account_type: 'Student',
@@ -48,7 +44,7 @@ async function openCard(account: AccountRecord, logo = 'https://cdn.test/logo.pn
   });
   render(
     <Provider store={store}>
-      <NavigationContainer>
+      <NavigationContainer initialState={{ index: 1, routes: [{ name: 'home' }, { name: 'id_card' }] }}>
         <Stack.Navigator>
           <Stack.Screen name="home" component={Home} />
           <Stack.Screen name="id_card" component={IDCard} options={{ headerShown: false }} />
