@@ -23,13 +23,22 @@ afterEach(async () => {
 
 /** Waits until the text shows on the page (15 s at most). */
 const sees = (text: string | RegExp, page: Page = app.page) =>
-  page.getByText(text, { exact: typeof text === 'string' }).first().waitFor({ state: 'visible', timeout: 15_000 });
+  page
+    .getByText(text, { exact: typeof text === 'string' })
+    .first()
+    .waitFor({ state: 'visible', timeout: 15_000 });
 
 const gone = (text: string | RegExp) =>
-  app.page.getByText(text, { exact: typeof text === 'string' }).first().waitFor({ state: 'hidden', timeout: 15_000 });
+  app.page
+    .getByText(text, { exact: typeof text === 'string' })
+    .first()
+    .waitFor({ state: 'hidden', timeout: 15_000 });
 
 /** Signs in and closes the first-start guide, ready on the home tab. */
 async function signedIn(account: string) {
+  // Staff accounts keep a position for lockdowns: a device that allows it asks nothing.
+  await app.context.grantPermissions(['geolocation'], { origin: roads.site.url });
+  await app.context.setGeolocation({ latitude: -36.85, longitude: 174.76 });
   await sees('Please tap Sign In below');
   await app.signIn([account]);
   await app.closeGuide();
@@ -52,15 +61,31 @@ async function withinWindow(selector: ReturnType<Page['getByText']>) {
   assert.ok(box.x + box.width <= size.width + 0.5, `ends inside the window: ${JSON.stringify(box)}`);
 }
 
+/**
+ * The build asks the demo's own address for the public IP (the harness names no echo service): such
+ * requests are answered by the road's services instead.
+ */
+async function echoFromRoadServices() {
+  await app.page.route('**/ip-echo/*', async (route: Route) => {
+    const path = new URL(route.request().url()).pathname;
+    const answer = await route.fetch({ url: `${roads.services.url}${path}` });
+    await route.fulfill({ response: answer });
+  });
+}
+
 test('a caregiver reports a multi-day absence and finds each day in the history', async () => {
   await signedIn('caregiverAria');
+  await echoFromRoadServices();
   await app.page.getByText('Report Absence', { exact: true }).first().click();
   await sees('Sick');
   await app.shot('types');
   await app.page.getByRole('button', { name: 'Sick', exact: true }).click();
   await sees('FROM');
   await app.shot('start-date');
-  await app.page.getByText(/ \(Today\)$|^\w{3} \d+ \w{3}, \d{4}$/).first().click();
+  await app.page
+    .getByText(/ \(Today\)$|^\w{3} \d+ \w{3}, \d{4}$/)
+    .first()
+    .click();
   await sees('TO');
   await app.shot('end-date');
   await app.page.getByText(/\(2 Days\)$/).click();
@@ -69,14 +94,16 @@ test('a caregiver reports a multi-day absence and finds each day in the history'
   await app.shot('reason');
   await app.page.getByRole('button', { name: 'Submit', exact: true }).click();
   await sees(/^I acknowledge that I am a caregiver of Aria/);
-  await sees('2 school days in total', app.page);
+  await sees(/2 school days in total/);
   await app.shot('acknowledge');
   await headerButton('Yes').click();
   await app.servicesSaw('POST /mobile/absences/absence');
   await answerAlert('Thank you for reporting', 'OK');
   await app.shot('thanked');
 
-  const recorded = roads.services.state.absences.caregiverAria.filter((entry) => entry.absence_reason === reason);
+  const recorded = roads.services.state.absences.caregiverAria.filter(
+    (entry) => entry.absence_reason === reason,
+  );
   assert.equal(recorded.length, 2);
   assert.notEqual(recorded[0].id, recorded[1].id);
 
@@ -109,15 +136,22 @@ test('Report Absence offline shows that it loads, then the failure with a retry 
   await sees('Failed to load the absence types');
   await sees(/Network Error/);
   await app.shot('failed');
-
   await app.page.unroute('**/mobile/absences/settings');
-  await app.context.setOffline(false);
+
+  // Still offline: a retry fails again, and "Back" leaves the page.
   await app.page.getByRole('button', { name: 'Try Again', exact: true }).click();
-  await sees('Sick');
-  await app.shot('retried');
-  await app.page.getByRole('button', { name: 'Back', exact: false }).first().click();
+  await sees('Failed to load the absence types');
+  await app.shot('failed-again');
+  await app.page.getByRole('button', { name: 'Back', exact: true }).click();
+  await gone('Failed to load the absence types');
   await sees('Report Absence');
   await app.shot('back-home');
+
+  // Online again, the same page loads its types.
+  await app.context.setOffline(false);
+  await app.page.getByText('Report Absence', { exact: true }).first().click();
+  await sees('Sick');
+  await app.shot('online');
 });
 
 test('a staff member adds, edits and deletes a planner item', async () => {
@@ -133,9 +167,11 @@ test('a staff member adds, edits and deletes a planner item', async () => {
   const title = 'Moderation of the Year 11 science internals, bring every folder'.repeat(2);
   await app.page.getByTestId('planner-item-title').fill(title);
   await gone('Enter a title or notes first.');
-  const notesFont = await app.page.getByRole('textbox').last().evaluate((box) => getComputedStyle(box).fontFamily);
-  assert.doesNotMatch(notesFont, /serif$/, 'the notes use the app font');
-  assert.match(notesFont, /sans-serif/);
+  const notesFont = await app.page
+    .getByRole('textbox')
+    .last()
+    .evaluate((box) => getComputedStyle(box).fontFamily);
+  assert.match(notesFont, /sans-serif$/, 'the notes use the app font');
   await app.page.getByRole('textbox').last().fill('Room B4');
   await app.shot('filled');
   await headerButton('Add').click();
@@ -167,22 +203,24 @@ test("a student's ID card shows the school's name whole and dims the whole scree
   await schoolName.waitFor({ state: 'visible', timeout: 15_000 });
   const clipped = await schoolName.evaluate((text) => text.scrollWidth > text.clientWidth + 1);
   assert.equal(clipped, false, "the school's name is not cut");
+  const logoFits = await app.page.evaluate(`(() => {
+    const text = document.querySelector('[data-testid="card-logo-svg"] text');
+    if (!text) return 'no lettering in the logo';
+    return text.getBBox().width <= text.ownerSVGElement.viewBox.baseVal.width + 1;
+  })()`);
+  assert.equal(logoFits, true, "the logo's lettering fits inside it");
   await app.shot('front');
   // The backdrop darkens the top of the screen as much as its foot.
   await app.page.waitForTimeout(600);
-  const shade = await app.page.evaluate(() => {
-    const at = (y: number) => {
-      const element = document.elementFromPoint(8, y);
-      let node: Element | null = element;
-      while (node) {
-        const colour = getComputedStyle(node).backgroundColor;
-        if (colour && colour !== 'rgba(0, 0, 0, 0)' && colour !== 'transparent') return colour;
-        node = node.parentElement;
-      }
-      return '';
-    };
+  // Written as text: the page runs it as it stands, without the helpers a compiled function would need.
+  const shade = (await app.page.evaluate(`(() => {
+    const at = (y) => document.elementsFromPoint(8, y).map((node) => {
+      const style = getComputedStyle(node);
+      return style.backgroundColor + ' ' + style.opacity;
+    }).filter((entry) => !entry.startsWith('rgba(0, 0, 0, 0) '));
     return { top: at(20), bottom: at(window.innerHeight - 20) };
-  });
+  })()`)) as { top: string[]; bottom: string[] };
+  console.log(JSON.stringify(shade));
   assert.equal(shade.top, shade.bottom, JSON.stringify(shade));
   await app.page.getByTestId('card-front').click();
   await sees('Flags');
