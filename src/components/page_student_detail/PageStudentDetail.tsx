@@ -72,26 +72,15 @@ function ContactRows({
   email?: string;
   openURL: PageStudentDetailProps['openURL'];
 }): ReactNode[] {
-  return [
-    mobile ? (
-      <Row
-        key="mobile"
-        label="Mobile"
-        value={mobile}
-        icon="phone"
-        onPress={() => openURL(telAddress(mobile))}
-      />
+  const contacts = [
+    { label: 'Mobile', value: mobile, icon: 'phone', address: telAddress },
+    { label: 'Email', value: email, icon: 'email', address: mailtoAddress },
+  ] as const;
+  return contacts.map(({ label, value, icon, address }) =>
+    value ? (
+      <Row key={label} label={label} value={value} icon={icon} onPress={() => openURL(address(value))} />
     ) : null,
-    email ? (
-      <Row
-        key="email"
-        label="Email"
-        value={email}
-        icon="email"
-        onPress={() => openURL(mailtoAddress(email))}
-      />
-    ) : null,
-  ];
+  );
 }
 
 /** A KAMAR note: a coloured strip with its heading over the note in a white box. */
