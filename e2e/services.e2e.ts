@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, afterEach, before, beforeEach, test } from 'node:test';
+import { inflateSync } from 'node:zlib';
 
 import type { Page, Route } from 'playwright-core';
 
@@ -51,6 +52,23 @@ async function answerAlert(title: string | RegExp, button: string) {
 }
 
 const headerButton = (name: string) => app.page.getByRole('button', { name, exact: true }).last();
+
+/** The colour of one pixel of the page as drawn. */
+async function pixelAt(x: number, y: number): Promise<[number, number, number]> {
+  const png = await app.page.screenshot({ clip: { x, y, width: 1, height: 1 } });
+  // One pixel of 8-bit RGB(A): after the signature, the chunks; IDAT inflates to a filter byte and the pixel.
+  let offset = 8;
+  while (offset < png.length) {
+    const length = png.readUInt32BE(offset);
+    const type = png.toString('ascii', offset + 4, offset + 8);
+    if (type === 'IDAT') {
+      const [, red, green, blue] = inflateSync(png.subarray(offset + 8, offset + 8 + length));
+      return [red, green, blue];
+    }
+    offset += 12 + length;
+  }
+  throw new Error('No pixel data in the screenshot');
+}
 
 /** Whether the element lies inside the window, so a user can read and reach it. */
 async function withinWindow(selector: ReturnType<Page['getByText']>) {
@@ -164,15 +182,14 @@ test('a staff member adds, edits and deletes a planner item', async () => {
   await sees('Enter a title or notes first.');
   await app.shot('nothing-to-add');
 
-  const title = 'Moderation of the Year 11 science internals, bring every folder'.repeat(2);
+  // Words longer than the card is wide must break inside it.
+  const title = `Moderation ${'internals'.repeat(6)} of the Year 11 science folders`;
   await app.page.getByTestId('planner-item-title').fill(title);
   await gone('Enter a title or notes first.');
-  const notesFont = await app.page
-    .getByRole('textbox')
-    .last()
-    .evaluate((box) => getComputedStyle(box).fontFamily);
+  const notes = app.page.locator('[contenteditable="true"]');
+  const notesFont = await notes.evaluate((box) => getComputedStyle(box).fontFamily);
   assert.match(notesFont, /sans-serif$/, 'the notes use the app font');
-  await app.page.getByRole('textbox').last().fill('Room B4');
+  await notes.fill('Room B4');
   await app.shot('filled');
   await headerButton('Add').click();
   const card = app.page.getByTestId('planner-item').filter({ hasText: 'Moderation' });
@@ -210,18 +227,16 @@ test("a student's ID card shows the school's name whole and dims the whole scree
   })()`);
   assert.equal(logoFits, true, "the logo's lettering fits inside it");
   await app.shot('front');
-  // The backdrop darkens the top of the screen as much as its foot.
-  await app.page.waitForTimeout(600);
-  // Written as text: the page runs it as it stands, without the helpers a compiled function would need.
-  const shade = (await app.page.evaluate(`(() => {
-    const at = (y) => document.elementsFromPoint(8, y).map((node) => {
-      const style = getComputedStyle(node);
-      return style.backgroundColor + ' ' + style.opacity;
-    }).filter((entry) => !entry.startsWith('rgba(0, 0, 0, 0) '));
-    return { top: at(20), bottom: at(window.innerHeight - 20) };
-  })()`)) as { top: string[]; bottom: string[] };
-  console.log(JSON.stringify(shade));
-  assert.equal(shade.top, shade.bottom, JSON.stringify(shade));
+  // The backdrop darkens the top of the screen as much as its foot (the light home page shows through dimmed).
+  const size = app.page.viewportSize() ?? { width: 390, height: 844 };
+  for (const y of [12, size.height / 2, size.height - 12]) {
+    let colour = await pixelAt(4, y);
+    // The backdrop fades in as the card slides up.
+    for (const started = Date.now(); colour.reduce((sum, part) => sum + part) > 3 * 110;) {
+      assert.ok(Date.now() - started < 5_000, `the screen is dimmed at y=${y}: rgb(${colour.join(', ')})`);
+      colour = await pixelAt(4, y);
+    }
+  }
   await app.page.getByTestId('card-front').click();
   await sees('Flags');
   await app.shot('back');
