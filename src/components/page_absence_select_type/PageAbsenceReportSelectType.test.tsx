@@ -80,6 +80,27 @@ test.each([
 });
 
 test.each([
+  ['a failed answer', { status: 500, body: {} }, 'AxiosError: Request failed with status code 500'],
+  [
+    'an HTML page',
+    { raw: '<!doctype html><p>Sign in</p>', headers: { 'Content-Type': 'text/html' } },
+    'Error: The absence settings could not be read.',
+  ],
+  ['a lost connection', { drop: true }, 'Error: socket hang up'],
+])('with nothing stored, %s shows the failure with a retry and a way back', async (_case, answer, text) => {
+  settingsAnswer = answer;
+  const { routeNames } = openTypePage();
+  expect(await screen.findByText('Failed to load the absence types')).toBeTruthy();
+  expect(screen.getByText(text)).toBeTruthy();
+  expect(screen.getByRole('button', { name: 'Back' })).toBeTruthy();
+
+  settingsAnswer = { raw: settingsJson('') };
+  fireEvent.press(screen.getByRole('button', { name: 'Try Again' }));
+  expect(await screen.findByText('Tell us why your child is away.')).toBeTruthy();
+  expect(routeNames()).toEqual(['absence_select_type']);
+});
+
+test.each([
   ['a type without a message', 'Sick', { absence_type: 'sick', multi_day: false }],
   ['a type whose message is only tags and spaces', 'Other reason', { absence_type: 3, multi_day: false }],
 ])('%s goes straight to the date page', async (_case, typeName, params) => {
