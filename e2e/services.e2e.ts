@@ -56,16 +56,17 @@ const headerButton = (name: string) => app.page.getByRole('button', { name, exac
 /** The colour of one pixel of the page as drawn. */
 async function pixelAt(x: number, y: number): Promise<[number, number, number]> {
   const png = await app.page.screenshot({ clip: { x, y, width: 1, height: 1 } });
-  // One pixel of 8-bit RGB(A): after the signature, the chunks; IDAT inflates to a filter byte and the pixel.
-  let offset = 8;
-  while (offset < png.length) {
+  // One pixel of 8-bit RGB(A): after the signature, the chunks; the IDAT data inflate to a filter byte and the pixel.
+  const data: Buffer[] = [];
+  for (let offset = 8; offset < png.length;) {
     const length = png.readUInt32BE(offset);
-    const type = png.toString('ascii', offset + 4, offset + 8);
-    if (type === 'IDAT') {
-      const [, red, green, blue] = inflateSync(png.subarray(offset + 8, offset + 8 + length));
-      return [red, green, blue];
-    }
+    if (png.toString('ascii', offset + 4, offset + 8) === 'IDAT')
+      data.push(png.subarray(offset + 8, offset + 8 + length));
     offset += 12 + length;
+  }
+  if (data.length > 0) {
+    const [, red, green, blue] = inflateSync(Buffer.concat(data));
+    return [red, green, blue];
   }
   throw new Error('No pixel data in the screenshot');
 }
