@@ -1,7 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useNavigation } from '@react-navigation/native';
-import { useCardAnimation } from '@react-navigation/stack';
-import { useEffect, useLayoutEffect, useMemo, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import {
   ActivityIndicator,
   Animated,
@@ -34,8 +33,6 @@ import { cardGeometry, UNMEASURED_LOGO_RATIO } from './cardGeometry';
 import { Logo } from './Logo';
 
 const FLIP_MS = 800;
-/** How dark the screen below the card becomes. */
-const BACKDROP_OPACITY = 0.7;
 
 interface CardColours {
   front: string;
@@ -318,31 +315,9 @@ export function IDCard() {
   const faceBox = { width: faceWidth, height: faceHeight, left: faceLeft, top: faceTop };
   const close = () => navigation.goBack();
 
-  // The card's own backdrop, drawn above the screen below on every platform (the route's overlay lies under
-  // it in the browser): it stays put while the card slides up, and darkens as the card arrives.
-  const { current, layouts } = useCardAnimation();
-  useLayoutEffect(() => navigation.setOptions({ cardOverlayEnabled: false }), [navigation]);
-  const backdropStyle = {
-    opacity: current.progress.interpolate({
-      inputRange: [0, 1],
-      outputRange: [0, BACKDROP_OPACITY],
-      extrapolate: 'clamp',
-    }),
-    transform: [
-      {
-        translateY: current.progress.interpolate({
-          inputRange: [0, 1],
-          outputRange: [-layouts.screen.height, 0],
-          extrapolate: 'clamp',
-        }),
-      },
-    ],
-  };
-
   return (
     <View style={local.screen}>
       <FocusAwareStatusBar barStyle="light-content" translucent backgroundColor="transparent" />
-      <Animated.View pointerEvents="none" style={[StyleSheet.absoluteFill, local.backdrop, backdropStyle]} />
       <Pressable
         style={StyleSheet.absoluteFill}
         onPress={close}
@@ -416,7 +391,6 @@ export function IDCard() {
 
 const local = StyleSheet.create({
   screen: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  backdrop: { backgroundColor: colors.black },
   card: {
     ...(Platform.OS === 'ios'
       ? {
