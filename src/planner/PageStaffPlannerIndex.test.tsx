@@ -225,4 +225,13 @@ test("another account's week is not shown, also when this account's load fails",
   expect(screen.queryAllByTestId(/^period-\d+$/)).toHaveLength(0);
   expect(screen.queryAllByTestId('planner-item')).toHaveLength(0);
   expect(screen.queryByText('Staff meeting')).toBeNull();
+
+  // With no week of its own to show, the page says why and offers to try again.
+  expect(screen.getByText('Failed to get the planner data')).toBeTruthy();
+  expect(screen.getByText('Request failed with status code 500')).toBeTruthy();
+  weeks[monday] = { status: 200, body: { data: thisWeek } };
+  fireEvent.press(screen.getByRole('button', { name: 'Try Again' }));
+  await settle(store);
+  expect(screen.getAllByTestId('planner-item')).toHaveLength(2);
+  expect(screen.queryByText('Failed to get the planner data')).toBeNull();
 });
