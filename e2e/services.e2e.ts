@@ -196,6 +196,12 @@ test('a staff member adds, edits and deletes a planner item', async () => {
   const card = app.page.getByTestId('planner-item').filter({ hasText: 'Moderation' });
   await card.waitFor({ state: 'visible', timeout: 15_000 });
   await withinWindow(card);
+  // The title breaks inside its card: no text of the card runs past its own box.
+  const overflowing = await card.evaluate(
+    (box) =>
+      [box, ...box.querySelectorAll('div')].filter((node) => node.scrollWidth > node.clientWidth + 1).length,
+  );
+  assert.equal(overflowing, 0, 'the title stays inside its card');
   await app.shot('added');
 
   await card.click();
