@@ -229,8 +229,10 @@ test("an absence report over a weekend records each weekday for the caregiver's 
   });
   expect(answer.status).toBe(200);
   const list = (await as('caregiverNoah', '/absences')).json as {
-    data: { absences: { absence_date: string; absence_reason: string }[] };
+    data: { absences: { id: number; absence_date: string; absence_reason: string }[] };
   };
+  const ids = list.data.absences.map((entry) => entry.id);
+  expect(new Set(ids).size).toBe(ids.length);
   expect(list.data.absences.map((entry) => entry.absence_date)).toEqual([
     dayFrom(new Date(), friday),
     dayFrom(new Date(), friday + 3),

@@ -43,7 +43,9 @@ export function registerAssetRoutes(app: FastifyInstance): void {
     // Customer logos sit on their school's colour, so they are white lettering only.
     const school = name.startsWith('harbourview');
     const label = school ? 'Harbourview College' : `School ${name.replace(/\D/g, '')}`;
-    return sendSvg(name, badge(label, school ? '#0b3d6e' : null, 360, 120), reply);
+    // Wide enough for its lettering (a third of the height, about 0.62 of that per letter), so the name is whole.
+    const width = Math.max(360, Math.ceil(label.length * 40 * 0.62));
+    return sendSvg(name, badge(label, school ? '#0b3d6e' : null, width, 120), reply);
   });
 
   app.get<{ Params: { name: string } }>('/static/images/:name', async (request, reply) => {

@@ -177,8 +177,10 @@ export function registerMobileRoutes(app: FastifyInstance, context: ServiceConte
     }
     const list = (state.absences[account.name] ??= []);
     const submitted = new Date().toISOString();
-    const created: AbsenceRecord[] = days.map((day) => ({
-      id: nextAbsenceId(),
+    const firstId = nextAbsenceId();
+    // One record, and one id, per day of the report.
+    const created: AbsenceRecord[] = days.map((day, index) => ({
+      id: firstId + index,
       absence_type: type.name,
       absence_date: day,
       absence_reason: reason,

@@ -1,23 +1,12 @@
 import { createElement, useLayoutEffect, useRef, type ClipboardEvent } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { colors } from '../ui/theme';
 import type { NotesEditorProps } from './notesEditorTypes';
+import { sanitizeNotes } from './sanitizeNotes';
 
-const INERT_TAGS = 'script, style, iframe, object, embed, link, meta, form, input, button, textarea, select';
-
-/** The notes' markup with everything that could run or load removed, as nodes to place in the editor. */
-function safeNodes(html: string): Node[] {
-  const document = new DOMParser().parseFromString(html, 'text/html');
-  document.body.querySelectorAll(INERT_TAGS).forEach((element) => element.remove());
-  document.body.querySelectorAll('*').forEach((element) => {
-    for (const { name, value } of [...element.attributes]) {
-      const unsafeLink =
-        /^(href|src|xlink:href|action)$/i.test(name) && !/^\s*(https?:|mailto:|#)/i.test(value);
-      if (/^on/i.test(name) || unsafeLink || name.toLowerCase() === 'style') element.removeAttribute(name);
-    }
-  });
-  return [...document.body.childNodes];
-}
+/** The font the app's own texts use in the browser (the editable box would otherwise take the page's serif). */
+const SYSTEM_FONT = '-apple-system, BlinkMacSystemFont, "Segoe UI", Roboto, Helvetica, Arial, sans-serif';
 
 function pastePlainText(event: ClipboardEvent<HTMLDivElement>) {
   event.preventDefault();
@@ -36,7 +25,7 @@ export function NotesEditor({ initialHTML, onChange, style }: NotesEditorProps) 
   const box = useRef<HTMLDivElement>(null);
 
   useLayoutEffect(() => {
-    box.current?.replaceChildren(...safeNodes(initialHTML ?? ''));
+    if (box.current) box.current.innerHTML = sanitizeNotes(initialHTML ?? '');
     // The box is filled once; afterwards the user's typing owns it.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -48,7 +37,14 @@ export function NotesEditor({ initialHTML, onChange, style }: NotesEditorProps) 
         contentEditable: true,
         role: 'textbox',
         'aria-multiline': true,
-        style: { minHeight: 144, padding: 12, outline: 'none', fontSize: 16, fontFamily: 'inherit' },
+        style: {
+          minHeight: 144,
+          padding: 12,
+          outline: 'none',
+          fontSize: 16,
+          fontFamily: SYSTEM_FONT,
+          color: colors.dark,
+        },
         onInput: () => onChange(box.current?.innerHTML ?? ''),
         onPaste: pastePlainText,
       })}

@@ -8,7 +8,7 @@ import { useAppDispatch } from '../state/hooks';
 import { FocusAwareStatusBar } from '../ui/schoolTheme';
 import { PlannerItemForm } from './PlannerItemForm';
 import { createItem, type PlannerItemAt } from './plannerRequests';
-import { useItemHeader } from './useItemHeader';
+import { useItemHeader, useItemSubmit } from './useItemHeader';
 
 type Props = StackScreenProps<MainStackParamList, 'staff_planner_add_event'>;
 
@@ -27,19 +27,18 @@ export function PageStaffPlannerAddEventPopup({ navigation, route }: Props) {
   }));
   const [chosenColor, setChosenColor] = useState(FIRST_COLOR);
 
-  const createItemHandler = () => {
+  const createItemHandler = () =>
     dispatch(createItem({ ...item, item_color: chosenColor })).then(
       () => navigation.goBack(),
       (failure: unknown) =>
         showAlert('Failed to create item', String(failure), [{ text: 'OK', style: 'default' }]),
     );
-  };
+  const { submit, missingContent } = useItemSubmit(
+    item.item_title !== '' || item.item_content !== '',
+    createItemHandler,
+  );
 
-  useItemHeader(navigation, selectedPeriodName, {
-    title: 'Add',
-    hasContent: item.item_title !== '' || item.item_content !== '',
-    onPress: createItemHandler,
-  });
+  useItemHeader(navigation, selectedPeriodName, { title: 'Add', onPress: submit });
 
   return (
     <>
@@ -51,6 +50,7 @@ export function PageStaffPlannerAddEventPopup({ navigation, route }: Props) {
         onColorChange={setChosenColor}
         initialNotes=""
         onNotesChange={(item_content) => setItem((held) => ({ ...held, item_content }))}
+        missingContent={missingContent}
       />
     </>
   );

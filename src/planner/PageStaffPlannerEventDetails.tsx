@@ -13,7 +13,7 @@ import { PlannerClassView } from './PlannerClassView';
 import { PlannerItemForm } from './PlannerItemForm';
 import { deleteItem, saveItem, type PlannerItemWithId } from './plannerRequests';
 import { isClassItem } from './plannerWeek';
-import { useItemHeader } from './useItemHeader';
+import { useItemHeader, useItemSubmit } from './useItemHeader';
 
 type Props = StackScreenProps<MainStackParamList, 'staff_planner_event_details'>;
 
@@ -40,11 +40,15 @@ export function PageStaffPlannerEventDetails({ navigation, route }: Props) {
 
   const saveItemHandler = () => {
     const sent = { ...item, item_title: trimmed(item.item_title), item_content: trimmed(item.item_content) };
-    dispatch(saveItem(sent)).then(
+    return dispatch(saveItem(sent)).then(
       () => navigation.goBack(),
       (failure: unknown) => showAlert('Failed to save item', String(failure), okButton),
     );
   };
+  const { submit, missingContent } = useItemSubmit(
+    item.item_title !== '' || item.item_content !== '',
+    saveItemHandler,
+  );
 
   const endDeleting = () => {
     deleting.current = false;
@@ -74,17 +78,7 @@ export function PageStaffPlannerEventDetails({ navigation, route }: Props) {
     ]);
   };
 
-  useItemHeader(
-    navigation,
-    selectedPeriodName,
-    isClass
-      ? undefined
-      : {
-          title: 'Save',
-          hasContent: item.item_title !== '' || item.item_content !== '',
-          onPress: saveItemHandler,
-        },
-  );
+  useItemHeader(navigation, selectedPeriodName, isClass ? undefined : { title: 'Save', onPress: submit });
 
   return (
     <>
@@ -99,6 +93,7 @@ export function PageStaffPlannerEventDetails({ navigation, route }: Props) {
           onColorChange={(item_color) => change({ item_color })}
           initialNotes={item.item_content ?? ''}
           onNotesChange={(item_content) => change({ item_content })}
+          missingContent={missingContent}
         >
           <Button
             text="Delete Event"

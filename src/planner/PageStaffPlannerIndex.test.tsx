@@ -4,6 +4,7 @@ import { Alert } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { setAcceptToken } from '../services/http';
+import { USER_DATA_HAS_UPDATED } from '../state/actionTypes';
 import { withScriptedServer, type ScriptedAnswer } from '../signin/testing/scriptedServer';
 import { createTestStore } from '../signin/testing/testStore';
 import { DAY_FORMAT, todayKey } from '../state/dayKeys';
@@ -11,6 +12,9 @@ import type { PlannerWeek } from '../state/types';
 import { PageStaffPlannerIndex } from './PageStaffPlannerIndex';
 import { plannerItemHasCreated, plannerItemHasDeleted } from './plannerRequests';
 import { mondayOf } from './plannerWeek';
+import { loadIconFonts } from '../components/page_absence_report/testing/iconFonts';
+
+beforeAll(loadIconFonts);
 
 interface CalendarProps {
   markedDates: unknown;
@@ -79,10 +83,19 @@ const selectedPeriod = () =>
   screen.getAllByTestId(/^period-\d+$/).find((row) => row.props.accessibilityState.selected)?.props.testID;
 const headerRight = () => navigation.setOptions.mock.lastCall[0].headerRight();
 
-async function openPage() {
+type Store = ReturnType<typeof createTestStore>['store'];
+
+/** Lets the week loads under way end, and the page's steps after them run, inside one act. */
+async function settle(store: Store) {
+  await act(async () => {
+    while (store.getState().StaffPlanner.isLoading) await new Promise((resolve) => setTimeout(resolve, 5));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  });
+}
+
+async function openPage(store: Store = createTestStore().store) {
   navigation.setOptions.mockClear();
   navigation.push.mockClear();
-  const { store } = createTestStore();
   render(
     <Provider store={store}>
       <PageStaffPlannerIndex
@@ -91,7 +104,7 @@ async function openPage() {
       />
     </Provider>,
   );
-  await waitFor(() => expect(store.getState().StaffPlanner.isLoading).toBe(false));
+  await settle(store);
   return store;
 }
 
@@ -125,7 +138,7 @@ test('opens on today: loads its week, selects the first period with items and sh
 });
 
 test('a day of the same week loads nothing; a day of another week loads that week and then chooses', async () => {
-  await openPage();
+  const store = await openPage();
   await pressDay(sameWeekDay);
   expect(loadedMondays()).toEqual([monday]);
   expect(selectedPeriod()).toBe('period-1');
@@ -137,15 +150,17 @@ test('a day of the same week loads nothing; a day of another week loads that wee
   fireEvent.press(screen.getByTestId('period-2'));
   await pressDay(nextMonday);
   expect(screen.queryAllByTestId('planner-item')).toHaveLength(0);
-  await waitFor(() => expect(selectedPeriod()).toBe('period-3'));
+  await settle(store);
+  expect(selectedPeriod()).toBe('period-3');
   expect(loadedMondays()).toEqual([monday, nextMonday]);
   expect(screen.getByText('Trip')).toBeTruthy();
 });
 
 test('a failed load alerts and keeps the week, the day and the period', async () => {
-  await openPage();
+  const store = await openPage();
   weeks[nextMonday] = { status: 204 };
   await pressDay(nextMonday);
+  await settle(store);
   await waitFor(() => expect(Alert.alert).toHaveBeenCalled());
   expect(jest.mocked(Alert.alert).mock.lastCall?.slice(0, 3)).toEqual([
     'Failed to get the planner data',
@@ -156,6 +171,7 @@ test('a failed load alerts and keeps the week, the day and the period', async ()
   expect(screen.queryAllByTestId('planner-item')).toHaveLength(0);
   await pressDay(today);
   expect(screen.getAllByTestId('planner-item')).toHaveLength(2);
+  await settle(store);
 });
 
 test('"Today" shows away from today or its month, scrolls back and selects today', async () => {
@@ -191,4 +207,31 @@ test('items created or deleted elsewhere show at once, with their dots', async (
   expect(selectedPeriod()).toBe('period-3');
   expect(mockCalendar.props?.markedDates).toMatchObject({ [sameWeekDay]: { marked: false, selected: true } });
   expect(loadedMondays()).toEqual([monday]);
+});
+
+test("another account's week is not shown, also when this account's load fails", async () => {
+  const store = createTestStore().store;
+  const signIn = (current_user: string) =>
+    store.dispatch({ type: USER_DATA_HAS_UPDATED, payload: { current_user, signed_users: {} } });
+  signIn('staff-a');
+  await openPage(store);
+  expect(screen.getAllByTestId('planner-item')).toHaveLength(2);
+  screen.unmount();
+
+  signIn('staff-b');
+  weeks[monday] = { status: 500, body: {} };
+  await openPage(store);
+  expect(store.getState().StaffPlanner.data).toEqual(thisWeek.data);
+  expect(screen.queryAllByTestId(/^period-\d+$/)).toHaveLength(0);
+  expect(screen.queryAllByTestId('planner-item')).toHaveLength(0);
+  expect(screen.queryByText('Staff meeting')).toBeNull();
+
+  // With no week of its own to show, the page says why and offers to try again.
+  expect(screen.getByText('Failed to get the planner data')).toBeTruthy();
+  expect(screen.getByText('Request failed with status code 500')).toBeTruthy();
+  weeks[monday] = { status: 200, body: { data: thisWeek } };
+  fireEvent.press(screen.getByRole('button', { name: 'Try Again' }));
+  await settle(store);
+  expect(screen.getAllByTestId('planner-item')).toHaveLength(2);
+  expect(screen.queryByText('Failed to get the planner data')).toBeNull();
 });

@@ -12,9 +12,11 @@ import { listOf, recordOf } from '../state/wire';
 import { TextButton } from '../ui/kit';
 import { FocusAwareStatusBar, getThemeValue } from '../ui/schoolTheme';
 import { colors, styles } from '../ui/theme';
+import { FailedState, LoadingState } from '../components/page_absence_report/LoadStates';
 import { AddTile, ItemCard, PeriodRow } from './PlannerCards';
 import { PlannerCalendar, type PlannerCalendarHandle } from './PlannerCalendar';
 import { loadPlannerBlocks } from './plannerRequests';
+import { useOwnPlannerWeek } from './useOwnPlannerWeek';
 import {
   autoSelectPeriod,
   itemsOf,
@@ -59,7 +61,8 @@ function HeaderTitle({
 export function PageStaffPlannerIndex({ navigation }: Props) {
   const dispatch = useAppDispatch();
   const config = useAppSelector((state) => state.Config);
-  const { isLoading, periods, days, data } = useAppSelector((state) => state.StaffPlanner);
+  const isLoading = useAppSelector((state) => state.StaffPlanner.isLoading);
+  const { periods, days, data } = useOwnPlannerWeek();
   const primary = String(getThemeValue(config, 'primary_colour', colors.dark));
   const calendar = useRef<PlannerCalendarHandle>(null);
 
@@ -76,12 +79,19 @@ export function PageStaffPlannerIndex({ navigation }: Props) {
     setMarkedDates(mapPlannerDataToCalendarData(data, selectedDateFormat));
   }
 
+  /** The last load's failure, shown in place of a week when none is held. */
+  const [failure, setFailure] = useState<string>();
+
   /** Loads the week of a day; resolves with the week, or with null after the failure's alert. */
   const getStaffPlannerData = (day: DayKey): Promise<{ week: PlannerWeek | undefined } | null> =>
     dispatch(loadPlannerBlocks(mondayOf(day))).then(
-      (week) => ({ week }),
-      (failure: unknown) => {
-        showAlert('Failed to get the planner data', String(failure), [{ text: 'OK', style: 'default' }]);
+      (week) => {
+        setFailure(undefined);
+        return { week };
+      },
+      (error: unknown) => {
+        setFailure(String(error));
+        showAlert('Failed to get the planner data', String(error), [{ text: 'OK', style: 'default' }]);
         return null;
       },
     );
@@ -155,7 +165,18 @@ export function PageStaffPlannerIndex({ navigation }: Props) {
           </Text>
         </View>
       )}
-      <View style={local.columns}>
+      {periods.length === 0 && isLoading && <LoadingState testID="planner-loading" />}
+      {periods.length === 0 && !isLoading && failure !== undefined && (
+        <FailedState
+          title="Failed to get the planner data"
+          message={failure}
+          onRetry={() => choosePeriodFromLoad(selectedDateFormat, undefined)}
+          onBack={() => navigation.goBack()}
+        />
+      )}
+      <View
+        style={[local.columns, periods.length === 0 && (isLoading || failure !== undefined) && local.hidden]}
+      >
         <ScrollView testID="planner-periods" style={local.periods} showsVerticalScrollIndicator={false}>
           {periods.map((period) => (
             <PeriodRow
@@ -206,6 +227,7 @@ const local = StyleSheet.create({
   status: { backgroundColor: colors.warning, paddingHorizontal: 12, paddingVertical: 6 },
   statusText: { color: colors.white, fontWeight: 'bold', textAlign: 'center' },
   columns: { flex: 1, flexDirection: 'row' },
+  hidden: { display: 'none' },
   periods: { flex: 1, backgroundColor: colors.light },
   items: { flex: 2, backgroundColor: colors.white },
 });

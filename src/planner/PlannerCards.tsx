@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, View, type TextStyle } from 'react-native';
 
 import type { PlannerItem, PlannerPeriod } from '../state/types';
 import { colors, styles } from '../ui/theme';
@@ -99,5 +99,11 @@ const local = StyleSheet.create({
   addTile: { borderStyle: 'dashed', borderColor: colors.gray, justifyContent: 'center' },
   addText: { ...styles.h6, color: colors.dark, marginLeft: 4 },
   lock: { marginRight: 6 },
-  label: { ...styles.h6, flex: 1 },
+  // A long word breaks inside the card instead of running past it (the browser keeps words whole).
+  label: {
+    ...styles.h6,
+    flex: 1,
+    minWidth: 0,
+    ...Platform.select<TextStyle>({ web: { wordBreak: 'break-word' } as TextStyle }),
+  },
 });

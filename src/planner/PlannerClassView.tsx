@@ -1,10 +1,12 @@
 import RenderHTML from '@native-html/render';
+import { useMemo } from 'react';
 import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import type { PlannerItem } from '../state/types';
 import { colors } from '../ui/theme';
 import { FieldLabel, formStyles } from './PlannerItemForm';
 import { CLASS_COLOR } from './plannerWeek';
+import { sanitizeNotes } from './sanitizeNotes';
 
 const NOTES_INSET = 12;
 
@@ -13,6 +15,7 @@ export function PlannerClassView({ item }: { item: PlannerItem }) {
   const { width } = useWindowDimensions();
   const title = typeof item.item_title === 'string' ? item.item_title.trim() : '';
   const notes = typeof item.item_content === 'string' ? item.item_content : '';
+  const safeNotes = useMemo(() => sanitizeNotes(notes), [notes]);
   return (
     <ScrollView contentContainerStyle={formStyles.content}>
       <View style={formStyles.field}>
@@ -29,7 +32,7 @@ export function PlannerClassView({ item }: { item: PlannerItem }) {
           <FieldLabel>Notes</FieldLabel>
           <View style={[formStyles.box, local.notes]}>
             <RenderHTML
-              source={{ html: notes }}
+              source={{ html: safeNotes }}
               contentWidth={width - 2 * (formStyles.field.marginHorizontal + NOTES_INSET)}
               defaultTextProps={{ selectable: true }}
               baseStyle={{ fontSize: 16, color: colors.dark }}

@@ -61,15 +61,23 @@ const openDetails = (event: PlannerItem) =>
   );
 
 describe('add page', () => {
-  test('"Add" waits for a title or notes, then creates the item as typed in the first colour', async () => {
+  test('"Add" says what is missing until there is a title or notes, then creates the item as typed in the first colour', async () => {
     const store = openAddPage();
     expect(header().title).toBe('Period 4');
-    expect(headerButton()?.props).toMatchObject({ title: 'Add', disabled: true });
+    expect(headerButton()?.props).toMatchObject({ title: 'Add', disabled: false });
+    expect(screen.queryByText('Enter a title or notes first.')).toBeNull();
+    act(() => headerButton()?.props.onPress());
+    expect(screen.getByText('Enter a title or notes first.')).toBeTruthy();
+    expect(server.requests).toEqual([]);
 
     fireEvent.changeText(screen.getByTestId('planner-item-title'), '  ');
-    expect(headerButton()?.props.disabled).toBe(false);
+    expect(screen.queryByText('Enter a title or notes first.')).toBeNull();
     fireEvent.changeText(screen.getByTestId('rich-editor'), '<p>Bring forms</p>');
-    act(() => headerButton()?.props.onPress());
+    // Two presses in one frame send once.
+    act(() => {
+      headerButton()?.props.onPress();
+      headerButton()?.props.onPress();
+    });
     await waitFor(() => expect(navigation.goBack).toHaveBeenCalledTimes(1));
 
     expect(sent()).toEqual([
@@ -120,7 +128,10 @@ describe('details page', () => {
     });
     fireEvent.changeText(screen.getByTestId('planner-item-title'), ' Marked ');
     answer = { status: 200, body: { data: { item: { id: 'i/1' } } } };
-    act(() => headerButton()?.props.onPress());
+    act(() => {
+      headerButton()?.props.onPress();
+      headerButton()?.props.onPress();
+    });
     await waitFor(() => expect(navigation.goBack).toHaveBeenCalledTimes(1));
 
     expect(sent()).toEqual([
@@ -130,6 +141,15 @@ describe('details page', () => {
         body: { item_color: '#123456', item_title: 'Marked', item_content: '<p>Set 2</p>' },
       },
     ]);
+  });
+
+  test("the editor's web view gets the stored notes sanitised", () => {
+    openDetails({
+      ...own,
+      item_content:
+        '<p onclick="steal()">Set 2</p><svg><animate attributeName="href" to="javascript:x()"/></svg>',
+    });
+    expect(screen.getByTestId('rich-editor').props.defaultValue).toBe('<p>Set 2</p>');
   });
 
   test('"Delete Event" asks once, stays disabled until answered, and deletes on "OK"', async () => {

@@ -1,3 +1,4 @@
+import { USER_DATA_HAS_UPDATED } from '../state/actionTypes';
 import { withLocalServices } from '../../test/localServices';
 import { setAcceptToken } from '../services/http';
 import { withScriptedServer, type ScriptedAnswer } from '../signin/testing/scriptedServer';
@@ -86,6 +87,13 @@ describe('loadPlannerBlocks', () => {
     expect(planner(store)).toMatchObject({ ...week, isLoading: false, hasLoaded: true, hasErrored: false });
   });
 
+  test('the Monday is percent-encoded as the query value', async () => {
+    const { store } = createTestStore();
+    answer = { status: 200, body: { data: week } };
+    await store.dispatch(loadPlannerBlocks('2026-03-02&date=1999-01-01 #x'));
+    expect(sent()[0].url).toBe('/mobile/staff_planner?date=2026-03-02%26date%3D1999-01-01+%23x');
+  });
+
   test('an answer without data empties the week', async () => {
     const store = await storeWithWeek();
     answer = { status: 200, body: { success: true } };
@@ -97,6 +105,11 @@ describe('loadPlannerBlocks', () => {
     [{ status: 204 }, 'Failed to load data.'],
     [{ status: 500, body: { message: 'down' } }, 'Request failed with status code 500'],
     [{ drop: true }, 'socket hang up'],
+    [
+      { raw: '<!doctype html><p>Sign in</p>', headers: { 'Content-Type': 'text/html' } },
+      'Failed to load data.',
+    ],
+    [{ body: { success: false, data: week } }, 'Failed to load data.'],
   ])('%p rejects with "%s" and keeps the week on show', async (failure, text) => {
     const store = await storeWithWeek();
     answer = failure;
@@ -153,6 +166,55 @@ describe('item requests', () => {
     expect(sent()[0].url).toBe('/mobile/staff_planner/items/..%2Fx%3Fy');
   });
 
+  test('a created item that the answer gives no id reloads its week instead of being held without one', async () => {
+    const store = await storeWithWeek();
+    server.answer((request) =>
+      request.method === 'POST'
+        ? { body: { data: { item: { item_title: 'Duty' } } } }
+        : { body: { data: { ...week, data: { '1': { '2026-03-02': [{ id: 'c', item_title: 'Duty' }] } } } } },
+    );
+    const wednesday = { ...fresh, date: '2026-03-04' };
+    await expect(store.dispatch(createItem(wednesday))).resolves.toMatchObject(wednesday);
+    expect(sent().map(({ method, url }) => `${method} ${url}`)).toEqual([
+      'POST /mobile/staff_planner/periods/1/dates/2026-03-04/items',
+      'GET /mobile/staff_planner?date=2026-03-02',
+    ]);
+    expect(planner(store).data['1']['2026-03-02']).toEqual([{ id: 'c', item_title: 'Duty' }]);
+    expect(planner(store)).toMatchObject({ isSaving: false, hasSaved: true, isLoading: false });
+  });
+
+  const refused: [string, string, () => AppThunk<Promise<unknown>>][] = [
+    [
+      'a create under an empty period',
+      'Failed to create the item. ',
+      () => createItem({ ...fresh, period_id: '' }),
+    ],
+    ['a create on the day ".."', 'Failed to create the item. ', () => createItem({ ...fresh, date: '..' })],
+    ['a save of an item without id', 'Failed to save the item. ', () => saveItem({ ...fresh, id: '' })],
+    ['a save of the item "."', 'Failed to save the item. ', () => saveItem({ ...fresh, id: '.' })],
+    ['a delete of an item without id', 'Failed to delete your item.', () => deleteItem({ ...fresh, id: '' })],
+    ['a delete of the item ".."', 'Failed to delete your item.', () => deleteItem({ ...fresh, id: '..' })],
+  ];
+  test.each(refused)('%s is refused before any request', async (_name, text, thunk) => {
+    const store = await storeWithWeek();
+    await expect(store.dispatch(thunk())).rejects.toBe(text);
+    expect(server.requests).toEqual([]);
+    expect(planner(store)).toMatchObject({
+      data: week.data,
+      isSaving: false,
+      hasErrored: true,
+      errorMessage: text,
+    });
+  });
+
+  test('an item change of another account does not enter the week held', async () => {
+    const store = await storeWithWeek();
+    store.dispatch({ type: USER_DATA_HAS_UPDATED, payload: { current_user: 'staff-b', signed_users: {} } });
+    answer = { status: 200, body: { data: { item: { id: 'b' } } } };
+    await store.dispatch(createItem(fresh));
+    expect(planner(store).data).toEqual(week.data);
+  });
+
   const held = { id: 'a', period_id: 1, date: '2026-03-02', item_title: 'T' };
   const failures: [string, number, string, () => AppThunk<Promise<unknown>>][] = [
     ['create', 201, 'Failed to create the item. ', () => createItem(fresh)],
@@ -162,6 +224,30 @@ describe('item requests', () => {
     ['delete', 204, 'Failed to delete your item.', () => deleteItem(held)],
     ['delete', 500, 'Request failed with status code 500', () => deleteItem(held)],
   ];
+  const unreadable: [string, ScriptedAnswer, string, () => AppThunk<Promise<unknown>>][] = [
+    [
+      'create',
+      { raw: '<html></html>', headers: { 'Content-Type': 'text/html' } },
+      'Failed to create the item. ',
+      () => createItem(fresh),
+    ],
+    ['save', { body: { success: false } }, 'Failed to save the item. ', () => saveItem(held)],
+    [
+      'delete',
+      { raw: 'OK', headers: { 'Content-Type': 'text/plain' } },
+      'Failed to delete your item.',
+      () => deleteItem(held),
+    ],
+  ];
+  test.each(unreadable)(
+    'a %s answered 200 with %p is a failure: "%s"',
+    async (_kind, failing, text, thunk) => {
+      const store = await storeWithWeek();
+      answer = failing;
+      await expect(store.dispatch(thunk())).rejects.toBe(text);
+      expect(planner(store)).toMatchObject({ data: week.data, hasSaved: false, hasErrored: true });
+    },
+  );
   test.each(failures)(
     'a failed %s (status %i) rejects with "%s" and leaves the items',
     async (_kind, status, text, thunk) => {

@@ -1,4 +1,4 @@
-import { useLayoutEffect } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
 
 import type { MainStackNavigation } from '../shell/routes';
 import { useAppSelector } from '../state/hooks';
@@ -8,8 +8,7 @@ import { colors } from '../ui/theme';
 
 export interface ItemHeaderAction {
   title: string;
-  /** Whether the item has anything to send; the button also waits while a request is saving. */
-  hasContent: boolean;
+  /** Sends the item; the button waits while a request is saving. */
   onPress: () => void;
 }
 
@@ -34,7 +33,7 @@ export function useItemHeader(
         ? () => (
             <TextButton
               title={action.title}
-              disabled={!action.hasContent || isSaving}
+              disabled={isSaving}
               onPress={action.onPress}
               textStyle={{ color: primary }}
             />
@@ -42,4 +41,27 @@ export function useItemHeader(
         : () => null,
     });
   });
+}
+
+/**
+ * The send step of an item page, latched from its first press until its request has ended (two presses
+ * in one frame send once). An item with neither title nor notes is not sent: the form says what is missing.
+ */
+export function useItemSubmit(hasContent: boolean, send: () => Promise<unknown>) {
+  const sending = useRef(false);
+  const [missingContent, setMissingContent] = useState(false);
+  if (missingContent && hasContent) setMissingContent(false);
+
+  const submit = () => {
+    if (sending.current) return;
+    if (!hasContent) {
+      setMissingContent(true);
+      return;
+    }
+    sending.current = true;
+    void send().finally(() => {
+      sending.current = false;
+    });
+  };
+  return { submit, missingContent };
 }

@@ -7,9 +7,13 @@ import {
   getServerTime,
   isMRVNService,
   isValidURL,
+  mailtoAddress,
   mayCarryAccountToken,
   parseHttpDate,
+  pathSegment,
   sanitizeUrl,
+  serviceAnswerOf,
+  telAddress,
 } from './helpers';
 import { withScriptedServer } from '../signin/testing/scriptedServer';
 import { settings } from './settings';
@@ -108,6 +112,60 @@ test.each([
   [null, undefined],
 ])('capitalizeFirstLetter(%p)', (text, expected) => {
   expect(capitalizeFirstLetter(text)).toBe(expected);
+});
+
+describe('pathSegment', () => {
+  test.each([
+    ['20451', '20451'],
+    [42, '42'],
+    ['a/b?c d', 'a%2Fb%3Fc%20d'],
+    ['...', '...'],
+    ['', undefined],
+    ['.', undefined],
+    ['..', undefined],
+    [undefined, undefined],
+    [null, undefined],
+    [{}, undefined],
+  ])('%p', (value, expected) => {
+    expect(pathSegment(value)).toBe(expected);
+  });
+});
+
+describe('mailto and tel addresses from record values', () => {
+  test.each([
+    ['ana@school.nz', 'mailto:ana@school.nz'],
+    ['a.b+c@school.nz', 'mailto:a.b%2Bc@school.nz'],
+    ['x@y.nz?bcc=spy@evil.example&subject=hi', 'mailto:x%40y.nz%3Fbcc%3Dspy@evil.example%26subject%3Dhi'],
+    ['x@y.nz,spy@evil.example', 'mailto:x%40y.nz%2Cspy@evil.example'],
+    ['x@y.nz\r\nBcc: spy@evil.example', 'mailto:x%40y.nz%0D%0ABcc%3A%20spy@evil.example'],
+    ['100%@y.nz', 'mailto:100%25@y.nz'],
+  ])('mailto for %p', (address, expected) => {
+    expect(mailtoAddress(address)).toBe(expected);
+  });
+
+  test.each([
+    ['021 555 0199', 'tel:021%20555%200199'],
+    ['+64 (21) 555-0199', 'tel:+64%20(21)%20555-0199'],
+    ['0215550199?body=x', 'tel:0215550199%3Fbody%3Dx'],
+    ['021#;ext=1', 'tel:021%23%3Bext%3D1'],
+  ])('tel for %p', (number, expected) => {
+    expect(telAddress(number)).toBe(expected);
+  });
+});
+
+describe('serviceAnswerOf', () => {
+  test.each([
+    [{ data: { a: 1 } }, { data: { a: 1 } }],
+    [{ success: true }, { success: true }],
+    [{}, {}],
+    [{ success: false, message: 'no' }, undefined],
+    ['<!doctype html><html></html>', undefined],
+    [[], undefined],
+    [null, undefined],
+    ['', undefined],
+  ])('%p', (body, expected) => {
+    expect(serviceAnswerOf(body)).toEqual(expected);
+  });
 });
 
 describe('getParamFromURL', () => {

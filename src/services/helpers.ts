@@ -53,6 +53,42 @@ export function capitalizeFirstLetter(text: unknown = ''): string | undefined {
   return text.charAt(0).toUpperCase() + text.slice(1);
 }
 
+/**
+ * A value as one segment of a request path, encoded; nothing for a value that cannot name a resource ("",
+ * "." or "..", which would address the collection or a step up it).
+ */
+export function pathSegment(value: unknown): string | undefined {
+  const text = typeof value === 'string' || typeof value === 'number' ? String(value) : '';
+  if (text === '' || text === '.' || text === '..') return undefined;
+  return encodeURIComponent(text);
+}
+
+/**
+ * The JSON object of a service answer, or nothing when the body is not one (an HTML page, a bare text)
+ * or the service says it did not succeed (`success: false`).
+ */
+export function serviceAnswerOf(body: unknown): Record<string, unknown> | undefined {
+  if (body === null || typeof body !== 'object' || Array.isArray(body)) return undefined;
+  const record = body as Record<string, unknown>;
+  return record.success === false ? undefined : record;
+}
+
+/**
+ * A "mailto:" address for one mail address from a record (RFC 6068): every character that could end the
+ * address or start headers ("?", "&", ",", "%", line breaks...) is percent-encoded, so the value stays one
+ * recipient and adds no subject, body or copy.
+ */
+export function mailtoAddress(address: string): string {
+  const at = address.lastIndexOf('@');
+  if (at < 0) return `mailto:${encodeURIComponent(address)}`;
+  return `mailto:${encodeURIComponent(address.slice(0, at))}@${encodeURIComponent(address.slice(at + 1))}`;
+}
+
+/** A "tel:" address for one number from a record (RFC 3966): digits and visual separators as they are, the rest encoded. */
+export function telAddress(number: string): string {
+  return `tel:${Array.from(number, (character) => (/[0-9+\-.()]/.test(character) ? character : encodeURIComponent(character))).join('')}`;
+}
+
 /** Every value of the query key, in order, decoded as the URL standard decodes query values. */
 export function getParamFromURL(url: unknown = '', key: string): string[] {
   return parseAddress(url)?.searchParams.getAll(key) ?? [];
@@ -77,7 +113,6 @@ export async function getServerTime(): Promise<Date> {
   const response = await serviceHttp.get(API_URL);
   const serverTime = parseHttpDate(response.headers.date);
   if (!serverTime) throw new Error('The service did not tell its time');
-  console.log('serverTime', serverTime);
   return serverTime;
 }
 

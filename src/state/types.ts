@@ -442,6 +442,8 @@ export interface AbsenceReportsState {
   hasErrored: boolean;
   errorMessage: string;
   list: AbsenceRecord[];
+  /** The account (its user string) that loaded the list; the list is shown to that account only. */
+  listOwner: string;
   settings: AbsenceSettings;
 }
 
@@ -506,4 +508,6 @@ export interface StaffPlannerState {
   periods: PlannerPeriod[];
   days: Record<DayKey, PlannerDay>;
   data: PlannerData;
+  /** The account (its user string) that loaded the week; the week is shown to that account only. */
+  owner: string;
 }

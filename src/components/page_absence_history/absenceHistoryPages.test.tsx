@@ -1,10 +1,13 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
 import { withLocalServices } from '../../../test/localServices';
 import { setAcceptToken } from '../../services/http';
-import { ABSENCE_HAS_LOADED } from '../../state/actionTypes';
+import { ABSENCE_HAS_LOADED, USER_DATA_HAS_UPDATED } from '../../state/actionTypes';
 import { caregiverStore, renderAbsenceStack } from '../page_absence_report/testing/absenceStack';
+import { loadIconFonts } from '../page_absence_report/testing/iconFonts';
+
+beforeAll(loadIconFonts);
 
 const services = withLocalServices();
 const alert = jest.spyOn(Alert, 'alert');
@@ -62,4 +65,25 @@ test('a refused list says "Failed to load the history" with the failure and leav
   ]);
   expect(store.getState().AbsenceReports.list).toEqual([]);
   expect(screen.queryByText('Family event')).toBeNull();
+
+  // The page says so itself, with a way to try again and a way back.
+  expect(screen.getByText('AxiosError: Request failed with status code 403')).toBeTruthy();
+  expect(screen.getByRole('button', { name: 'Back' })).toBeTruthy();
+  setAcceptToken(services.tokens.caregiverAria);
+  fireEvent.press(screen.getByRole('button', { name: 'Try Again' }));
+  expect(await screen.findByText('Family event')).toBeTruthy();
+  expect(screen.queryByRole('button', { name: 'Try Again' })).toBeNull();
+});
+
+test('a list loaded for another account is not shown after a switch', async () => {
+  const { store } = openHistory();
+  expect(await screen.findByText('Family event')).toBeTruthy();
+  act(() => {
+    store.dispatch({
+      type: USER_DATA_HAS_UPDATED,
+      payload: { current_user: 'someone-else', signed_users: {} },
+    });
+  });
+  expect(screen.queryByText('Family event')).toBeNull();
+  expect(screen.getByText('No absence has been reported yet.')).toBeTruthy();
 });

@@ -11,6 +11,9 @@ import {
 } from '../page_absence_report/absenceDates';
 import type { AbsenceReasonParams } from '../page_absence_report/absenceRecords';
 import { caregiverStore, renderAbsenceStack } from '../page_absence_report/testing/absenceStack';
+import { loadIconFonts } from '../page_absence_report/testing/iconFonts';
+
+beforeAll(loadIconFonts);
 
 // The public IP lookup asks the local services' echo routes (or, to fail, routes that do not exist).
 let mockEchoUrls: string[] = [];
@@ -127,6 +130,21 @@ test('a report of several days: the summary, the address, the service clock, the
   ]);
   // The first report of the device is thanked.
   expect(alerts.map((shown) => shown.title)).toEqual([ACKNOWLEDGE, 'Thank you for reporting']);
+});
+
+test('two presses in one frame send one report', async () => {
+  openReasonPage(reportParams());
+  await waitFor(() => expect(services.state.requestLog).toContain('GET /mobile'));
+  fireEvent.changeText(field(), 'Flu');
+  services.state.requestLog.length = 0;
+  act(() => {
+    fireEvent.press(submitButton());
+    fireEvent.press(submitButton());
+  });
+  await answer(ACKNOWLEDGE, 'Yes');
+  await waitFor(() => expect(posted()).toHaveLength(1));
+  expect(alerts.filter((shown) => shown.title === ACKNOWLEDGE)).toHaveLength(1);
+  expect(services.state.requestLog.filter((entry) => entry.startsWith('GET /ip-echo'))).toHaveLength(1);
 });
 
 test("a change of the service's day sends nothing and takes the reason back to fresh start dates", async () => {

@@ -47,6 +47,8 @@ export function PageAbsenceReportReason({ navigation, route }: Props) {
   const [keyboardShowing, setKeyboardShowing] = useState(false);
   const [focused, setFocused] = useState(false);
   const [busy, setBusy] = useState(false);
+  // Taken at the first press, before any render could disable the button: two presses in one frame send once.
+  const submitting = useRef(false);
   const field = useRef<TextInput>(null);
   const headerColour = String(getThemeValue(config, 'primary_colour', colors.dark));
 
@@ -107,6 +109,8 @@ export function PageAbsenceReportReason({ navigation, route }: Props) {
   };
 
   const onSubmit = () => {
+    if (submitting.current) return;
+    submitting.current = true;
     field.current?.blur();
     const span = reportSpanOf(params);
     const typedReason = reason;
@@ -124,7 +128,10 @@ export function PageAbsenceReportReason({ navigation, route }: Props) {
       },
       onDayChanged: () => resetStackTo('absence_select_date', typedReason),
       onTimeUnknown: () => navigation.goBack(),
-    }).finally(() => setBusy(false));
+    }).finally(() => {
+      submitting.current = false;
+      setBusy(false);
+    });
   };
 
   const submitDisabled = reason.trim() === '' || isSaving || busy;

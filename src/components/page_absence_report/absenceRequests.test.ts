@@ -1,7 +1,16 @@
+import { USER_DATA_HAS_UPDATED } from '../../state/actionTypes';
 import { setAcceptToken } from '../../services/http';
 import { withScriptedServer, type ScriptedAnswer } from '../../signin/testing/scriptedServer';
 import { createTestStore } from '../../signin/testing/testStore';
-import { failureText, loadAbsenceList, loadAbsenceSettings, submitAbsence } from './absenceRequests';
+import {
+  LIST_UNREADABLE_MESSAGE,
+  SETTINGS_UNREADABLE_MESSAGE,
+  SUBMISSION_UNCONFIRMED_MESSAGE,
+  failureText,
+  loadAbsenceList,
+  loadAbsenceSettings,
+  submitAbsence,
+} from './absenceRequests';
 
 const server = withScriptedServer();
 let answer: ScriptedAnswer;
@@ -46,10 +55,10 @@ test.each([
     () => loadAbsenceList(),
     { method: 'GET', url: '/mobile/absences', body: '' },
     [
-      { type: 'ABSENCE_HAS_LOADED', hasLoaded: false, payload: [] },
+      { type: 'ABSENCE_HAS_LOADED', hasLoaded: false, payload: [], owner: '' },
       { type: 'ABSENCE_IS_LOADING', isLoading: true },
       { type: 'ABSENCE_HAS_ERRORED', hasErrored: false, errorMessage: '' },
-      { type: 'ABSENCE_HAS_LOADED', hasLoaded: true, payload: [{ id: 9 }] },
+      { type: 'ABSENCE_HAS_LOADED', hasLoaded: true, payload: [{ id: 9 }], owner: '' },
       { type: 'ABSENCE_IS_LOADING', isLoading: false },
     ],
   ],
@@ -134,4 +143,47 @@ test('an answer without data keeps the stored settings, empties the list, and cl
   });
   await run(loadAbsenceList());
   expect(slice()).toMatchObject({ hasLoaded: true, list: [] });
+});
+
+describe("a 200 whose body is not the service's answer fails with the request's own text", () => {
+  const requests = [
+    ['settings', () => loadAbsenceSettings(), SETTINGS_UNREADABLE_MESSAGE],
+    ['list', () => loadAbsenceList(), LIST_UNREADABLE_MESSAGE],
+    ['submission', () => submitAbsence(submission), SUBMISSION_UNCONFIRMED_MESSAGE],
+  ] as const;
+  const bodies: [string, ScriptedAnswer][] = [
+    [
+      'an HTML page',
+      { raw: '<!doctype html><title>Sign in</title>', headers: { 'Content-Type': 'text/html' } },
+    ],
+    ['success false', { body: { success: false, data: answerData } }],
+    ['an empty body', {}],
+  ];
+  test.each(
+    requests.flatMap(([name, thunk, text]) =>
+      bodies.map(([body, failing]) => [name, body, thunk, text, failing] as const),
+    ),
+  )('%s answered with %s', async (_name, _body, thunk, text, failing) => {
+    answer = failing;
+    const { run, slice } = setUp();
+    const failure = await run(thunk()).catch((error: unknown) => error);
+    expect(failureText(failure)).toBe(`Error: ${text}`);
+    expect(slice()).toMatchObject({
+      hasErrored: true,
+      errorMessage: text,
+      hasSaved: false,
+      settings: storedSettings,
+    });
+  });
+});
+
+test('the list belongs to the account whose token it was loaded with', async () => {
+  const { store, run, slice } = setUp();
+  store.dispatch({
+    type: USER_DATA_HAS_UPDATED,
+    payload: { current_user: 'caregiver-a', signed_users: {} },
+  });
+  answer = { status: 200, body: { data: answerData } };
+  await run(loadAbsenceList());
+  expect(slice()).toMatchObject({ list: [{ id: 9 }], listOwner: 'caregiver-a' });
 });

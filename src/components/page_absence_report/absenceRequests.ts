@@ -1,5 +1,6 @@
 import type { AxiosResponse } from 'axios';
 
+import { serviceAnswerOf } from '../../services/helpers';
 import { serviceHttp } from '../../services/http';
 import { API_URL } from '../../services/serviceBases';
 import {
@@ -15,10 +16,11 @@ import { isRecord, listOf, recordOf } from '../../state/wire';
 import type { AbsenceSubmission } from './absenceRecords';
 
 export const absenceIsLoading = (isLoading = true) => ({ type: ABSENCE_IS_LOADING, isLoading });
-export const absenceHasLoaded = (hasLoaded = true, payload: unknown[] = []) => ({
+export const absenceHasLoaded = (hasLoaded = true, payload: unknown[] = [], owner = '') => ({
   type: ABSENCE_HAS_LOADED,
   hasLoaded,
   payload,
+  owner,
 });
 export const absenceSettingsHasLoaded = (hasLoaded: boolean, payload: object = {}) => ({
   type: ABSENCE_SETTINGS_HAS_LOADED,
@@ -33,10 +35,19 @@ export const absenceHasErrored = (hasErrored = true, errorMessage = '') => ({
   errorMessage,
 });
 
-/** Only 200 counts: another success status fails with its status text. */
-function requireOk<T>(response: AxiosResponse<T>): T {
+export const SETTINGS_UNREADABLE_MESSAGE = 'The absence settings could not be read.';
+export const LIST_UNREADABLE_MESSAGE = 'The absence history could not be read.';
+export const SUBMISSION_UNCONFIRMED_MESSAGE = 'The absence report was not confirmed.';
+
+/**
+ * Only 200 counts: another success status fails with its status text, and a body that is not the
+ * service's JSON answer (an HTML page, `success: false`) with the request's own text.
+ */
+function requireOk(response: AxiosResponse<unknown>, unreadableText: string): Record<string, unknown> {
   if (response.status !== 200) throw new Error(response.statusText);
-  return response.data;
+  const answer = serviceAnswerOf(response.data);
+  if (!answer) throw new Error(unreadableText);
+  return answer;
 }
 
 const messageOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
@@ -60,15 +71,19 @@ async function bracket(dispatch: (action: object) => unknown, request: () => Pro
 
 /** The account's submitted absences; the list is empty while the request runs and after a failure. */
 export function loadAbsenceList(): AppThunk<Promise<void>> {
-  return async (dispatch) => {
+  return async (dispatch, getState) => {
+    const owner = getState().Auth.userData.current_user ?? '';
     dispatch(absenceHasLoaded(false, []));
     dispatch(absenceIsLoading(true));
     dispatch(absenceHasErrored(false, ''));
     await bracket(
       dispatch,
       async () => {
-        const data = recordOf(requireOk(await serviceHttp.get<unknown>(`${API_URL}/absences`)));
-        dispatch(absenceHasLoaded(true, listOf(recordOf(data.data).absences)));
+        const answer = requireOk(
+          await serviceHttp.get<unknown>(`${API_URL}/absences`),
+          LIST_UNREADABLE_MESSAGE,
+        );
+        dispatch(absenceHasLoaded(true, listOf(recordOf(answer.data).absences), owner));
       },
       absenceIsLoading(false),
     );
@@ -84,8 +99,11 @@ export function loadAbsenceSettings(): AppThunk<Promise<void>> {
     await bracket(
       dispatch,
       async () => {
-        const data = recordOf(requireOk(await serviceHttp.get<unknown>(`${API_URL}/absences/settings`)));
-        dispatch(absenceSettingsHasLoaded(true, isRecord(data.data) ? data.data : {}));
+        const answer = requireOk(
+          await serviceHttp.get<unknown>(`${API_URL}/absences/settings`),
+          SETTINGS_UNREADABLE_MESSAGE,
+        );
+        dispatch(absenceSettingsHasLoaded(true, isRecord(answer.data) ? answer.data : {}));
       },
       absenceIsLoading(false),
     );
@@ -101,7 +119,10 @@ export function submitAbsence(data: Partial<AbsenceSubmission> = {}): AppThunk<P
     await bracket(
       dispatch,
       async () => {
-        requireOk(await serviceHttp.post<unknown>(`${API_URL}/absences/absence`, data));
+        requireOk(
+          await serviceHttp.post<unknown>(`${API_URL}/absences/absence`, data),
+          SUBMISSION_UNCONFIRMED_MESSAGE,
+        );
         dispatch(absenceHasSaved(true));
       },
       absenceIsSaving(false),

@@ -1,9 +1,12 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert, type AlertButton } from 'react-native';
 
 import { setAcceptToken } from '../../services/http';
 import { withScriptedServer, type ScriptedAnswer } from '../../signin/testing/scriptedServer';
 import { absenceStore, renderAbsenceStack } from '../page_absence_report/testing/absenceStack';
+import { loadIconFonts } from '../page_absence_report/testing/iconFonts';
+
+beforeAll(loadIconFonts);
 
 const server = withScriptedServer();
 // A Wednesday in every zone from Hawaii to New Zealand.
@@ -113,6 +116,6 @@ test.each<[string, ScriptedAnswer]>([
   // The device's own days stay on offer until then.
   expect(labels().length).toBe(4);
 
-  buttons[0].onPress?.();
+  act(() => buttons[0].onPress?.());
   await waitFor(() => expect(routeNames()).toEqual(['absence_select_type']));
 });

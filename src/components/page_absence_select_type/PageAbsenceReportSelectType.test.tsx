@@ -5,6 +5,9 @@ import { setAcceptToken } from '../../services/http';
 import { withScriptedServer, type ScriptedAnswer } from '../../signin/testing/scriptedServer';
 import { ABSENCE_SETTINGS_HAS_LOADED } from '../../state/actionTypes';
 import { absenceStore, renderAbsenceStack } from '../page_absence_report/testing/absenceStack';
+import { loadIconFonts } from '../page_absence_report/testing/iconFonts';
+
+beforeAll(loadIconFonts);
 
 const server = withScriptedServer();
 let settingsAnswer: ScriptedAnswer;
@@ -74,6 +77,27 @@ test.each([
   expect(shownGroups()).toEqual(['Illness']);
   expect(screen.getByText('Sick')).toBeTruthy();
   expect(alert).not.toHaveBeenCalled();
+});
+
+test.each([
+  ['a failed answer', { status: 500, body: {} }, 'AxiosError: Request failed with status code 500'],
+  [
+    'an HTML page',
+    { raw: '<!doctype html><p>Sign in</p>', headers: { 'Content-Type': 'text/html' } },
+    'Error: The absence settings could not be read.',
+  ],
+  ['a lost connection', { drop: true }, 'Error: socket hang up'],
+])('with nothing stored, %s shows the failure with a retry and a way back', async (_case, answer, text) => {
+  settingsAnswer = answer;
+  const { routeNames } = openTypePage();
+  expect(await screen.findByText('Failed to load the absence types')).toBeTruthy();
+  expect(screen.getByText(text)).toBeTruthy();
+  expect(screen.getByRole('button', { name: 'Back' })).toBeTruthy();
+
+  settingsAnswer = { raw: settingsJson('') };
+  fireEvent.press(screen.getByRole('button', { name: 'Try Again' }));
+  expect(await screen.findByText('Tell us why your child is away.')).toBeTruthy();
+  expect(routeNames()).toEqual(['absence_select_type']);
 });
 
 test.each([

@@ -1,6 +1,6 @@
 import type { StackScreenProps } from '@react-navigation/stack';
-import { useEffect, useMemo } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useCallback, useEffect, useMemo, useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { CLASS_ABSENCE, logScreenView } from '../../services/analytics';
 import type { MainStackParamList } from '../../shell/routes';
@@ -9,7 +9,8 @@ import { Button, TextButton } from '../../ui/kit';
 import { FocusAwareStatusBar, getThemeValue } from '../../ui/schoolTheme';
 import { colors, styles as appStyles } from '../../ui/theme';
 import { readAbsenceSettings, type AbsenceType } from '../page_absence_report/absenceRecords';
-import { loadAbsenceSettings } from '../page_absence_report/absenceRequests';
+import { failureText, loadAbsenceSettings } from '../page_absence_report/absenceRequests';
+import { FailedState, LoadingState } from '../page_absence_report/LoadStates';
 import { nextStepFor, shownTypeGroups } from './absenceTypeGroups';
 
 type Props = StackScreenProps<MainStackParamList, 'absence_select_type'>;
@@ -22,6 +23,12 @@ export function PageAbsenceReportSelectType({ navigation }: Props) {
   const config = useAppSelector((state) => state.Config);
   const settings = useMemo(() => readAbsenceSettings(storedSettings), [storedSettings]);
   const headerColour = String(getThemeValue(config, 'primary_colour', colors.dark));
+  const [failure, setFailure] = useState<string>();
+
+  // A failed request leaves the settings already stored on the page; with none stored it says why.
+  const loadSettings = useCallback(() => {
+    dispatch(loadAbsenceSettings()).catch((error: unknown) => setFailure(failureText(error)));
+  }, [dispatch]);
 
   useEffect(() => {
     void logScreenView(CLASS_ABSENCE, 'Absence Report (Select Type)');
@@ -34,8 +41,7 @@ export function PageAbsenceReportSelectType({ navigation }: Props) {
         />
       ),
     });
-    // A failed request leaves the settings already stored on the page.
-    dispatch(loadAbsenceSettings()).catch(() => undefined);
+    loadSettings();
     // Set up once per opening.
   }, []); // eslint-disable-line react-hooks/exhaustive-deps
 
@@ -44,11 +50,24 @@ export function PageAbsenceReportSelectType({ navigation }: Props) {
     navigation.push(route, params);
   };
 
-  if (isLoading) {
+  const groups = shownTypeGroups(settings);
+  if (isLoading || (failure !== undefined && groups.length === 0)) {
     return (
-      <View style={styles.centred}>
+      <View style={styles.page}>
         <FocusAwareStatusBar barStyle="dark-content" />
-        <ActivityIndicator size="large" testID="absence-types-loading" />
+        {isLoading ? (
+          <LoadingState testID="absence-types-loading" />
+        ) : (
+          <FailedState
+            title="Failed to load the absence types"
+            message={failure ?? ''}
+            onRetry={() => {
+              setFailure(undefined);
+              loadSettings();
+            }}
+            onBack={() => (navigation.canGoBack() ? navigation.goBack() : navigation.navigate('index'))}
+          />
+        )}
       </View>
     );
   }
@@ -58,7 +77,7 @@ export function PageAbsenceReportSelectType({ navigation }: Props) {
     <ScrollView style={styles.page} contentContainerStyle={styles.content}>
       <FocusAwareStatusBar barStyle="dark-content" />
       {instruction !== '' && <Text style={[appStyles.textLg, styles.instruction]}>{instruction}</Text>}
-      {shownTypeGroups(settings).map((group) => (
+      {groups.map((group) => (
         <View key={group.key} style={styles.group}>
           <Text style={[appStyles.h6, styles.groupHeading]}>{group.description}</Text>
           {(group.items ?? []).map((type, index) => (
@@ -78,7 +97,6 @@ export function PageAbsenceReportSelectType({ navigation }: Props) {
 const styles = StyleSheet.create({
   page: { flex: 1 },
   content: { padding: 16, paddingBottom: 32 },
-  centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   instruction: { color: colors.dark, marginBottom: 16 },
   group: { marginBottom: 16 },
   groupHeading: { color: colors.secondary, marginBottom: 8, textTransform: 'uppercase' },

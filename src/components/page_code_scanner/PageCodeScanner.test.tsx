@@ -9,9 +9,13 @@ import { useEffect } from 'react';
 import { Alert, Linking, Text, type AlertButton } from 'react-native';
 import { Provider } from 'react-redux';
 
+import { dev } from '../../services/logger';
 import { withScriptedServer } from '../../signin/testing/scriptedServer';
 import { createTestStore } from '../../signin/testing/testStore';
 import { PageCodeScanner } from './PageCodeScanner';
+import { loadIconFonts } from '../page_absence_report/testing/iconFonts';
+
+beforeAll(loadIconFonts);
 
 jest.mock('expo-haptics', () => ({
   impactAsync: jest.fn(async () => undefined),
@@ -94,7 +98,7 @@ describe('scanning a card', () => {
   });
 
   test('a beep that cannot play is logged and the look-up goes on', async () => {
-    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const log = jest.spyOn(dev, 'warn');
     player.play.mockImplementationOnce(() => {
       throw new Error('no audio');
     });

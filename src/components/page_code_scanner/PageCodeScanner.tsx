@@ -30,6 +30,7 @@ import { useAppDispatch, useAppSelector } from '../../state/hooks';
 import { FocusAwareStatusBar } from '../../ui/schoolTheme';
 import { Button } from '../../ui/kit';
 import { colors, styles as theme } from '../../ui/theme';
+import { dev } from '../../services/logger';
 import { openURL } from '../page_student_detail/openURL';
 import { PageStudentDetail } from '../page_student_detail/PageStudentDetail';
 import { isNoStudentError, loadStudentDetails } from './loadStudentDetails';
@@ -111,7 +112,7 @@ export function PageCodeScanner() {
       beep.seekTo(0);
       beep.play();
     } catch {
-      console.log('Error loading sound');
+      dev.warn('Error loading sound');
     }
     Haptics.impactAsync(Haptics.ImpactFeedbackStyle.Heavy).catch(() => undefined);
     lookUpStudent(content);

@@ -59,7 +59,6 @@ describe('looking up a student', () => {
   test.each([
     ['no data', {}],
     ['empty data', { data: {} }],
-    ['no body at all', undefined],
   ])('an answer with %s resolves with an empty record', async (_name, body) => {
     const { store } = createTestStore();
     server.answer(() => ({ body }));
@@ -74,7 +73,6 @@ describe('looking up a student', () => {
       'https://x.test/?id=1',
       '/mobile/students/student/https%3A%2F%2Fx.test%2F%3Fid%3D1',
     ],
-    ['nothing', undefined, '/mobile/students/student/'],
   ])('an id holding %s is sent as one path segment', async (_name, id, path) => {
     const { store } = createTestStore();
     server.answer(() => ({ body: { data: STUDENT } }));
@@ -88,6 +86,14 @@ describe('failed look-ups', () => {
     ['204, no such student', { status: 204 }, NO_STUDENT_MESSAGE, true],
     ['201', { status: 201, body: { data: STUDENT } }, STUDENT_LOAD_FAILED_MESSAGE, false],
     ['202', { status: 202 }, STUDENT_LOAD_FAILED_MESSAGE, false],
+    ['a 200 with an HTML page', { raw: '<!doctype html><p>Sign in</p>' }, STUDENT_LOAD_FAILED_MESSAGE, false],
+    [
+      'a 200 saying it failed',
+      { body: { success: false, data: STUDENT } },
+      STUDENT_LOAD_FAILED_MESSAGE,
+      false,
+    ],
+    ['a 200 without a body', {}, STUDENT_LOAD_FAILED_MESSAGE, false],
     ['404', { status: 404 }, 'Request failed with status code 404', false],
     ['500', { status: 500 }, 'Request failed with status code 500', false],
     ['a lost connection', { drop: true }, 'socket hang up', false],
@@ -104,7 +110,7 @@ describe('failed look-ups', () => {
     },
   );
 
-  test.each(['.', '..'])('the id "%s" cannot step up the path and finds no student', async (id) => {
+  test.each(['', '.', '..', undefined])('the id %p names no student and sends nothing', async (id) => {
     const { store } = createTestStore();
     const error = await store.dispatch(loadStudentDetails(id)).catch((failure: Error) => failure);
     expect(isNoStudentError(error)).toBe(true);

@@ -1,5 +1,6 @@
 import type { UnknownAction } from 'redux';
 
+import { pathSegment, serviceAnswerOf } from '../../services/helpers';
 import { serviceHttp } from '../../services/http';
 import { API_URL } from '../../services/serviceBases';
 import {
@@ -41,15 +42,6 @@ export function isNoStudentError(error: unknown): boolean {
 const noStudentError = () => new Error(NO_STUDENT_MESSAGE, { cause: { code: NO_STUDENT_CODE } });
 
 /**
- * The student id as one path segment. A segment of dots alone would be read as a step up the path
- * (in any encoding), so such an id is no student id at all.
- */
-function studentPath(id: string): string | undefined {
-  if (id === '.' || id === '..') return undefined;
-  return `${API_URL}/students/student/${encodeURIComponent(id)}`;
-}
-
-/**
  * Looks up one student for the current account. The previous record is emptied at once; the answer
  * fills the `Students` slice, and the promise settles before the loading flag is cleared.
  */
@@ -60,14 +52,16 @@ export function loadStudentDetails(id = ''): AppThunk<Promise<StudentDetails>> {
     dispatch(studentHasErrored(false));
 
     const lookUp = async (): Promise<StudentDetails> => {
-      const address = studentPath(id);
-      if (address === undefined) throw noStudentError();
-      const response = await serviceHttp.get<unknown>(address, {
+      // An id that cannot be one path segment names no student.
+      const segment = pathSegment(id);
+      if (segment === undefined) throw noStudentError();
+      const response = await serviceHttp.get<unknown>(`${API_URL}/students/student/${segment}`, {
         validateStatus: (status) => status >= 200 && status < 300,
       });
       if (response.status === 204) throw noStudentError();
-      if (response.status !== 200) throw new Error(STUDENT_LOAD_FAILED_MESSAGE);
-      const data = isRecord(response.data) ? response.data.data : undefined;
+      const answer = response.status === 200 ? serviceAnswerOf(response.data) : undefined;
+      if (!answer) throw new Error(STUDENT_LOAD_FAILED_MESSAGE);
+      const data = answer.data;
       const record: StudentDetails = isFilledRecord(data) ? data : {};
       dispatch(studentDetailHasLoaded(true, record));
       return record;

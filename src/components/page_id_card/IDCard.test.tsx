@@ -2,7 +2,6 @@ import { logScreenView } from '@react-native-firebase/analytics';
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { useEffect } from 'react';
 import { Alert, Text } from 'react-native';
 import { Provider } from 'react-redux';
 
@@ -14,16 +13,16 @@ import { initialAuthState } from '../../state/slices/Auth';
 import { initialConfigState } from '../../state/slices/Config';
 import type { AccountRecord } from '../../state/types';
 import { IDCard } from './IDCard';
+import { loadIconFonts } from '../page_absence_report/testing/iconFonts';
+
+beforeAll(loadIconFonts);
 
 const server = withScriptedServer();
 const Stack = createStackNavigator();
 
 const base64 = (value: object) => Buffer.from(JSON.stringify(value), 'utf8').toString('base64');
 
-function Home({ navigation }: { navigation: { navigate(name: string): void } }) {
-  useEffect(() => navigation.navigate('id_card'), [navigation]);
-  return <Text>Home screen</Text>;
-}
+const Home = () => <Text>Home screen</Text>;
 
 const STUDENT: AccountRecord = {
   account_type: 'Student',
@@ -45,7 +44,7 @@ async function openCard(account: AccountRecord, logo = 'https://cdn.test/logo.pn
   });
   render(
     <Provider store={store}>
-      <NavigationContainer>
+      <NavigationContainer initialState={{ index: 1, routes: [{ name: 'home' }, { name: 'id_card' }] }}>
         <Stack.Navigator>
           <Stack.Screen name="home" component={Home} />
           <Stack.Screen name="id_card" component={IDCard} options={{ headerShown: false }} />
@@ -99,10 +98,11 @@ describe('a student card', () => {
     );
   });
 
-  test('a student without an id has no ID row and no barcode, and asks with an empty id', async () => {
+  test('a student without an id has no ID row and no barcode, and sends no request for an empty id', async () => {
     await openCard({ ...STUDENT, student_id: undefined });
-    await waitFor(() => expect(server.requests).toHaveLength(1));
-    expect(server.requests[0].url).toBe('/mobile/students/student/');
+    await waitFor(() => expect(screen.getByText('No Flags')).toBeTruthy());
+    expect(server.requests).toEqual([]);
+    expect(alertSpy).not.toHaveBeenCalled();
     expect(screen.queryByText('Student ID')).toBeNull();
     expect(screen.queryByTestId('student-barcode')).toBeNull();
   });

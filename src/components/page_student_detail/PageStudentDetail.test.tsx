@@ -3,6 +3,9 @@ import { Alert, Linking } from 'react-native';
 
 import { openURL } from './openURL';
 import { PageStudentDetail, type PageStudentDetailProps } from './PageStudentDetail';
+import { loadIconFonts } from '../page_absence_report/testing/iconFonts';
+
+beforeAll(loadIconFonts);
 
 const base64 = (value: object) => Buffer.from(JSON.stringify(value), 'utf8').toString('base64');
 
@@ -107,10 +110,25 @@ describe('what the sheet shows', () => {
 });
 
 describe('phone numbers and mail addresses', () => {
+  test("a caregiver's values cannot add recipients or headers to the mail or the call", () => {
+    const openAddress = show({
+      studentDetails: {
+        is_active: 1,
+        caregivers: [{ name: 'Pat', email: 'pat@home.nz?cc=spy@evil.example', mobile: '021?body=x' }],
+      },
+    });
+    fireEvent.press(screen.getByText('pat@home.nz?cc=spy@evil.example'));
+    fireEvent.press(screen.getByText('021?body=x'));
+    expect(openAddress.mock.calls).toEqual([
+      ['mailto:pat%40home.nz%3Fcc%3Dspy@evil.example'],
+      ['tel:021%3Fbody%3Dx'],
+    ]);
+  });
+
   test.each([
-    ['021 555 0101', 'tel:021 555 0101'],
+    ['021 555 0101', 'tel:021%20555%200101'],
     ['aria@students.test', 'mailto:aria@students.test'],
-    ['027 555 0199', 'tel:027 555 0199'],
+    ['027 555 0199', 'tel:027%20555%200199'],
   ])('tapping %s opens %s', (text, address) => {
     const openAddress = show();
     fireEvent.press(screen.getByText(text));

@@ -12,6 +12,7 @@ import {
   type ImageStyle,
 } from 'react-native';
 
+import { mailtoAddress, telAddress } from '../../services/helpers';
 import type { StudentDetails } from '../../state/types';
 import { Badge, ListGroup, ListItem } from '../../ui/kit';
 import { defaultAvatar } from '../../ui/images';
@@ -71,14 +72,15 @@ function ContactRows({
   email?: string;
   openURL: PageStudentDetailProps['openURL'];
 }): ReactNode[] {
-  return [
-    mobile ? (
-      <Row key="mobile" label="Mobile" value={mobile} icon="phone" onPress={() => openURL(`tel:${mobile}`)} />
+  const contacts = [
+    { label: 'Mobile', value: mobile, icon: 'phone', address: telAddress },
+    { label: 'Email', value: email, icon: 'email', address: mailtoAddress },
+  ] as const;
+  return contacts.map(({ label, value, icon, address }) =>
+    value ? (
+      <Row key={label} label={label} value={value} icon={icon} onPress={() => openURL(address(value))} />
     ) : null,
-    email ? (
-      <Row key="email" label="Email" value={email} icon="email" onPress={() => openURL(`mailto:${email}`)} />
-    ) : null,
-  ];
+  );
 }
 
 /** A KAMAR note: a coloured strip with its heading over the note in a white box. */

@@ -17,10 +17,14 @@ export const initialAbsenceReportsState: AbsenceReportsState = {
   hasErrored: false,
   errorMessage: '',
   list: [],
+  listOwner: '',
   settings: {},
 };
 
-/** A caregiver's absence history, the school's absence settings and the absence requests' flags. Never reset. */
+/**
+ * A caregiver's absence history with the account that loaded it, the school's absence settings and the
+ * absence requests' flags. Never reset.
+ */
 export function AbsenceReports(
   state: AbsenceReportsState = initialAbsenceReportsState,
   action: AppAction,
@@ -33,6 +37,7 @@ export function AbsenceReports(
         ...state,
         hasLoaded: flagOf(action, 'hasLoaded'),
         list: listOf<AbsenceRecord>(action.payload),
+        listOwner: typeof action.owner === 'string' ? action.owner : '',
       };
     case ABSENCE_SETTINGS_HAS_LOADED: {
       const hasLoaded = flagOf(action, 'hasLoaded');

@@ -28,7 +28,11 @@ export const initialStaffPlannerState: StaffPlannerState = {
   periods: [],
   days: {},
   data: {},
+  owner: '',
 };
+
+/** The account a week or item action was sent for ("" when it names none). */
+const ownerOfAction = (action: AppAction): string => (typeof action.owner === 'string' ? action.owner : '');
 
 type ItemChange = 'add' | 'replace' | 'remove';
 
@@ -68,7 +72,10 @@ function changeItem(data: PlannerData, item: PlannerItem, change: ItemChange): P
   return { ...data, [period]: { ...periodDays, [day]: list } };
 }
 
-/** The staff member's week planner: periods, days and items by period and day. Never reset. */
+/**
+ * The staff member's week planner: periods, days and items by period and day, with the account that
+ * loaded the week. Never reset.
+ */
 export function StaffPlanner(
   state: StaffPlannerState = initialStaffPlannerState,
   action: AppAction,
@@ -76,7 +83,10 @@ export function StaffPlanner(
   const change = CHANGE_OF_ACTION.get(action.type);
   if (change) {
     const hasSaved = flagOf(action, 'hasSaved');
-    if (!hasSaved || !isRecord(action.payload)) return { ...state, hasSaved };
+    // An item of another account's week has no place in the week held.
+    if (!hasSaved || !isRecord(action.payload) || ownerOfAction(action) !== state.owner) {
+      return { ...state, hasSaved };
+    }
     return {
       ...state,
       hasSaved,
@@ -103,6 +113,7 @@ export function StaffPlanner(
         periods: listOf<PlannerPeriod>(week.periods),
         days: recordOf<Record<string, PlannerDay>>(week.days),
         data: recordOf<PlannerData>(week.data),
+        owner: ownerOfAction(action),
       };
     }
     default:
