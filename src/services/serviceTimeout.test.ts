@@ -33,7 +33,7 @@ type Start = (dispatch: AppDispatch) => Promise<unknown>;
 type InFlight = (state: RootState) => boolean;
 
 const lockdownBusy: InFlight = (state) => String(state.lockdown.statusDetail ?? '').includes('IS_');
-const plannerItem = { id: 7, title: 'Duty', date: '2026-03-02', block: 'P1' };
+const plannerItem = { id: 7, title: 'Duty', date: '2026-03-02', period_id: 'P1' };
 
 /** A request, how the app starts it, and the flag that shows it under way (if it has one). */
 const requests: [string, Start, InFlight | undefined][] = [
@@ -90,7 +90,8 @@ test.each(requests)(
     );
     setAcceptToken('tok', '941.HWA.staff');
     const request = start(store.dispatch);
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    // The request is out once the server holds it; the time-out has not run by then.
+    while (server.requests.length === 0) await new Promise((resolve) => setTimeout(resolve, 5));
     expect(server.requests).toHaveLength(1);
     if (inFlight) expect(inFlight(store.getState())).toBe(true);
 
