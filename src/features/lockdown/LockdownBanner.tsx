@@ -102,8 +102,7 @@ export function LockdownBanner({ navigation }: LockdownBannerProps) {
 
   usePositionReports(store, currentUser, flag, details?.status, ownStatus);
 
-  const staffShown =
-    isStaff && enabledStatus === 'enabled' && flag === true && onPage !== true;
+  const staffShown = isStaff && enabledStatus === 'enabled' && flag === true && onPage !== true;
   const lockdownSchools = schoolLockdown?.lockdown_schools;
   const otherAccount = useMemo(
     () =>

@@ -236,8 +236,11 @@ export function PageLockdownIndex({ navigation }: Props) {
     >
       <FocusAwareStatusBar barStyle="dark-content" />
       <SafeAreaView style={local.page} edges={['bottom', 'left', 'right']}>
+        {/* The scroll view takes the page's height: on the web the pull-to-refresh wrapper takes this
+            style, and without a bound it grows with the content and nothing scrolls. */}
         <ScrollView
           ref={scroll}
+          style={local.page}
           refreshControl={
             <RefreshControl refreshing={false} onRefresh={onRefresh} tintColor={colors.black_50} />
           }

@@ -28,6 +28,7 @@ let testing: Testing;
 let socketModule: SocketModule;
 let page: ComponentType<object>;
 let renderLockdownScreen: typeof import('./testing/renderLockdownScreen').renderLockdownScreen;
+let keychain: typeof import('../../../services/keychain');
 
 beforeAll(() => {
   // The socket's address is a setting of the build, read when the module loads: load the page after it.
@@ -37,6 +38,7 @@ beforeAll(() => {
   socketModule = require('../lockdownSocket');
   page = require('./PageLockdownIndex').PageLockdownIndex;
   renderLockdownScreen = require('./testing/renderLockdownScreen').renderLockdownScreen;
+  keychain = require('../../../services/keychain');
 });
 
 afterAll(() => {
@@ -67,7 +69,6 @@ async function until(check: () => boolean, what: string) {
 
 test('a report made offline is refused at once and never sent under the next account', async () => {
   const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
-  const keychain = require('../../../services/keychain');
   await keychain.saveTokenToKeychain(TEACHER, services.tokens.staff);
   await keychain.saveTokenToKeychain(OBSERVER, services.tokens.observer);
   await startLockdown();
@@ -118,7 +119,6 @@ test('a report made offline is refused at once and never sent under the next acc
 });
 
 test('leaving the socket drops what was held for the account that was current', async () => {
-  const keychain = require('../../../services/keychain');
   await keychain.saveTokenToKeychain(OBSERVER, services.tokens.observer);
   socketModule.leaveLockdownSocket();
   // Anything that reached the client's own buffer while it was down, say by an emit of a library.
