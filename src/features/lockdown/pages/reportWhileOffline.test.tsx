@@ -11,6 +11,9 @@ import type { AccountRecord } from '../../../state/types';
 
 const services = withLocalServices();
 
+// The screen loads after the file's hooks are in place, so the testing library may add none of its own.
+jest.mock('@testing-library/react-native', () => jest.requireActual('@testing-library/react-native/pure'));
+
 const TEACHER = '4821.LRU.staff';
 const OBSERVER = '4821.TFR.staff';
 const TEACHER_ACCOUNT: AccountRecord = {
@@ -22,7 +25,7 @@ const TEACHER_ACCOUNT: AccountRecord = {
 };
 const OBSERVER_ID = '102';
 
-type Testing = typeof import('@testing-library/react-native');
+type Testing = typeof import('@testing-library/react-native/pure');
 type SocketModule = typeof import('../lockdownSocket');
 let testing: Testing;
 let socketModule: SocketModule;
@@ -35,11 +38,14 @@ beforeAll(() => {
   process.env.KELVORA_SOCKET_URL = services.url;
   jest.resetModules();
   testing = require('@testing-library/react-native');
+  (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
   socketModule = require('../lockdownSocket');
   page = require('./PageLockdownIndex').PageLockdownIndex;
   renderLockdownScreen = require('./testing/renderLockdownScreen').renderLockdownScreen;
   keychain = require('../../../services/keychain');
 });
+
+afterEach(() => testing.cleanup());
 
 afterAll(() => {
   socketModule.leaveLockdownSocket();
