@@ -230,7 +230,7 @@ async function stream(title: string, store: AppStore) {
     const acknowledged = reports.reduce((sum, report) => sum + report.acknowledged, 0);
     const refused = reports.reduce((sum, report) => sum + report.refused, 0);
     console.log(
-      `events                   sent ${sentAt.size} in ${stream.toFixed(1)} s, acknowledged ${acknowledged}, refused ${refused}, received by the app ${received.size} (${sentAt.size - received.size} dropped)`,
+      `events                   sent ${sentAt.size} in ${stream.toFixed(1)} s, acknowledged ${acknowledged}, refused ${refused}, received by the app ${received.size} (${sentAt.size - received.size} not in within 30 s of the stream's end)`,
     );
     console.log(
       `behind the stream        at the end ${((appEnd - lastSent) / 1000).toFixed(3)} s, per event median ${(quantile(lags, 0.5) / 1000).toFixed(3)} s, p95 ${(quantile(lags, 0.95) / 1000).toFixed(3)} s (goal < 1 s)`,
