@@ -65,7 +65,7 @@ describe('lockdowns over HTTPS', () => {
   });
 
   test("the starter is the token's account whatever the body says, and the state follows", async () => {
-    expect((await node('staff', '/v2/lockdowns/4821')).status).toBe(404);
+    expect((await node('staff', '/v2/lockdowns/4821')).json).toEqual({ success: true, payload: {} });
     const started = await node('admin', '/V2/lockdowns/4821', activation);
     expect(started.json).toMatchObject({
       success: true,
@@ -92,7 +92,7 @@ describe('lockdowns over HTTPS', () => {
     expect(
       (await node('admin', '/V2/lockdowns/delete/4821', { lockdownCompleted: true, lockdown_id: id })).status,
     ).toBe(200);
-    expect((await node('staff', '/v2/lockdowns/4821')).status).toBe(404);
+    expect((await node('staff', '/v2/lockdowns/4821')).json).toEqual({ success: true, payload: {} });
   });
 
   test("a lockdown request needs a reason and a known urgency, and records the token's member", async () => {

@@ -1,7 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 
 import { requireAccount, type ServiceContext } from '../context';
-import { notFound } from '../errors';
 import { requireObject } from '../validate';
 
 type SchoolParams = { Params: { schoolId: string } };
@@ -13,8 +12,8 @@ export function registerNodeRoutes(app: FastifyInstance, context: ServiceContext
   app.get<SchoolParams>('/node/v2/lockdowns/:schoolId', async (request) => {
     const account = requireAccount(context, request);
     lockdowns.requireStaffOf(account, request.params.schoolId);
-    if (!lockdowns.current()) throw notFound('No lockdown is under way');
-    return { success: true, payload: lockdowns.snapshot() };
+    // With no lockdown under way the state is an empty payload, as the school's service answers.
+    return { success: true, payload: lockdowns.current() ? lockdowns.snapshot() : {} };
   });
 
   app.post<SchoolParams>('/node/V2/lockdowns/:schoolId', async (request) => {

@@ -20,7 +20,7 @@ import type { LockdownState } from './lockdownTypes';
 jest.mock('./lockdownSocket', () => ({
   connectLockdownSocket: jest.fn(),
   leaveLockdownSocket: jest.fn(),
-  lockdownSocket: { emit: jest.fn() },
+  emitLockdown: jest.fn(),
   UPDATE_LOCATION_EVENT: 'lockdowns:staff:updateLocation',
 }));
 jest.mock('../../services/location', () => ({
@@ -161,6 +161,48 @@ describe('lockdown start-up', () => {
   });
 });
 
+describe('snapshots that hold no running lockdown', () => {
+  // Each case: the snapshot answer, and the flag the start-up leaves, from a lowered and a raised flag.
+  test.each<[string, unknown, boolean]>([
+    ['a running lockdown', { payload: snapshot }, true],
+    ['an empty payload', { payload: {} }, false],
+    ['no payload', { success: true }, false],
+    [
+      'a completed lockdown',
+      { payload: { details: { ...snapshot.details, lockdownCompleted: true } } },
+      false,
+    ],
+  ])('%s', async (_, body, flag) => {
+    server.answer((request) =>
+      request.url === '/utility/staffs' ? { body: { data: { staff_list: [] } } } : { body },
+    );
+    for (const before of [false, true]) {
+      const { store } = renderBanner({ stored: { status: before } });
+      await settle();
+      await waitFor(() => expect(store.getState().lockdown.statusDetail).toBe('LOCKDOWN_HAS_LOADED'));
+      expect(store.getState().lockdown.status).toBe(flag);
+      expect(screen.queryByTestId('lockdown-banner-staff') !== null).toBe(flag);
+      screen.unmount();
+    }
+  });
+});
+
+describe('the staff list', () => {
+  const staffListRequests = () => server.requests.filter((request) => request.url === '/utility/staffs');
+
+  // Each case: the account, and whether it asks the web API for the school's staff.
+  test.each<[string, Setup, number]>([
+    ['a staff account', {}, 1],
+    ['a "Staff" account', { account: { ...staffAccount, account_type: 'Staff' } }, 1],
+    ['a caregiver', { account: { account_type: 'caregiver' }, currentUser: CAREGIVER }, 0],
+    ['nobody signed in yet', { account: {}, currentUser: '', signedUsers: {} }, 0],
+  ])('asked for by %s', async (_, setup, asked) => {
+    renderBanner(setup);
+    await settle();
+    expect(staffListRequests()).toHaveLength(asked);
+  });
+});
+
 describe('what the banner shows', () => {
   test('the staff banner in test mode: its texts, colour, tap, and hidden on the lockdown page', async () => {
     const { store, navigation } = renderBanner({
@@ -182,6 +224,19 @@ describe('what the banner shows', () => {
     expect(screen.queryByTestId('lockdown-banner-staff')).toBeNull();
     expect(store.getState().lockdown.lockdownShowBanner).toBe(false);
   });
+
+  test.each(['__proto__', 'constructor', 'nonsense'])(
+    'a lockdown colour %j draws in danger',
+    async (colour) => {
+      // Test mode for a member who is neither tester nor admin: nothing replaces the stored record.
+      renderBanner({
+        lockdown: { status: 'enabled', test_mode: '1' },
+        stored: { status: true, lockdownDetails: { ...snapshot.details, colour } },
+      });
+      await settle();
+      expect(screen.UNSAFE_getByType(Touchable).props.backgroundColor).toBe(colors.danger);
+    },
+  );
 
   test('a loading request shows a spinner in place of the texts', async () => {
     renderBanner({ stored: { status: true, statusDetail: 'LOCKDOWN_IS_ACTIVATING' } });

@@ -18,6 +18,7 @@ import { colors } from '../../ui/theme';
 import { Touchable } from '../../ui/kit';
 import { changeLockdownBannerState, loadStaffList } from './lockdownSlice';
 import { isAccountType, runLockdownStartup } from './lockdownStartup';
+import { themeColour } from './pages/lockdownPageRules';
 import { usePositionReports } from './positionReports';
 
 export interface LockdownBannerProps {
@@ -86,9 +87,11 @@ export function LockdownBanner({ navigation }: LockdownBannerProps) {
     drawnFlag.current = flag === true;
   }, [flag]);
 
+  // Only staff accounts may read the school's staff list.
+  const isStaff = isAccountType(account, 'staff');
   useEffect(() => {
-    store.dispatch(loadStaffList());
-  }, [store, currentUser]);
+    if (isStaff) store.dispatch(loadStaffList());
+  }, [store, currentUser, isStaff]);
 
   const enabledStatus = schoolLockdown?.status;
   const testMode = schoolLockdown?.test_mode;
@@ -97,10 +100,9 @@ export function LockdownBanner({ navigation }: LockdownBannerProps) {
     [store, enabledStatus, testMode, currentUser, lockdownSettings],
   );
 
-  usePositionReports(store, flag, details?.status, ownStatus);
+  usePositionReports(store, currentUser, flag, details?.status, ownStatus);
 
-  const staffShown =
-    isAccountType(account, 'staff') && enabledStatus === 'enabled' && flag === true && onPage !== true;
+  const staffShown = isStaff && enabledStatus === 'enabled' && flag === true && onPage !== true;
   const lockdownSchools = schoolLockdown?.lockdown_schools;
   const otherAccount = useMemo(
     () =>
@@ -117,7 +119,7 @@ export function LockdownBanner({ navigation }: LockdownBannerProps) {
 
   if (!anyShown) return null;
 
-  const background = colors[(details?.colour ?? '') as keyof typeof colors] ?? colors.danger;
+  const background = themeColour(details?.colour);
   const busy = BUSY.includes(detail);
   const bannerMessage = typeof details?.banner_message === 'string' ? details.banner_message : '';
 

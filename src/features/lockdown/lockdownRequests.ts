@@ -27,11 +27,14 @@ function isSchoolId(schoolId: unknown): schoolId is number {
 /** A path segment from a value the app did not make itself. */
 const segment = (value: unknown) => encodeURIComponent(String(value ?? ''));
 
-/** Posts `body` and resolves with the answer body, failing with `failure` on a 2xx status other than 200. */
-async function postForOk<T>(address: string, body: unknown, failure: string): Promise<T> {
-  const response = await serviceHttp.post<T>(address, body, anySuccess);
-  if (response.status !== 200) throw new Error(failure);
-  return response.data;
+/**
+ * Posts `body` and resolves with the answer's record, failing with `failure` on a 2xx status other than
+ * 200 and on a body that is no JSON record (an HTML page, a list).
+ */
+async function postForOk<T extends object>(address: string, body: unknown, failure: string): Promise<T> {
+  const response = await serviceHttp.post<unknown>(address, body, anySuccess);
+  if (response.status !== 200 || !isRecord(response.data)) throw new Error(failure);
+  return response.data as T;
 }
 
 /** The school's lockdown at this moment; no snapshot when the answer carries none. */
@@ -63,18 +66,20 @@ export async function deactivateLockdownStatusAPI({
 }: {
   data: LockdownCloseRequest;
   school_id: string | undefined;
-}): Promise<unknown> {
-  return postForOk(
+}): Promise<{ success?: unknown }> {
+  const answer = await postForOk<{ success?: unknown }>(
     `${API_NODE_URL}/V2/lockdowns/delete/${segment(school_id)}`,
     data,
     DEACTIVATE_FAILED_MESSAGE,
   );
+  if (answer.success === false) throw new Error(DEACTIVATE_FAILED_MESSAGE);
+  return answer;
 }
 
 export async function loadStaffListAPI(): Promise<StaffListAnswer> {
-  const response = await serviceHttp.get<StaffListAnswer>(`${API_URL_WEB}/utility/staffs`, anySuccess);
-  if (response.status !== 200) throw new Error(STAFF_LIST_FAILED_MESSAGE);
-  return response.data;
+  const response = await serviceHttp.get<unknown>(`${API_URL_WEB}/utility/staffs`, anySuccess);
+  if (response.status !== 200 || !isRecord(response.data)) throw new Error(STAFF_LIST_FAILED_MESSAGE);
+  return response.data as StaffListAnswer;
 }
 
 export async function sendRequstLockdownAPI({

@@ -62,32 +62,76 @@ describe('socket-driven actions', () => {
       { payload: snapshot({ _id: 'L2', lockdownCompleted: true }) },
       false,
     ],
-    ['a snapshot without details', { payload: { staff_details: staffMap } }, true],
-  ])('details message for %s sets the flag to %s', (_, message, flag) => {
+  ])('details message for %s sets the flag to %s and takes the snapshot', (_, message, flag) => {
     const next = reduce({ ...filled, status: !flag }, updateLockdownDetails(message));
     expect(next.status).toBe(flag);
     expect(next.lockdownDetails).toEqual(message.payload?.details);
     expect(next.staffDetails).toEqual(staffMap);
+    expect(next.adminMessages).toEqual([{ content: '<p>Go</p>' }]);
   });
 
-  test('a details message without payload raises the flag and leaves nothing stored', () => {
-    const next = reduce({ ...filled, status: false }, updateLockdownDetails({}));
-    expect(next).toMatchObject({ status: true, lockdownDetails: undefined, adminMessages: undefined });
-    expect(next.staffDetails).toBeUndefined();
+  test.each<[string, LockdownDetailsMessage]>([
+    ['a snapshot without details', { payload: { staff_details: staffMap } }],
+    ['details that are no record', { payload: { ...snapshot(undefined), details: 'x' as never } }],
+    ['no payload', {}],
+  ])('%s: no lockdown, the flag cleared and the last one gone', (_, message) => {
+    const next = reduce(filled, updateLockdownDetails(message));
+    expect(next).toMatchObject({
+      status: false,
+      lockdownDetails: null,
+      adminMessages: null,
+      staffMessages: null,
+      staffDetails: null,
+    });
+  });
+
+  test('a snapshot keeps the stored lists where its own are of the wrong kind', () => {
+    const garbled = { details: { _id: 'L2' }, admin_messages: {}, staff_messages: 'x', staff_details: [] };
+    const next = reduce(filled, updateLockdownDetails({ payload: garbled as never }));
+    expect(next.lockdownDetails).toEqual({ _id: 'L2' });
+    expect(next).toMatchObject({
+      adminMessages: filled.adminMessages,
+      staffMessages: filled.staffMessages,
+      staffDetails: filled.staffDetails,
+    });
   });
 
   test.each([
     ['a successful position update replaces the staff map', { success: true, payload: staffMap }, staffMap],
     ['a failed position update changes nothing', { success: false, payload: staffMap }, otherMap],
+    ['a successful one without its map changes nothing', { success: true }, otherMap],
+    ['one whose map is a list changes nothing', { success: true, payload: [] }, otherMap],
     ['no acknowledgement value changes nothing', undefined, otherMap],
   ])('%s', (_, update, expected) => {
-    expect(reduce(filled, updateGeolocation(update)).staffDetails).toEqual(expected);
+    expect(reduce(filled, updateGeolocation(update as never)).staffDetails).toEqual(expected);
   });
 
-  test('status and message updates without their lists empty them', () => {
-    const next = reduce(filled, updateStaffStatus({ success: true }), updateAdminMessages({}));
-    expect(next.staffDetails).toBeUndefined();
-    expect(next.adminMessages).toBeUndefined();
+  test.each<[string, UnknownAction, Partial<LockdownState>]>([
+    [
+      'a status update with its map',
+      updateStaffStatus({ staff_status: staffMap }),
+      { staffDetails: staffMap },
+    ],
+    ['a status update without its map', updateStaffStatus({ success: true }), {}],
+    ['a status update whose map is text', updateStaffStatus({ staff_status: 'x' as never }), {}],
+    [
+      'a message list',
+      updateAdminMessages({ messagesArray: [{ content: 'new' }] }),
+      { adminMessages: [{ content: 'new' }] },
+    ],
+    ['a message update without its list', updateAdminMessages({ success: false }), {}],
+    ['a message list that is a record', updateAdminMessages({ messagesArray: {} as never }), {}],
+    ['no acknowledgement value', updateAdminMessages(undefined), {}],
+  ])('%s replaces only a list or map of the right kind', (_, action, changed) => {
+    expect(reduce(filled, action)).toEqual({ ...filled, ...changed });
+  });
+
+  test('an incoming staff map is stored as it came, frozen only at its top', () => {
+    const map = { '7': [{ status: 'safe' }] };
+    const next = reduce(filled, updateStaffStatus({ staff_status: map }));
+    expect(next.staffDetails).toBe(map);
+    expect(Object.isFrozen(map)).toBe(true);
+    expect(Object.isFrozen(map['7'])).toBe(false);
   });
 });
 
@@ -122,27 +166,29 @@ describe('requests through the slice', () => {
   const server = withScriptedServer();
   const store = () => createAppStore({ storage: memoryStorage(), timeout: 0 }).store;
 
-  test('a snapshot load fills the records and leaves the flag alone; a failed one lowers it', async () => {
+  // Each case: the answer's body, and the flag after the load when it was raised before.
+  test.each<[string, unknown, boolean]>([
+    ['a running lockdown keeps the flag', { payload: snapshot({ _id: 'L3' }) }, true],
+    ['a completed lockdown clears it', { payload: snapshot({ _id: 'L3', lockdownCompleted: true }) }, false],
+    ['an empty payload clears it', { payload: {} }, false],
+    ['an answer without payload clears it', { success: true }, false],
+  ])('a snapshot load: %s', async (_, body, flag) => {
     const app = store();
-    server.answer(() => ({
-      status: 201,
-      body: { payload: snapshot({ _id: 'L3', lockdownCompleted: true }) },
-    }));
+    app.dispatch({ type: 'lockdown/updateLockdownStatus', payload: true });
+    server.answer(() => ({ status: 201, body }));
     const done = await app.dispatch(getInitialLockdownData({ schoolId: 42, accept_token: 'tok' }));
     expect(done.type).toBe('lockdown/getInitialLockdownData/fulfilled');
     expect(server.requests[0]).toMatchObject({ method: 'GET', url: '/node/v2/lockdowns/42' });
     expect(server.requests[0].headers.authorization).toBe('Bearer tok');
-    expect(app.getState().lockdown).toMatchObject({
-      status: false,
-      statusDetail: LOCKDOWN_HAS_LOADED,
-      lockdownDetails: { _id: 'L3' },
-      staffDetails: staffMap,
-    });
+    expect(app.getState().lockdown).toMatchObject({ status: flag, statusDetail: LOCKDOWN_HAS_LOADED });
+  });
 
+  test('a failed snapshot load lowers the flag', async () => {
+    const app = store();
     app.dispatch(updateLockdownDetails({ payload: snapshot({ _id: 'L3' }) }));
     const failed = await app.dispatch(getInitialLockdownData({ schoolId: NaN, accept_token: 'tok' }));
     expect(failed.payload).toBe('No school ID provided');
-    expect(server.requests).toHaveLength(1);
+    expect(server.requests).toHaveLength(0);
     expect(app.getState().lockdown).toMatchObject({ status: false, statusDetail: LOCKDOWN_HAS_ERRORED });
   });
 
@@ -152,35 +198,54 @@ describe('requests through the slice', () => {
     lockdownData: { school_id: 111, status: 'initiated' },
   } as unknown as LockdownActivation;
 
-  test.each([
-    ['an answer whose success is false still raises the flag', 200, true, LOCKDOWN_HAS_ACTIVATED],
-    ['a 201 answer fails', 201, false, LOCKDOWN_HAS_ERRORED],
-  ])('activation: %s', async (_, answerStatus, flag, detail) => {
+  // Each case: the answer's status and body, then whether the start counts as accepted.
+  test.each<[string, number, unknown, boolean]>([
+    ['an accepted start', 200, { success: true, _id: 'L9', status: 'initiated' }, true],
+    ['a refusal (success false)', 200, { success: false, message: 'Already running' }, false],
+    ['an answer without success', 200, { message: 'maybe' }, false],
+    ['an HTML page', 200, '<html>Sign in</html>', false],
+    ['a list', 200, [{ success: true }], false],
+    ['a 201 answer', 201, { success: true }, false],
+    ['a failure status', 500, { success: true }, false],
+  ])('activation, %s', async (_, answerStatus, body, accepted) => {
     const app = store();
-    server.answer(() => ({ status: answerStatus, body: { success: false, message: 'Already running' } }));
-    const done = await app.dispatch(activateLockdown(activation));
+    const before = { _id: 'L1', status: 'ceased', lockdownCompleted: true };
+    app.dispatch(updateLockdownDetails({ payload: snapshot(before) }));
+    server.answer(() => ({ status: answerStatus, body }));
+    await app.dispatch(activateLockdown(activation));
     expect(server.requests[0]).toMatchObject({ method: 'POST', url: '/node/V2/lockdowns/111' });
-    expect(app.getState().lockdown.status).toBe(flag);
-    expect(app.getState().lockdown.statusDetail).toBe(detail);
-    if (flag)
-      expect(app.getState().lockdown.lockdownDetails).toEqual({ success: false, message: 'Already running' });
-    else expect(done.payload).toBe('Failed to activate lockdown.');
+    const lockdown = app.getState().lockdown;
+    expect(lockdown.status).toBe(accepted);
+    expect(lockdown.statusDetail).toBe(accepted ? LOCKDOWN_HAS_ACTIVATED : LOCKDOWN_HAS_ERRORED);
+    expect(lockdown.lockdownDetails).toEqual(accepted ? body : before);
   });
 
-  test('closing empties the records; a failed close raises the flag again', async () => {
+  test.each<[string, boolean]>([
+    ['raised', true],
+    ['lowered', false],
+  ])('a failed close leaves a %s flag as it was', async (_, flag) => {
+    const app = store();
+    app.dispatch(updateLockdownDetails({ payload: snapshot({ _id: 'L4' }) }));
+    app.dispatch({ type: 'lockdown/updateLockdownStatus', payload: flag });
+    const close = { data: { lockdown_id: 'L4' } as LockdownCloseRequest, school_id: '0111' };
+    for (const answer of [
+      { status: 500, body: {} },
+      { status: 200, body: { success: false } },
+      { status: 200, body: '<html></html>' },
+    ]) {
+      server.answer(() => answer);
+      await app.dispatch(deactivateLockdown(close));
+      expect(app.getState().lockdown).toMatchObject({ status: flag, statusDetail: LOCKDOWN_HAS_ERRORED });
+    }
+  });
+
+  test('an accepted close empties the records', async () => {
     const app = store();
     app.dispatch(updateLockdownDetails({ payload: snapshot({ _id: 'L4' }) }));
     const close = { data: { lockdown_id: 'L4' } as LockdownCloseRequest, school_id: '0111' };
-
-    server.answer(() => ({ status: 500, body: {} }));
-    app.dispatch({ type: 'lockdown/updateLockdownStatus', payload: false });
-    const failed = await app.dispatch(deactivateLockdown(close));
-    expect(failed.payload).toBe('Request failed with status code 500');
-    expect(app.getState().lockdown).toMatchObject({ status: true, statusDetail: LOCKDOWN_HAS_ERRORED });
-
     server.answer(() => ({ status: 200, body: { success: true } }));
     await app.dispatch(deactivateLockdown(close));
-    expect(server.requests[1]).toMatchObject({ url: '/node/V2/lockdowns/delete/0111' });
+    expect(server.requests[0]).toMatchObject({ url: '/node/V2/lockdowns/delete/0111' });
     expect(app.getState().lockdown).toMatchObject({
       status: false,
       statusDetail: LOCKDOWN_HAS_DEACTIVATED,
@@ -193,7 +258,9 @@ describe('requests through the slice', () => {
 
   test.each([
     ['a full answer', 200, { data: { staff_list: [{ staff_code: 'ANA' }] } }, [{ staff_code: 'ANA' }]],
-    ['an answer without data', 200, {}, undefined],
+    ['an answer without data keeps the list', 200, {}, []],
+    ['a staff list that is no list keeps the list', 200, { data: { staff_list: { 0: 'x' } } }, []],
+    ['an HTML page keeps the list', 200, '<html></html>', []],
     ['a failed load keeps the list', 500, {}, []],
   ])('staff list: %s', async (_, answerStatus, body, expected) => {
     const app = store();

@@ -19,6 +19,7 @@ import {
   loadStaffListAPI,
 } from './lockdownRequests';
 import type {
+  AdminMessage,
   AdminMessageList,
   GeoPoint,
   LockdownActivation,
@@ -28,7 +29,10 @@ import type {
   LockdownSnapshot,
   LockdownState,
   StaffListAnswer,
+  StaffListEntry,
   StaffLocationUpdate,
+  StaffMessage,
+  StaffStatusMap,
   StaffStatusUpdate,
 } from './lockdownTypes';
 
@@ -89,11 +93,45 @@ export const deactivateLockdown = lockdownThunk<
 
 export const loadStaffList = lockdownThunk<StaffListAnswer, void>('lockdown/loadStaffList', loadStaffListAPI);
 
+/**
+ * A value from the wire as the slice stores it: frozen at its top only. Immer would otherwise walk and
+ * freeze every record of a whole staff's histories at each event; the pages never change what they read.
+ */
+function frozenAtTop<T extends object>(value: T): T {
+  return Object.freeze(value);
+}
+
+/** A list of the wire, or undefined when the value is no list. */
+const listOrNothing = <T>(value: unknown): T[] | undefined =>
+  Array.isArray(value) ? frozenAtTop(value as T[]) : undefined;
+
+/** A map of the wire, or undefined when the value is no map. */
+const mapOrNothing = (value: unknown): StaffStatusMap | undefined =>
+  isRecord(value) ? frozenAtTop(value as StaffStatusMap) : undefined;
+
+/** Whether a snapshot holds a lockdown that has not been closed. */
+export function holdsOpenLockdown(snapshot: LockdownSnapshot | undefined): boolean {
+  return isRecord(snapshot?.details) && snapshot.details.lockdownCompleted !== true;
+}
+
+/**
+ * Takes a snapshot of the school's lockdown. Without a lockdown record the snapshot says that none is
+ * under way, and everything of the last one goes; otherwise a list or map replaces the stored one only
+ * when it has the right kind.
+ */
 function takeSnapshot(state: LockdownState, snapshot: LockdownSnapshot | undefined): void {
-  state.lockdownDetails = snapshot?.details;
-  state.adminMessages = snapshot?.admin_messages;
-  state.staffMessages = snapshot?.staff_messages;
-  state.staffDetails = snapshot?.staff_details;
+  const details = isRecord(snapshot?.details) ? snapshot.details : undefined;
+  if (!details) {
+    state.lockdownDetails = null;
+    state.adminMessages = null;
+    state.staffMessages = null;
+    state.staffDetails = null;
+    return;
+  }
+  state.lockdownDetails = frozenAtTop(details);
+  state.adminMessages = listOrNothing<AdminMessage>(snapshot?.admin_messages) ?? state.adminMessages;
+  state.staffMessages = listOrNothing<StaffMessage>(snapshot?.staff_messages) ?? state.staffMessages;
+  state.staffDetails = mapOrNothing(snapshot?.staff_details) ?? state.staffDetails;
 }
 
 /**
@@ -120,20 +158,23 @@ export const lockdownSlice = createSlice({
     },
     updateLockdownDetails(state, action: PayloadAction<LockdownDetailsMessage | undefined>) {
       const snapshot = action.payload?.payload;
-      state.status = snapshot?.details?.lockdownCompleted !== true;
+      state.status = holdsOpenLockdown(snapshot);
       takeSnapshot(state, snapshot);
     },
     updateAdminMessages(state, action: PayloadAction<AdminMessageList | undefined>) {
-      state.adminMessages = action.payload?.messagesArray;
+      const list = listOrNothing<AdminMessage>(action.payload?.messagesArray);
+      if (list) state.adminMessages = list;
     },
     updateGeolocation(state, action: PayloadAction<StaffLocationUpdate | undefined>) {
-      if (action.payload?.success === true) state.staffDetails = action.payload.payload;
+      const map = action.payload?.success === true ? mapOrNothing(action.payload.payload) : undefined;
+      if (map) state.staffDetails = map;
     },
     updateLockdownStatus(state, action: PayloadAction<boolean>) {
       state.status = action.payload;
     },
     updateStaffStatus(state, action: PayloadAction<StaffStatusUpdate | undefined>) {
-      state.staffDetails = action.payload?.staff_status;
+      const map = mapOrNothing(action.payload?.staff_status);
+      if (map) state.staffDetails = map;
     },
     updateMyStatus(state, action: PayloadAction<{ status: string | null | undefined }>) {
       state.myStatus = action.payload.status;
@@ -157,6 +198,8 @@ export const lockdownSlice = createSlice({
       })
       .addCase(getInitialLockdownData.fulfilled, (state, action) => {
         state.statusDetail = LOCKDOWN_HAS_LOADED;
+        // A snapshot without a lockdown, or with a closed one, says that none is under way.
+        if (!holdsOpenLockdown(action.payload)) state.status = false;
         takeSnapshot(state, action.payload);
       })
       .addCase(getInitialLockdownData.rejected, (state) => {
@@ -167,12 +210,16 @@ export const lockdownSlice = createSlice({
         state.statusDetail = LOCKDOWN_IS_ACTIVATING;
       })
       .addCase(activateLockdown.fulfilled, (state, action) => {
+        // Only a start the server accepted raises the flag; a refusal leaves the lockdown as it was.
+        if (action.payload.success !== true) {
+          state.statusDetail = LOCKDOWN_HAS_ERRORED;
+          return;
+        }
         state.status = true;
         state.statusDetail = LOCKDOWN_HAS_ACTIVATED;
-        state.lockdownDetails = action.payload;
+        state.lockdownDetails = frozenAtTop(action.payload);
       })
       .addCase(activateLockdown.rejected, (state) => {
-        state.status = false;
         state.statusDetail = LOCKDOWN_HAS_ERRORED;
       })
       .addCase(deactivateLockdown.pending, (state) => {
@@ -187,11 +234,12 @@ export const lockdownSlice = createSlice({
         state.staffDetails = null;
       })
       .addCase(deactivateLockdown.rejected, (state) => {
-        state.status = true;
+        // The close did not go through: the flag stays as the socket or the last load left it.
         state.statusDetail = LOCKDOWN_HAS_ERRORED;
       })
       .addCase(loadStaffList.fulfilled, (state, action) => {
-        state.staffList = action.payload?.data?.staff_list;
+        const list = listOrNothing<StaffListEntry>(action.payload?.data?.staff_list);
+        if (list) state.staffList = list;
       });
   },
 });

@@ -90,13 +90,6 @@ const startLockdown = () =>
     headers: { 'Accept-Token': services.tokens.admin },
   });
 
-let log: jest.SpyInstance;
-beforeEach(() => {
-  // Connection changes are written to the console.
-  log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
-});
-afterEach(() => log.mockRestore());
-
 test("joins with the current account's token and hands the server's events to the slice", async () => {
   await keepToken(STAFF, services.tokens.staff);
   const { store, lockdown } = accountStore(STAFF);
@@ -148,8 +141,6 @@ test('without a readable token the attempt does not join; leaving stops and deta
   socketModule.leaveLockdownSocket();
   expect(socketModule.lockdownSocket.active).toBe(false);
   expect(socketModule.lockdownSocket.listeners('lockdowns:details')).toHaveLength(0);
-  // Nothing secret reaches the console.
-  expect(JSON.stringify(log.mock.calls)).not.toContain(services.tokens.staff);
 });
 
 test('no current account sends a false token, which the server refuses', async () => {

@@ -4,25 +4,15 @@ import { io, type Socket } from 'socket.io-client';
 
 import { getTokenFromKeychain } from '../../services/keychain';
 import { settings } from '../../services/settings';
-import {
-  updateAdminMessages,
-  updateGeolocation,
-  updateLockdownDetails,
-  updateStaffStatus,
-} from './lockdownSlice';
-import type {
-  AdminMessageList,
-  LockdownDetailsMessage,
-  StaffLocationUpdate,
-  StaffStatusUpdate,
-} from './lockdownTypes';
+import { attachServerHandlers, LOCKDOWN_NAMESPACE } from './lockdownEvents';
 
-export const LOCKDOWN_NAMESPACE = '/lockdowns';
-
-export const DETAILS_EVENT = 'lockdowns:details';
-export const ADMIN_MESSAGE_EVENT = 'lockdowns:admin:newMessage';
-export const UPDATE_LOCATION_EVENT = 'lockdowns:staff:updateLocation';
-export const UPDATE_STATUS_EVENT = 'lockdowns:staff:updateStatus';
+export {
+  ADMIN_MESSAGE_EVENT,
+  DETAILS_EVENT,
+  LOCKDOWN_NAMESPACE,
+  UPDATE_LOCATION_EVENT,
+  UPDATE_STATUS_EVENT,
+} from './lockdownEvents';
 
 /** The store as the socket sees it: the current account and a way to hand events to the slice. */
 export interface LockdownSocketStore {
@@ -63,41 +53,28 @@ export const lockdownSocket: Socket = io(`${settings.SOCKET_URL}${LOCKDOWN_NAMES
   },
 });
 
-type Handler = (...values: unknown[]) => void;
-
-let attached: [string, Handler][] = [];
-
-function serverHandlers(dispatch: LockdownSocketStore['dispatch']): [string, Handler][] {
-  return [
-    [DETAILS_EVENT, (first) => dispatch(updateLockdownDetails(first as LockdownDetailsMessage | undefined))],
-    [
-      ADMIN_MESSAGE_EVENT,
-      (_, second) => dispatch(updateAdminMessages(second as AdminMessageList | undefined)),
-    ],
-    [
-      UPDATE_LOCATION_EVENT,
-      (_, second) => dispatch(updateGeolocation(second as StaffLocationUpdate | undefined)),
-    ],
-    [
-      UPDATE_STATUS_EVENT,
-      (_, second) => dispatch(updateStaffStatus(second as StaffStatusUpdate | undefined)),
-    ],
-    ['connect_error', (error) => console.log('Lockdown socket connection error', (error as Error)?.message)],
-    ['disconnect', (reason) => console.log('Lockdown socket disconnected', reason)],
-  ];
-}
+let detach: (() => void) | undefined;
 
 /** Attaches the handlers of the server's events, one per event; attaching again replaces them. */
 export function socketioListen(dispatch: LockdownSocketStore['dispatch']): void {
   socketioCloseListen();
-  attached = serverHandlers(dispatch);
-  for (const [event, handler] of attached) lockdownSocket.on(event, handler);
+  detach = attachServerHandlers(lockdownSocket, dispatch);
 }
 
 /** Removes every handler that `socketioListen` attached. */
 export function socketioCloseListen(): void {
-  for (const [event, handler] of attached) lockdownSocket.off(event, handler);
-  attached = [];
+  detach?.();
+  detach = undefined;
+}
+
+/**
+ * Emits on the lockdown socket only while it is connected, so that nothing is held back to go out later,
+ * perhaps under another account's token. False when nothing was sent: the caller shows its failure.
+ */
+export function emitLockdown(event: string, payload: unknown, ack: (answer: never) => void): boolean {
+  if (!lockdownSocket.connected) return false;
+  lockdownSocket.emit(event, payload, ack);
+  return true;
 }
 
 /** Connects for the store's current account (each attempt reads it anew) and listens for the server. */
@@ -107,8 +84,9 @@ export function connectLockdownSocket(store: LockdownSocketStore): void {
   if (!lockdownSocket.connected) lockdownSocket.connect();
 }
 
-/** Disconnects, which also stops reconnecting, and stops listening. */
+/** Disconnects, which also stops reconnecting, stops listening and drops anything not yet sent. */
 export function leaveLockdownSocket(): void {
   lockdownSocket.disconnect();
+  lockdownSocket.sendBuffer = [];
   socketioCloseListen();
 }

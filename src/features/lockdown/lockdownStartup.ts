@@ -3,7 +3,12 @@ import { requestLocationPermission } from '../../services/permissions';
 import type { AppStore, RootState } from '../../state/store';
 import type { AccountRecord } from '../../state/types';
 import { listOf } from '../../state/wire';
-import { changeLocation, getInitialLockdownData, updateLockdownStatus } from './lockdownSlice';
+import {
+  changeLocation,
+  getInitialLockdownData,
+  holdsOpenLockdown,
+  updateLockdownStatus,
+} from './lockdownSlice';
 import { connectLockdownSocket, leaveLockdownSocket } from './lockdownSocket';
 import { currentGeoPoint } from './positionReports';
 
@@ -67,8 +72,8 @@ export function runLockdownStartup(store: LockdownStartupStore, drawnFlag: () =>
         void currentGeoPoint().then((point) => point && dispatch(changeLocation(point)));
       }
       const done = await load;
-      if (done.type !== getInitialLockdownData.fulfilled.type) return;
-      if (full && !flagBefore) dispatch(updateLockdownStatus(true));
+      if (!getInitialLockdownData.fulfilled.match(done)) return;
+      if (full && !flagBefore && holdsOpenLockdown(done.payload)) dispatch(updateLockdownStatus(true));
       if (!full && flagBefore) dispatch(updateLockdownStatus(false));
     },
     () => undefined,

@@ -250,6 +250,8 @@ export interface StaffLocationUpdate {
 }
 
 export interface AdminMessageList {
+  success?: boolean;
+  error?: string;
   messagesArray?: AdminMessage[];
   [field: string]: unknown;
 }

@@ -34,7 +34,9 @@ function reportStore() {
 }
 
 let emit: jest.SpyInstance;
+const connectedBefore = lockdownSocket.connected;
 beforeEach(() => {
+  lockdownSocket.connected = true;
   jest.clearAllMocks();
   jest.useFakeTimers();
   askPermission.mockResolvedValue('granted');
@@ -45,6 +47,7 @@ beforeEach(() => {
   });
 });
 afterEach(() => {
+  lockdownSocket.connected = connectedBefore;
   emit.mockRestore();
   jest.useRealTimers();
 });
@@ -64,7 +67,8 @@ describe('the report timer', () => {
 
   function mount(inputs: Inputs, store = reportStore()) {
     const view = renderHook(
-      (props: Inputs) => usePositionReports(store.store, props.flag, props.lockdownStatus, props.ownStatus),
+      (props: Inputs) =>
+        usePositionReports(store.store, 'LRU', props.flag, props.lockdownStatus, props.ownStatus),
       { initialProps: inputs },
     );
     return { ...store, ...view };
@@ -99,13 +103,9 @@ describe('the report timer', () => {
     expect(readPosition).toHaveBeenCalledTimes(1);
   });
 
-  test('a moved member keeps and sends the position for the account current then; an unmoved one sends nothing', async () => {
+  test('a report carries the account current at that moment and keeps its position', async () => {
     const store = reportStore();
-    store.store.dispatch(changeLocation(KEPT));
     mount(running, store);
-    await jest.advanceTimersByTimeAsync(POSITION_REPORT_PERIOD_MS);
-    expect(emit).not.toHaveBeenCalled();
-
     const moved = { latitude: KEPT.latitude + north(50), longitude: KEPT.longitude };
     readPosition.mockResolvedValue({ ...moved, accuracy: 5, timestamp: 0 });
     store.account.current = { staff_id: '9', staff_code: 'HWA', school_moe_code: '0482' };
@@ -117,6 +117,41 @@ describe('the report timer', () => {
     );
     expect(store.lockdown().location).toEqual(moved);
     expect(store.lockdown().staffDetails).toEqual({ '7': [{ status: 'safe' }] });
+  });
+
+  const near = { ...KEPT, latitude: KEPT.latitude + north(9.9) };
+  const far = { ...KEPT, latitude: KEPT.latitude + north(10.1) };
+  const accepted = { success: true, payload: {} };
+  // Each case: the acknowledgement the server gives, the positions of two attempts, and how many went out.
+  test.each<[string, unknown, GeoPoint[], number]>([
+    ['the first report goes out, though the start-up kept the same position', accepted, [KEPT], 1],
+    ['an acknowledged position is not sent again from within 10 m', accepted, [KEPT, near], 1],
+    ['a move of more than 10 m from the acknowledged position goes out', accepted, [KEPT, far], 2],
+    ['a report never acknowledged is followed by the next one', undefined, [KEPT, KEPT], 2],
+    ['a refused report is followed by the next one', { success: false }, [KEPT, KEPT], 2],
+  ])('%s', async (_, answer, positions, sent) => {
+    const store = reportStore();
+    store.store.dispatch(changeLocation(KEPT));
+    emit.mockImplementation((_event, _report, ack) => {
+      if (answer !== undefined) (ack as (value: unknown) => void)(answer);
+      return lockdownSocket;
+    });
+    mount(running, store);
+    for (const position of positions) {
+      readPosition.mockResolvedValue({ ...position, accuracy: 5, timestamp: 0 });
+      await jest.advanceTimersByTimeAsync(POSITION_REPORT_PERIOD_MS);
+    }
+    expect(emit).toHaveBeenCalledTimes(sent);
+  });
+
+  test('nothing is handed to a socket that is not connected; the next attempt sends once it is', async () => {
+    lockdownSocket.connected = false;
+    mount(running);
+    await jest.advanceTimersByTimeAsync(POSITION_REPORT_PERIOD_MS);
+    expect(emit).not.toHaveBeenCalled();
+    lockdownSocket.connected = true;
+    await jest.advanceTimersByTimeAsync(POSITION_REPORT_PERIOD_MS);
+    expect(emit).toHaveBeenCalledTimes(1);
   });
 
   test('a refused permission tells the member at each attempt and sends nothing', async () => {

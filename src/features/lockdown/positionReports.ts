@@ -1,5 +1,5 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
 
 import { getCurrentPosition } from '../../services/location';
 import { requestLocationPermission } from '../../services/permissions';
@@ -12,7 +12,7 @@ import {
 } from '../../state/actionTypes';
 import type { AccountRecord } from '../../state/types';
 import { changeLocation, updateGeolocation } from './lockdownSlice';
-import { lockdownSocket, UPDATE_LOCATION_EVENT } from './lockdownSocket';
+import { emitLockdown, UPDATE_LOCATION_EVENT } from './lockdownSocket';
 import type { GeoPoint, LockdownState, StaffLocationReport, StaffLocationUpdate } from './lockdownTypes';
 
 export const POSITION_REPORT_PERIOD_MS = 120000;
@@ -63,8 +63,20 @@ export async function currentGeoPoint(): Promise<GeoPoint | undefined> {
   }
 }
 
-/** One report attempt: sends the position when it has moved since the one kept. */
-export async function startLocationTracking(store: PositionReportStore): Promise<void> {
+/** The last position the server acknowledged; none before the first acknowledgement. */
+export interface AcknowledgedPosition {
+  current: GeoPoint | undefined;
+}
+
+/**
+ * One report attempt: sends the position when it has moved since the last one the server acknowledged,
+ * so the first report, and the one after a report that was lost, always go out. The slice's `location`
+ * still takes every position sent, for its readers.
+ */
+export async function startLocationTracking(
+  store: PositionReportStore,
+  acknowledged: AcknowledgedPosition,
+): Promise<void> {
   try {
     await requestLocationPermission();
   } catch {
@@ -72,8 +84,7 @@ export async function startLocationTracking(store: PositionReportStore): Promise
   }
   const next = await currentGeoPoint();
   if (!next) return;
-  const kept = store.getState().lockdown?.location ?? { latitude: 0, longitude: 0 };
-  if (!recordLocation(kept, next)) return;
+  if (acknowledged.current && !recordLocation(acknowledged.current, next)) return;
   store.dispatch(changeLocation(next));
   const account = store.getState().Auth?.account ?? {};
   const report: StaffLocationReport = {
@@ -83,24 +94,35 @@ export async function startLocationTracking(store: PositionReportStore): Promise
     latitude: next.latitude,
     longitude: next.longitude,
   };
-  lockdownSocket.emit(UPDATE_LOCATION_EVENT, report, (answer?: StaffLocationUpdate) => {
-    if (answer !== undefined) store.dispatch(updateGeolocation(answer));
+  emitLockdown(UPDATE_LOCATION_EVENT, report, (answer?: StaffLocationUpdate) => {
+    if (answer === undefined) return;
+    if (answer.success === true) acknowledged.current = next;
+    store.dispatch(updateGeolocation(answer));
   });
 }
 
 /**
  * Runs the one report timer while positions are reported; every change of the three values starts the
- * period afresh, and the first attempt comes one period after the start.
+ * period afresh, and the first attempt comes one period after the start. The position the server last
+ * acknowledged lives here, with the timer, and is forgotten when the current account changes.
  */
 export function usePositionReports(
   store: PositionReportStore,
+  currentUser: string,
   flag: boolean | undefined,
   lockdownStatus: unknown,
   ownStatus: string | null | undefined,
 ): void {
+  const acknowledged = useRef<GeoPoint | undefined>(undefined);
+  useEffect(() => {
+    acknowledged.current = undefined;
+  }, [currentUser]);
   useEffect(() => {
     if (!reportsPositions(flag, lockdownStatus, ownStatus)) return undefined;
-    const timer = setInterval(() => void startLocationTracking(store), POSITION_REPORT_PERIOD_MS);
+    const timer = setInterval(
+      () => void startLocationTracking(store, acknowledged),
+      POSITION_REPORT_PERIOD_MS,
+    );
     return () => clearInterval(timer);
   }, [store, flag, lockdownStatus, ownStatus]);
 }

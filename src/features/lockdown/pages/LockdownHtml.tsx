@@ -1,5 +1,6 @@
-import RenderHTML, { type MixedStyleDeclaration } from '@native-html/render';
+import RenderHTML, { type MixedStyleDeclaration, type RenderersProps } from '@native-html/render';
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
+import { memo, useMemo } from 'react';
 import { useWindowDimensions } from 'react-native';
 
 import { isValidURL, sanitizeUrl } from '../../../services/helpers';
@@ -9,24 +10,37 @@ interface LockdownHtmlProps {
   html: unknown;
   /** Room the text may take beside the page's margins. */
   inset?: number;
+  /** Kept the same from render to render: the renderer rebuilds its whole tree when it changes. */
   baseStyle?: MixedStyleDeclaration;
 }
 
-/** A school's HTML text; its links open in the in-app browser. Nothing for an absent text. */
-export function LockdownHtml({ html, inset = 32, baseStyle }: LockdownHtmlProps) {
+/**
+ * A school's HTML text; its links open in the in-app browser. Nothing for an absent text. The renderer's
+ * props stay the same objects while the text and width do, so a re-render of the page costs nothing.
+ */
+export const LockdownHtml = memo(function LockdownHtml({ html, inset = 32, baseStyle }: LockdownHtmlProps) {
   const { width } = useWindowDimensions();
   const navigation = useNavigation<NavigationProp<MainStackParamList>>();
-  if (typeof html !== 'string' || html === '') return null;
-  const openLink = (href: string) => {
-    const url = sanitizeUrl(href);
-    if (url && isValidURL(url)) navigation.navigate('browser', { url, title: '' });
-  };
+  const text = typeof html === 'string' ? html : '';
+  const source = useMemo(() => ({ html: text }), [text]);
+  const renderersProps = useMemo<Partial<RenderersProps>>(
+    () => ({
+      a: {
+        onPress: (_event: unknown, href: string) => {
+          const url = sanitizeUrl(href);
+          if (url && isValidURL(url)) navigation.navigate('browser', { url, title: '' });
+        },
+      },
+    }),
+    [navigation],
+  );
+  if (text === '') return null;
   return (
     <RenderHTML
-      source={{ html }}
+      source={source}
       contentWidth={Math.max(width - inset, 0)}
       baseStyle={baseStyle}
-      renderersProps={{ a: { onPress: (_event, href) => openLink(href) } }}
+      renderersProps={renderersProps}
     />
   );
-}
+});

@@ -9,20 +9,20 @@ import { loadOverallData } from '../../../shell/loadOverallData';
 import { withScriptedServer } from '../../../signin/testing/scriptedServer';
 import { pointServicesAt } from '../../../../test/serviceOrigin';
 import type { AccountRecord, ConfigState, LockdownSettings } from '../../../state/types';
-import { lockdownSocket } from '../lockdownSocket';
+import { emitLockdown } from '../lockdownSocket';
 import type { LockdownState, StaffStatusMap } from '../lockdownTypes';
 import { PageLockdownIndex } from './PageLockdownIndex';
 import { renderLockdownScreen, STAFF_ACCOUNT } from './testing/renderLockdownScreen';
 
 jest.mock('../lockdownSocket', () => ({
   ...jest.requireActual('../lockdownSocket'),
-  lockdownSocket: { emit: jest.fn() },
+  emitLockdown: jest.fn(),
 }));
 jest.mock('../../../services/location', () => ({ getCurrentPosition: jest.fn() }));
 jest.mock('../../../shell/loadOverallData', () => ({ loadOverallData: jest.fn() }));
 
 const server = withScriptedServer();
-const emit = jest.mocked(lockdownSocket.emit);
+const emit = jest.mocked(emitLockdown);
 let alert: jest.SpyInstance<void, Parameters<typeof Alert.alert>>;
 
 const DEVICE = { latitude: -41.29, longitude: 174.78 };
@@ -64,14 +64,15 @@ interface Setup {
   config?: Partial<ConfigState>;
 }
 
-function renderPage({
+/** Opens the page and lets its position request settle. */
+async function renderPage({
   account = STAFF,
   state = 'none',
   settings = {},
   lockdown = {},
   config = {},
 }: Setup = {}) {
-  return renderLockdownScreen(PageLockdownIndex as ComponentType<object>, {
+  const view = renderLockdownScreen(PageLockdownIndex as ComponentType<object>, {
     account,
     config: {
       lockdown: { status: 'enabled', test_mode: '0' },
@@ -92,6 +93,8 @@ function renderPage({
       ...lockdown,
     },
   });
+  await settle();
+  return view;
 }
 
 /** Presses a button of the newest alert with this title. */
@@ -113,6 +116,7 @@ const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 50))
 
 beforeEach(() => {
   jest.clearAllMocks();
+  emit.mockReturnValue(true);
   alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
   jest.mocked(getCurrentPosition).mockResolvedValue({ ...DEVICE, accuracy: 5, timestamp: 0 });
   jest.mocked(loadOverallData).mockReturnValue((() => Promise.resolve()) as never);
@@ -175,7 +179,7 @@ describe('what each role sees', () => {
     ['staff, running', STAFF, 'running', ['UPDATE STATUS', 'Lockdown Procedures']],
     ['staff, ceased', STAFF, 'ceased', ['Lockdown Procedures']],
   ])('%s', async (_name, account, state, expected) => {
-    renderPage({ account, state });
+    await renderPage({ account, state });
     await settle();
     expect(visible()).toEqual(expected);
   });
@@ -185,24 +189,27 @@ describe('what each role sees', () => {
     ['observer', OBSERVER, 'OBSERVER'],
     ['staff', STAFF, null],
   ])('the header badge of an %s', async (_name, account, badge) => {
-    renderPage({ account });
+    await renderPage({ account });
     expect(await screen.findByText('Lockdown Management')).toBeTruthy();
     expect(screen.queryByText('ADMIN') ?? screen.queryByText('OBSERVER')).toEqual(
       badge ? screen.getByText(badge) : null,
     );
   });
 
-  test('no lockdown: requests only where the school allows them, and the admins they go to', () => {
-    renderPage({ settings: { allow_lockdown_requests: '0' } });
+  test('no lockdown: requests only where the school allows them, and the admins they go to', async () => {
+    await renderPage({ settings: { allow_lockdown_requests: '0' } });
+    await settle();
     expect(screen.getByText('There is not a lockdown enabled currently')).toBeTruthy();
     expect(screen.queryByText('Request a Lockdown')).toBeNull();
     screen.unmount();
 
-    renderPage({ settings: { lockdown_admins: [] } });
+    await renderPage({ settings: { lockdown_admins: [] } });
+    await settle();
     expect(screen.getByText(/no lockdown admin has been set up/)).toBeTruthy();
     screen.unmount();
 
-    renderPage();
+    await renderPage();
+    await settle();
     expect(
       screen.getByText('The Lockdown Request will be sent to the following Lockdown administrator(s):'),
     ).toBeTruthy();
@@ -213,17 +220,18 @@ describe('what each role sees', () => {
   test.each<[string, string[] | undefined, string]>([
     ['an admin who is no tester', [], 'Lockdown Activated in Test Mode'],
     ['a tester', ['ADM'], 'There is not a lockdown enabled currently'],
-  ])('test mode, no lockdown: the notice of %s', (_name, testers, notice) => {
-    renderPage({
+  ])('test mode, no lockdown: the notice of %s', async (_name, testers, notice) => {
+    await renderPage({
       account: ADMIN,
       settings: { lockdown_tester: testers },
       config: { lockdown: { status: 'enabled', test_mode: '1' } },
     });
+    await settle();
     expect(screen.getByText(notice)).toBeTruthy();
   });
 
   test('a flag without a status draws the running page with an empty status and no Map', async () => {
-    renderPage({ account: ADMIN, lockdown: { status: true, lockdownDetails: { _id: 'L1' } } });
+    await renderPage({ account: ADMIN, lockdown: { status: true, lockdownDetails: { _id: 'L1' } } });
     await settle();
     expect(screen.getByText('Cancel the Lockdown')).toBeTruthy();
     expect(screen.getByText('STATUS: ')).toBeTruthy();
@@ -231,7 +239,7 @@ describe('what each role sees', () => {
   });
 
   test('opening while the school has lockdowns off clears a flag still set', async () => {
-    const { store } = renderPage({
+    const { store } = await renderPage({
       account: ADMIN,
       state: 'running',
       config: { lockdown: { status: 'disabled' } },
@@ -245,7 +253,7 @@ describe('what each role sees', () => {
 
 describe('the frame', () => {
   test('Map opens the map at the position the page found', async () => {
-    renderPage({ account: OBSERVER, state: 'running' });
+    await renderPage({ account: OBSERVER, state: 'running' });
     await settle();
     fireEvent.press(screen.getByText('Map'));
     expect(JSON.parse(screen.getByTestId('opened-lockdown_map').props.children)).toEqual({
@@ -254,14 +262,14 @@ describe('the frame', () => {
   });
 
   test('the staff list row opens the list', async () => {
-    renderPage({ account: OBSERVER, state: 'running' });
+    await renderPage({ account: OBSERVER, state: 'running' });
     await settle();
     fireEvent.press(screen.getByText('View Staff Status List'));
     expect(screen.getByTestId('opened-lockdown_staff_list')).toBeTruthy();
   });
 
   test('Back goes home and leaves the page', async () => {
-    const { store } = renderPage({ state: 'running' });
+    const { store } = await renderPage({ state: 'running' });
     expect(store.getState().lockdown.onLockdownPage).toBe(true);
     fireEvent.press(await screen.findByText('Back'));
     expect(JSON.parse(screen.getByTestId('opened-index').props.children)).toEqual({ screen: 'home' });
@@ -270,7 +278,7 @@ describe('the frame', () => {
 
   test('a failed pull-to-refresh says so and leaves the page as it was', async () => {
     jest.mocked(loadOverallData).mockReturnValue((() => Promise.reject(new Error('Network Error'))) as never);
-    renderPage({ state: 'running' });
+    await renderPage({ state: 'running' });
     await act(async () => screen.UNSAFE_getByType(ScrollView).props.refreshControl.props.onRefresh());
     expect(lastAlert()).toEqual(['We failed to load the lockdown data, please try again.', 'Network Error']);
     expect(screen.getByText('UPDATE STATUS')).toBeTruthy();
@@ -282,7 +290,7 @@ describe('an admin starts a lockdown', () => {
     server.answer(() => ({
       body: { success: false, message: 'A lockdown is already active ', isTestMode: true },
     }));
-    renderPage({ account: ADMIN });
+    await renderPage({ account: ADMIN });
     fireEvent.changeText(screen.getByLabelText('Banner Message'), 'Intruder on site');
     fireEvent.press(screen.getByText(/^Send an Email Notification/));
     fireEvent.press(screen.getByText('Eased'));
@@ -314,6 +322,38 @@ describe('an admin starts a lockdown', () => {
     expect(loadOverallData).toHaveBeenCalledTimes(1);
   });
 
+  // Each case: the answer to the start, and the alert it shows; none of them starts anything.
+  test.each<[string, number, unknown, [string, string]]>([
+    [
+      'a refusal',
+      200,
+      { success: false, message: 'A lockdown is already under way at this school.' },
+      ['Lockdowns', 'A lockdown is already under way at this school.'],
+    ],
+    ['an answer without success', 200, { message: 'Queued' }, ['Lockdowns', 'Queued']],
+    [
+      'an HTML page',
+      200,
+      '<html>Sign in</html>',
+      ['Alert', 'The system failed to activate the lockdown, please try again. Failed to activate lockdown.'],
+    ],
+    [
+      'a list',
+      200,
+      [{ success: true }],
+      ['Alert', 'The system failed to activate the lockdown, please try again. Failed to activate lockdown.'],
+    ],
+  ])('a start answered with %s shows it and leaves no running state', async (_, code, body, shown) => {
+    server.answer(() => ({ status: code, body }));
+    const { store } = await renderPage({ account: ADMIN });
+    fireEvent.press(screen.getByText('Activate a Lockdown'));
+    pressAlert('Warning', 'OK');
+    await waitFor(() => expect(lastAlert()).toEqual(shown));
+    expect(store.getState().lockdown).toMatchObject({ status: false, lockdownDetails: null });
+    expect(screen.getByText('Activate a Lockdown')).toBeTruthy();
+    expect(screen.queryByText('Cancel the Lockdown')).toBeNull();
+  });
+
   test('a start answered late: the time-out frees the button, and the refusal still shows when it comes', async () => {
     // A service of its own that answers only when the test releases it.
     let release: (() => void) | undefined;
@@ -326,7 +366,7 @@ describe('an admin starts a lockdown', () => {
     await new Promise<void>((resolve) => slow.listen(0, '127.0.0.1', resolve));
     pointServicesAt(`http://127.0.0.1:${(slow.address() as AddressInfo).port}`);
     try {
-      renderPage({
+      await renderPage({
         account: ADMIN,
         config: { lockdown: { status: 'enabled', test_mode: '1' } },
         settings: { lockdown_tester: ['ADM'] },
@@ -356,7 +396,7 @@ describe('an admin starts a lockdown', () => {
 
   test('an accepted start shows the running page', async () => {
     server.answer(() => ({ body: { success: true, status: 'initiated', _id: 'L2' } }));
-    renderPage({ account: ADMIN });
+    await renderPage({ account: ADMIN });
     fireEvent.press(screen.getByText('Activate a Lockdown'));
     pressAlert('Warning', 'OK');
     expect(await screen.findByText('Cancel the Lockdown')).toBeTruthy();
@@ -366,7 +406,7 @@ describe('an admin starts a lockdown', () => {
 
 describe('an admin cancels and closes a lockdown', () => {
   test('a second press while waiting does nothing; a refusal frees the button only on its Ok', async () => {
-    renderPage({ account: ADMIN, state: 'running' });
+    await renderPage({ account: ADMIN, state: 'running' });
     fireEvent.press(screen.getByText('Cancel the Lockdown'));
     expect(lastAlert()).toEqual(['Warning', 'Do you want to cancel the lockdown?']);
     pressAlert('Warning', 'Yes');
@@ -391,7 +431,7 @@ describe('an admin cancels and closes a lockdown', () => {
 
   test('an accepted cancel asks for the push of the new status', async () => {
     server.answer(() => ({ body: { success: true } }));
-    renderPage({ account: ADMIN, state: 'running' });
+    await renderPage({ account: ADMIN, state: 'running' });
     fireEvent.press(screen.getByText('Cancel the Lockdown'));
     pressAlert('Warning', 'Yes');
     answerLastEmit({ success: true, payload: { details: { school_id: 4821, isTestMode: false } } });
@@ -404,8 +444,8 @@ describe('an admin cancels and closes a lockdown', () => {
     expect(isDisabled('Cancel the Lockdown')).toBe(false);
   });
 
-  test('a cancel not acknowledged in time frees the button; a late acknowledgement is still handled', () => {
-    renderPage({ account: ADMIN, state: 'running' });
+  test('a cancel not acknowledged in time frees the button; a late acknowledgement is still handled', async () => {
+    await renderPage({ account: ADMIN, state: 'running' });
     fireEvent.press(screen.getByText('Cancel the Lockdown'));
     useFakeClock();
     pressAlert('Warning', 'Yes');
@@ -420,7 +460,7 @@ describe('an admin cancels and closes a lockdown', () => {
 
   test('an accepted close ends the lockdown and shows the activation form again', async () => {
     server.answer(() => ({ body: { success: true } }));
-    const { store } = renderPage({ account: ADMIN, state: 'ceased' });
+    const { store } = await renderPage({ account: ADMIN, state: 'ceased' });
     fireEvent.press(screen.getByText('Email all staff to notify them the lockdown has been closed'));
     fireEvent.press(screen.getByText('Close Lockdown'));
     expect(lastAlert()).toEqual(['Warning', 'Are you sure you want to deactive this lockdown?']);
@@ -442,8 +482,8 @@ describe('an admin cancels and closes a lockdown', () => {
     expect(loadOverallData).toHaveBeenCalledTimes(1);
   });
 
-  test('a refused close frees the button only on its Ok', () => {
-    renderPage({
+  test('a refused close frees the button only on its Ok', async () => {
+    await renderPage({
       account: ADMIN,
       state: 'ceased',
       config: { lockdown: { status: 'enabled', test_mode: '1' } },
@@ -460,8 +500,8 @@ describe('an admin cancels and closes a lockdown', () => {
     expect(isDisabled('Close Lockdown')).toBe(false);
   });
 
-  test('an admin message: blanks send nothing, any other text goes untrimmed and the answer fills the box', () => {
-    renderPage({ account: ADMIN, state: 'running' });
+  test('an admin message: blanks send nothing, any other text goes untrimmed and the answer fills the box', async () => {
+    await renderPage({ account: ADMIN, state: 'running' });
     const input = screen.getByLabelText('Admin message');
     fireEvent.changeText(input, '   ');
     fireEvent.press(screen.getByText('Update'));
@@ -474,11 +514,43 @@ describe('an admin cancels and closes a lockdown', () => {
       'lockdowns:admin:newMessage',
       expect.objectContaining({ content: ' Police on site ', school_id: 4821, full_name: 'Ada Admin' }),
     ]);
-    expect(input.props.value).toBe('');
+    // The text stays until the server has taken the message.
+    expect(input.props.value).toBe(' Police on site ');
     answerLastEmit({
+      success: true,
       messagesArray: [{ content: 'Police on site', staff_code: 'ADM', time: '2026-03-05T09:15:00Z' }],
     });
     expect(screen.getByText('Police on site')).toBeTruthy();
+    expect(input.props.value).toBe('');
+  });
+
+  // Each case: what becomes of the message, the alert's text, and the list the box shows afterwards.
+  test.each<[string, boolean, unknown, string | undefined]>([
+    [
+      'a refused message',
+      true,
+      { success: false, error: 'No lockdown is under way', messagesArray: [] },
+      'No lockdown is under way',
+    ],
+    [
+      'a message while the socket is down',
+      false,
+      undefined,
+      'No connection to the lockdown service, please try it later.',
+    ],
+  ])('%s says so and keeps its text', async (_, connected, answer, text) => {
+    emit.mockReturnValue(connected);
+    await renderPage({
+      account: ADMIN,
+      state: 'running',
+      lockdown: { adminMessages: [{ content: 'Earlier', time: '2026-03-05T09:00:00Z' }] },
+    });
+    const input = screen.getByLabelText('Admin message');
+    fireEvent.changeText(input, 'Police on site');
+    fireEvent.press(screen.getByText('Update'));
+    if (answer !== undefined) answerLastEmit(answer);
+    expect(lastAlert()).toEqual(['The message was not sent', text]);
+    expect(input.props.value).toBe('Police on site');
   });
 });
 
@@ -487,15 +559,15 @@ describe('a staff member reports a status', () => {
     '3': [{ status: 'unsafe', staff_num: 4, other_num: 1, lastUpdate: '2026-03-05T09:15:00Z' }],
   };
 
-  test('no status chosen: a notice and nothing sent', () => {
-    renderPage({ state: 'running' });
+  test('no status chosen: a notice and nothing sent', async () => {
+    await renderPage({ state: 'running' });
     fireEvent.press(screen.getByText('UPDATE STATUS'));
     expect(lastAlert()).toEqual(['Please select your status', undefined]);
     expect(emit).not.toHaveBeenCalled();
   });
 
   test('the report carries the form and the kept position; its acknowledgement becomes the own status', async () => {
-    const { store } = renderPage({
+    const { store } = await renderPage({
       state: 'running',
       lockdown: { location: { latitude: -43.5, longitude: 172.6 } },
     });
@@ -540,7 +612,7 @@ describe('a staff member reports a status', () => {
   });
 
   test('the form opens from the own newest record; a refused report waits for the time-out', async () => {
-    const { store } = renderPage({ state: 'running', lockdown: { staffDetails: OWN } });
+    const { store } = await renderPage({ state: 'running', lockdown: { staffDetails: OWN } });
     expect(store.getState().lockdown.myStatus).toBe('unsafe');
     expect(screen.getByLabelText('Staff').props.value).toBe('4');
     expect(screen.getByLabelText('Caregivers/Other').props.value).toBe('1');
@@ -555,5 +627,70 @@ describe('a staff member reports a status', () => {
     act(() => jest.advanceTimersByTime(1));
     expect(lastAlert()).toEqual(['Request timed out, please try it later.', undefined]);
     expect(isDisabled('UPDATE STATUS')).toBe(false);
+  });
+});
+
+describe('with the lockdown socket down', () => {
+  const NOT_CONNECTED = ['No connection to the lockdown service, please try it later.', undefined];
+
+  // Each case: the page, the control, the confirmation to press (if any), and the control to find freed.
+  test.each<[string, AccountRecord, PageState, string, [string, string] | null]>([
+    ['a status report', STAFF, 'running', 'UPDATE STATUS', null],
+    ['marking safe', STAFF, 'ceased', 'Mark As Safe', ['Warning', 'Yes']],
+    ['a cancel', ADMIN, 'running', 'Cancel the Lockdown', ['Warning', 'Yes']],
+    ['a close', ADMIN, 'ceased', 'Close Lockdown', ['Warning', 'OK']],
+  ])('%s fails at once and frees its button', async (_, account, state, control, confirm) => {
+    emit.mockReturnValue(false);
+    await renderPage({
+      account,
+      state,
+      lockdown: { staffDetails: { [String(account.staff_id)]: [{ status: 'safe' }] } },
+    });
+    if (control === 'UPDATE STATUS') fireEvent.press(screen.getByText('SAFE'));
+    fireEvent.press(screen.getByText(control));
+    if (confirm) pressAlert(...confirm);
+    await act(async () => undefined);
+    expect(emit).toHaveBeenCalledTimes(1);
+    expect(lastAlert()).toEqual(NOT_CONNECTED);
+    expect(isDisabled(control)).toBe(false);
+  });
+});
+
+describe('a staff member requests a lockdown', () => {
+  // Each case: the service's answer, and the alert the member sees.
+  test.each<[string, number, unknown, [string, string]]>([
+    ['an accepted request', 200, { success: true }, ['Alert', 'Requst a lockdown successfully!']],
+    [
+      'a refusal',
+      403,
+      { error: 'No' },
+      ['Request failed with status code 403', 'We failed to request a lockdown, please try again.'],
+    ],
+    [
+      'a 200 whose success is false',
+      200,
+      { success: false },
+      ['Failed to send request a lockdown.', 'We failed to request a lockdown, please try again.'],
+    ],
+    [
+      'a 200 without success',
+      200,
+      {},
+      ['Failed to send request a lockdown.', 'We failed to request a lockdown, please try again.'],
+    ],
+    [
+      'an HTML page',
+      200,
+      '<html></html>',
+      ['Failed to send request a lockdown.', 'We failed to request a lockdown, please try again.'],
+    ],
+  ])('%s', async (_, code, body, shown) => {
+    server.answer(() => ({ status: code, body }));
+    await renderPage();
+    fireEvent.press(screen.getByText('Request a Lockdown'));
+    fireEvent.changeText(screen.getByLabelText('Reason for Requesting a Lockdown'), 'Smoke in B block');
+    fireEvent.press(screen.getByText('Send'));
+    await waitFor(() => expect(lastAlert()).toEqual(shown));
+    expect(server.requests.map((request) => request.url)).toEqual(['/node/v2/lockdown-requests/4821']);
   });
 });

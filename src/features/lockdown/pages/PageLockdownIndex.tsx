@@ -131,6 +131,9 @@ export function PageLockdownIndex({ navigation }: Props) {
 
   useLayoutEffect(() => {
     navigation.setOptions({
+      // On the web the stack lets a page grow past the window for the document to scroll, and the
+      // document does not scroll: the page keeps the window's height and its scroll view scrolls.
+      cardStyle: local.card,
       headerTitleAlign,
       headerLeft: () => (
         <Touchable
@@ -313,6 +316,7 @@ function RoleBadge({ text, colour }: { text: string; colour: string }) {
 
 const local = StyleSheet.create({
   page: { flex: 1 },
+  card: { flex: 1 },
   padded: { paddingHorizontal: 16 },
   titleRow: { flexDirection: 'row', alignItems: 'center' },
   title: { fontWeight: 'bold', fontSize: 18 },

@@ -1,6 +1,13 @@
 import { LOCKDOWN_ADMIN, LOCKDOWN_OBSERVER, LOCKDOWN_STAFF } from '../../../state/actionTypes';
 import { colors } from '../../../ui/theme';
-import { lockdownRoleHandler, nextCount, pageStateOf, themeColour } from './lockdownPageRules';
+import {
+  colourPreset,
+  lockdownRoleHandler,
+  nextCount,
+  ownRecordOf,
+  pageStateOf,
+  themeColour,
+} from './lockdownPageRules';
 import { pinsOf, openingRegion } from './mapPins';
 import { bubblesOf } from './staffMessageBubbles';
 import { groupCeased, groupRunning, sectionsOf, statusBadgeText } from './staffListGroups';
@@ -79,6 +86,59 @@ describe('staff status list', () => {
       ['Z', ['zoe']],
       ['#', ['9 Lives', 'Émile']],
     ]);
+  });
+});
+
+describe('members without a report or without a name', () => {
+  const silent = { staff_id: 7, full_name: 'Kiri', staff_code: 'KI' };
+  // Each case: the member's entry in the staff map; none of them has reported anything.
+  test.each<[string, Record<string, unknown[]>]>([
+    ['no entry', {}],
+    ['an empty record list', { '7': [] }],
+    ['a list whose newest record is no record', { '7': [null] }],
+  ])('%s: All and No Response while running, only All once cancelled', (_, details) => {
+    const running = groupRunning([silent], details as never);
+    expect([running.all, running.noResponse].map((rows) => rows.map((row) => row.key))).toEqual([
+      ['7'],
+      ['7'],
+    ]);
+    expect(statusBadgeText(running.all[0])).toBe('No Response');
+    const ceased = groupCeased([silent], details as never);
+    expect(ceased.all.map((row) => row.key)).toEqual(['7']);
+    expect([...ceased.waiting, ...ceased.marked]).toEqual([]);
+  });
+
+  test.each<[string, unknown]>([
+    ['no name', undefined],
+    ['a number for a name', 42],
+    ['an empty name', ''],
+  ])('a staff entry with %s files under "#"', (_, name) => {
+    const rows = groupRunning([{ staff_id: 8, full_name: name as string }], {
+      '8': [{ status: 'safe' }],
+    }).all;
+    expect(sectionsOf(rows).map((section) => [section.title, section.data.length])).toEqual([['#', 1]]);
+  });
+
+  test.each<[string, unknown]>([
+    ['a list of something else', [null, 'x', 3]],
+    ['a record', { staff_id: 1 }],
+    ['text', 'staff'],
+  ])('a staff list that is %s groups nobody', (_, staffList) => {
+    expect(groupRunning(staffList as never, {}).all).toEqual([]);
+  });
+});
+
+describe('lookups keyed by server text', () => {
+  test.each(['__proto__', 'constructor', 'toString', 'hasOwnProperty', 'nonsense'])(
+    'the status %j draws in danger',
+    (status) => {
+      expect(colourPreset(status)).toBe('danger');
+      expect(themeColour(status)).toBe(colors.danger);
+    },
+  );
+
+  test.each(['__proto__', 'constructor'])('a staff id %j finds no own record', (staffId) => {
+    expect(ownRecordOf({}, staffId)).toEqual({ hasEntry: false, record: undefined });
   });
 });
 

@@ -58,7 +58,9 @@ const PRESET_OF_STATUS: Record<string, ColorName> = {
 
 /** The theme colour name that a lockdown status is drawn in. */
 export function colourPreset(status: unknown): ColorName {
-  return (typeof status === 'string' && PRESET_OF_STATUS[status]) || 'danger';
+  return typeof status === 'string' && Object.hasOwn(PRESET_OF_STATUS, status)
+    ? PRESET_OF_STATUS[status]
+    : 'danger';
 }
 
 /** A colour of the theme by name; `danger` for a name the theme lacks. */
@@ -71,7 +73,8 @@ export function ownRecordOf(
   details: StaffStatusMap | null | undefined,
   staffId: unknown,
 ): { hasEntry: boolean; record: StaffStatusRecord | undefined } {
-  const list = staffId === undefined || staffId === null ? undefined : details?.[String(staffId)];
+  const key = staffId === undefined || staffId === null ? undefined : String(staffId);
+  const list = key !== undefined && details && Object.hasOwn(details, key) ? details[key] : undefined;
   return { hasEntry: Array.isArray(list), record: Array.isArray(list) ? list[0] : undefined };
 }
 

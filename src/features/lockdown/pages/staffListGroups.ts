@@ -5,6 +5,7 @@ import {
   LOCKDOWN_STAFF_SAFE,
   LOCKDOWN_STAFF_UNSAFE,
 } from '../../../state/actionTypes';
+import { isRecord, listOf } from '../../../state/wire';
 import type { StaffListEntry, StaffStatusMap, StaffStatusRecord } from '../lockdownTypes';
 import { isRunningStatus } from './lockdownPageRules';
 
@@ -62,14 +63,21 @@ export function listPhaseOf(lockdownStatus: unknown): ListPhase {
 const nameOf = (entry: StaffListEntry): string =>
   typeof entry.full_name === 'string' ? entry.full_name : '';
 
+/** The member's newest report as a row; none for a member without reports (no list, or an empty one). */
 function rowOf(entry: StaffListEntry, details: StaffStatusMap): StaffRow | undefined {
   const key = String(entry.staff_id ?? '');
   const list = Object.hasOwn(details, key) ? details[key] : undefined;
-  if (!Array.isArray(list)) return undefined;
-  // A member whose list is empty has reported nothing yet: it reads as a report without a status.
-  const newest: StaffStatusRecord = structuredCloneOf(list[0] ?? { status: '' });
-  return { ...newest, key, value: nameOf(entry) };
+  const newest: unknown = Array.isArray(list) ? list[0] : undefined;
+  if (!isRecord(newest)) return undefined;
+  return { ...structuredCloneOf(newest as StaffStatusRecord), key, value: nameOf(entry) };
 }
+
+/** The staff list's entries, whatever the store holds. */
+const entriesOf = (staffList: unknown): StaffListEntry[] =>
+  listOf<unknown>(staffList).filter(isRecord) as StaffListEntry[];
+
+/** The staff map, whatever the store holds. */
+const mapOf = (details: unknown): StaffStatusMap => (isRecord(details) ? (details as StaffStatusMap) : {});
 
 function silentRowOf(entry: StaffListEntry): StaffRow {
   return {
@@ -93,8 +101,8 @@ export function groupRunning(
   details: StaffStatusMap | null | undefined,
 ): RunningGroups {
   const groups: RunningGroups = { all: [], noResponse: [], unsafe: [], safe: [] };
-  for (const entry of staffList ?? []) {
-    const row = rowOf(entry, details ?? {});
+  for (const entry of entriesOf(staffList)) {
+    const row = rowOf(entry, mapOf(details));
     if (!row) groups.noResponse.push(silentRowOf(entry));
     else if (row.status === LOCKDOWN_STAFF_UNSAFE) groups.unsafe.push(row);
     else if (row.status === LOCKDOWN_STAFF_SAFE || row.status === LOCKDOWN_STAFF_OFFSITE)
@@ -109,8 +117,8 @@ export function groupCeased(
   details: StaffStatusMap | null | undefined,
 ): CeasedGroups {
   const groups: CeasedGroups = { all: [], noResponse: [], waiting: [], marked: [] };
-  for (const entry of staffList ?? []) {
-    const row = rowOf(entry, details ?? {});
+  for (const entry of entriesOf(staffList)) {
+    const row = rowOf(entry, mapOf(details));
     if (!row) groups.noResponse.push(silentRowOf(entry));
     else if (row.marked_as_safe === true) groups.marked.push(row);
     else groups.waiting.push(row);

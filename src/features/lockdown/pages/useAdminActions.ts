@@ -6,7 +6,7 @@ import { useAppDispatch } from '../../../state/hooks';
 import type { AccountRecord } from '../../../state/types';
 import { triggerLockdownNotification } from '../lockdownRequests';
 import { activateLockdown, deactivateLockdown, updateAdminMessages } from '../lockdownSlice';
-import { ADMIN_MESSAGE_EVENT, DETAILS_EVENT, lockdownSocket } from '../lockdownSocket';
+import { ADMIN_MESSAGE_EVENT, DETAILS_EVENT, emitLockdown } from '../lockdownSocket';
 import type { AdminMessageList, LockdownDetailsAck, lockdownDetails } from '../lockdownTypes';
 import {
   buildActivation,
@@ -16,11 +16,13 @@ import {
   buildStatusChangeNotice,
 } from './lockdownMessages';
 import { plainNotice } from './plainNotice';
+import { NOT_CONNECTED_MESSAGE } from './useStaffActions';
 import { useBusyAction } from './useBusyAction';
 
 export const ACTIVATION_TIMEOUT_MS = 8000;
 export const CANCEL_TIMEOUT_MS = 6000;
 export const CLOSE_TIMEOUT_MS = 8000;
+export const MESSAGE_FAILED_TITLE = 'The message was not sent';
 
 /** The admin's form values; they last as long as the page. */
 export function useAdminForm(defaultMessage: string | undefined) {
@@ -78,7 +80,7 @@ export function useAdminActions({ account, details, testMode, form, onRefresh }:
       onRefresh();
       if (activateLockdown.fulfilled.match(result)) {
         const answer = result.payload;
-        if (answer?.success === false) {
+        if (answer.success !== true) {
           const suffix = answer.isTestMode === true ? 'in test mode' : '';
           showAlert('Lockdowns', `${answer.message ?? ''}${suffix}`, [{ text: 'OK' }]);
         }
@@ -101,7 +103,7 @@ export function useAdminActions({ account, details, testMode, form, onRefresh }:
     const confirmed = () => {
       if (!cancel.begin()) return;
       cancel.arm(CANCEL_TIMEOUT_MS, () => plainNotice('Request timed out, please try it later.'));
-      lockdownSocket.emit(
+      const sent = emitLockdown(
         DETAILS_EVENT,
         buildStatusChange(account),
         (ack: LockdownDetailsAck | undefined) => {
@@ -113,6 +115,10 @@ export function useAdminActions({ account, details, testMode, form, onRefresh }:
           showAlert('Failed to cancel the lockdown!', ack?.error, [{ text: 'Ok', onPress: cancel.end }]);
         },
       );
+      if (!sent) {
+        cancel.end();
+        plainNotice(NOT_CONNECTED_MESSAGE);
+      }
     };
     showAlert('Warning', 'Do you want to cancel the lockdown?', [
       { text: 'No', style: 'cancel' },
@@ -126,7 +132,7 @@ export function useAdminActions({ account, details, testMode, form, onRefresh }:
       if (!close.begin()) return;
       close.arm(CLOSE_TIMEOUT_MS, () => plainNotice('Request timed out, please try it later.'));
       const request = buildCloseRequest(account, details, form.closeEmail);
-      lockdownSocket.emit(DETAILS_EVENT, request, (ack: LockdownDetailsAck | undefined) => {
+      const sent = emitLockdown(DETAILS_EVENT, request, (ack: LockdownDetailsAck | undefined) => {
         if (ack?.success === true) {
           void dispatch(deactivateLockdown({ data: request, school_id: account?.school_moe_code })).then(
             () => {
@@ -138,6 +144,10 @@ export function useAdminActions({ account, details, testMode, form, onRefresh }:
         }
         showAlert('Failed to Close Lockdown!', ack?.error, [{ text: 'Ok', onPress: close.end }]);
       });
+      if (!sent) {
+        close.end();
+        plainNotice(NOT_CONNECTED_MESSAGE);
+      }
     };
     showAlert('Warning', 'Are you sure you want to deactive this lockdown?', [
       { text: 'Cancel', style: 'cancel' },
@@ -145,16 +155,25 @@ export function useAdminActions({ account, details, testMode, form, onRefresh }:
     ]);
   }, [account, close, details, dispatch, form.closeEmail, onRefresh]);
 
+  // The text stays in the input until the server has taken the message, so a refused one can be sent again.
+  const { input, setInput } = form;
   const submitAdminMessage = useCallback(() => {
-    const content = form.input;
+    const content = input;
     if (content.trim() === '') return;
-    lockdownSocket.emit(
+    const sent = emitLockdown(
       ADMIN_MESSAGE_EVENT,
       buildAdminMessage(account, content, details?.isTestMode),
-      (list: AdminMessageList | undefined) => dispatch(updateAdminMessages(list)),
+      (list: AdminMessageList | undefined) => {
+        dispatch(updateAdminMessages(list));
+        if (list?.success === true) {
+          setInput((typed) => (typed === content ? '' : typed));
+          return;
+        }
+        showAlert(MESSAGE_FAILED_TITLE, list?.error, [{ text: 'OK' }]);
+      },
     );
-    form.setInput('');
-  }, [account, details?.isTestMode, dispatch, form]);
+    if (!sent) showAlert(MESSAGE_FAILED_TITLE, NOT_CONNECTED_MESSAGE, [{ text: 'OK' }]);
+  }, [account, details?.isTestMode, dispatch, input, setInput]);
 
   return {
     activationBusy: activation.busy,

@@ -4,9 +4,9 @@ import { showAlert } from '../../../services/alert';
 import { getCurrentPosition } from '../../../services/location';
 import { useAppDispatch } from '../../../state/hooks';
 import type { AccountRecord } from '../../../state/types';
-import { sendRequstLockdownAPI } from '../lockdownRequests';
+import { REQUEST_LOCKDOWN_FAILED_MESSAGE, sendRequstLockdownAPI } from '../lockdownRequests';
 import { updateMyStatus, updateStaffStatus } from '../lockdownSlice';
-import { lockdownSocket, UPDATE_STATUS_EVENT } from '../lockdownSocket';
+import { emitLockdown, UPDATE_STATUS_EVENT } from '../lockdownSocket';
 import type { GeoPoint, StaffStatusRecord, StaffStatusUpdate } from '../lockdownTypes';
 import {
   buildLockdownRequest,
@@ -20,6 +20,8 @@ import { plainNotice } from './plainNotice';
 import { useBusyAction } from './useBusyAction';
 
 export const STATUS_TIMEOUT_MS = 8000;
+/** Shown at once when a report cannot leave because the lockdown socket is not connected. */
+export const NOT_CONNECTED_MESSAGE = 'No connection to the lockdown service, please try it later.';
 export const MARK_SAFE_TIMEOUT_MS = 6000;
 
 const countOf = (value: unknown): number | string =>
@@ -98,7 +100,7 @@ export function useStaffActions({ account, form, keptLocation }: StaffActionsInp
     const geolocation = await reportPosition(keptLocation);
     const report = buildStatusReport(account, form, geolocation);
     update.arm(STATUS_TIMEOUT_MS, () => plainNotice('Request timed out, please try it later.'));
-    lockdownSocket.emit(UPDATE_STATUS_EVENT, report, (ack: StaffStatusUpdate | undefined) => {
+    const sent = emitLockdown(UPDATE_STATUS_EVENT, report, (ack: StaffStatusUpdate | undefined) => {
       if (ack?.success !== true) return;
       showAlert('Update Info', 'Your status has been updated successfully', [{ text: 'OK' }]);
       dispatch(updateStaffStatus(ack));
@@ -107,13 +109,17 @@ export function useStaffActions({ account, form, keptLocation }: StaffActionsInp
       form.setLastUpdate(own?.lastUpdate ?? new Date().toISOString());
       update.end();
     });
+    if (!sent) {
+      update.end();
+      plainNotice(NOT_CONNECTED_MESSAGE);
+    }
   }, [account, dispatch, form, keptLocation, update]);
 
   const markedAsSafeHandler = useCallback(() => {
     const confirmed = () => {
       if (!markSafe.begin()) return;
       markSafe.arm(MARK_SAFE_TIMEOUT_MS, () => plainNotice('The Request timed out, please try it later.'));
-      lockdownSocket.emit(
+      const sent = emitLockdown(
         UPDATE_STATUS_EVENT,
         buildSafeReport(account, form.status),
         (ack: StaffStatusUpdate | undefined) => {
@@ -127,6 +133,10 @@ export function useStaffActions({ account, form, keptLocation }: StaffActionsInp
           showAlert('Failed to mark as safe!', ack?.error, [{ text: 'Ok', onPress: markSafe.end }]);
         },
       );
+      if (!sent) {
+        markSafe.end();
+        plainNotice(NOT_CONNECTED_MESSAGE);
+      }
     };
     showAlert('Warning', 'Do you want to mark yourself as safe now the lockdown has ended?', [
       { text: 'No', style: 'cancel' },
@@ -154,7 +164,9 @@ export function useLockdownRequest(account: AccountRecord | undefined) {
       request.begin();
       try {
         const answer = await sendRequstLockdownAPI({ data, school_id });
-        if (answer?.success === true) showAlert('Alert', 'Requst a lockdown successfully!', [{ text: 'OK' }]);
+        // A request the service did not accept is a failure like any other.
+        if (answer?.success !== true) throw new Error(REQUEST_LOCKDOWN_FAILED_MESSAGE);
+        showAlert('Alert', 'Requst a lockdown successfully!', [{ text: 'OK' }]);
       } catch (error) {
         showAlert(
           error instanceof Error ? error.message : String(error),

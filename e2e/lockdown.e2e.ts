@@ -1,0 +1,238 @@
+/*
+ * A lockdown as two people live it, each in a browser context of their own: the school's lockdown admin
+ * and a teacher.
+ */
+import assert from 'node:assert/strict';
+import { after, afterEach, before, test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { AppSession, startRoads, type Roads } from './harness';
+
+let roads: Roads;
+const sessions: AppSession[] = [];
+/** The HTML renderer's warnings of props that change at every render, by road. */
+const rendererWarnings: string[] = [];
+
+before(async () => {
+  roads = await startRoads();
+});
+after(() => roads?.stop());
+afterEach(async () => {
+  for (const session of sessions.splice(0)) {
+    await session.shot('last').catch(() => undefined);
+    if (session.errors.length)
+      console.error(`${session.errors.length} app errors:\n${session.errors.join('\n')}`);
+    await session.close();
+  }
+});
+
+const BANNER = /Lockdown \w+ - Tap To Open/;
+
+/** Waits until the text shows on the page (15 s at most). */
+const sees = (page: Page, text: string | RegExp) =>
+  page.getByText(text).first().waitFor({ state: 'visible', timeout: 15_000 });
+
+/** Presses a button of the app's alert dialog titled `title`. */
+async function answerAlert(page: Page, title: string, button: string) {
+  const dialog = page.getByRole('alert').filter({ hasText: title });
+  await dialog.waitFor({ state: 'visible', timeout: 15_000 });
+  await dialog.getByRole('button', { name: button, exact: true }).click();
+  await dialog.waitFor({ state: 'hidden', timeout: 5_000 });
+}
+
+/** A fresh context for a member at school, who lets the app know where the device is. */
+async function staffSession(name: string): Promise<AppSession> {
+  const session = await AppSession.open(roads, name);
+  sessions.push(session);
+  session.page.on('console', (message) => {
+    if (message.type() === 'warning' && /RenderHTML/.test(message.text()))
+      rendererWarnings.push(`${name}: ${message.text().slice(0, 200)}`);
+  });
+  await session.context.grantPermissions(['geolocation']);
+  await session.context.setGeolocation({ latitude: -36.85, longitude: 174.76 });
+  await sees(session.page, 'Please tap Sign In below');
+  return session;
+}
+
+/** Signs an account in on a fresh context and opens its lockdown page from the home tile. */
+async function openLockdownPage(name: string, account: string): Promise<AppSession> {
+  const session = await staffSession(name);
+  await session.signIn([account]);
+  await session.closeGuide();
+  await session.shot('home');
+  await session.page.getByText('Lockdowns', { exact: true }).click();
+  await sees(session.page, 'Lockdown Management');
+  return session;
+}
+
+/** Whether the element lies wholly inside the window. */
+async function inView(page: Page, text: string): Promise<boolean> {
+  const box = await page.getByText(text, { exact: true }).first().boundingBox();
+  const size = page.viewportSize();
+  return Boolean(box && size && box.y >= 0 && box.y + box.height <= size.height);
+}
+
+/** The staff list's own back arrow in its header. */
+const leaveStaffList = (page: Page) =>
+  page
+    .getByLabel(/^(Go back|.+, back)$/)
+    .filter({ visible: true })
+    .first()
+    .click();
+
+/** Scrolls the page with the mouse wheel, as a person does, until the text lies below it no more. */
+async function scrollsTo(page: Page, text: string) {
+  assert.equal(await inView(page, text), false, `"${text}" starts below the window`);
+  await page.mouse.move(195, 600);
+  for (let turn = 0; turn < 12 && !(await inView(page, text)); turn += 1) {
+    await page.mouse.wheel(0, 300);
+    await page.waitForTimeout(150);
+  }
+  assert.equal(await inView(page, text), true, `the page scrolls to "${text}"`);
+}
+
+test('an admin starts a lockdown, a teacher reports, and the admin cancels and closes it', async () => {
+  const admin = await openLockdownPage('lockdown-admin', 'admin');
+  await sees(admin.page, 'Activate a Lockdown');
+  // The default message shows as its reader sees it, not as its HTML.
+  const message = admin.page.getByRole('textbox', { name: 'Default Message' });
+  assert.match(await message.innerText(), /^Lockdown in place\. Lock doors/);
+  assert.doesNotMatch(await message.innerText(), /<p>/);
+  await admin.shot('activation-form');
+
+  const teacher = await staffSession('lockdown-teacher');
+  await teacher.signIn(['staff']);
+  await teacher.closeGuide();
+  assert.equal(await teacher.page.getByText(BANNER).count(), 0);
+  await teacher.shot('home-before');
+
+  await admin.page.getByText('Activate a Lockdown', { exact: true }).click();
+  await answerAlert(admin.page, 'Warning', 'OK');
+  await sees(admin.page, 'Cancel the Lockdown');
+  await admin.shot('running');
+  // The admin's own status form lies below the lockdown's controls: the page scrolls to it.
+  await scrollsTo(admin.page, 'UPDATE STATUS');
+  await admin.shot('scrolled-to-status');
+
+  // The teacher's banner comes over the socket.
+  await sees(teacher.page, 'Lockdown Initiated - Tap To Open');
+  await teacher.shot('banner');
+  await teacher.page.getByText(BANNER).click();
+  await sees(teacher.page, 'Lockdown Procedures');
+
+  // The procedures lie below the window: the page scrolls to them.
+  await scrollsTo(teacher.page, 'Report your status and wait for the all clear.');
+  await teacher.shot('scrolled-to-procedures');
+
+  await teacher.page.getByText('NOT SAFE', { exact: true }).click();
+  await teacher.page.getByLabel('Enter Your Location').fill('Gym');
+  await teacher.page.getByLabel('Enter a Message').fill('Door jammed');
+  await teacher.page.getByText('UPDATE STATUS', { exact: true }).click();
+  await answerAlert(teacher.page, 'Update Info', 'OK');
+  await teacher.shot('reported-unsafe');
+
+  await admin.page.getByLabel('Admin message').fill('Police on site');
+  await admin.page.getByText('Update', { exact: true }).click();
+  await sees(admin.page, 'Police on site');
+  assert.equal(await admin.page.getByLabel('Admin message').inputValue(), '');
+  await sees(teacher.page, 'Police on site');
+  await teacher.shot('admin-message');
+
+  await admin.page.getByText('View Staff Status List', { exact: true }).click();
+  await sees(admin.page, 'Lena Ruiz');
+  await sees(admin.page, 'Location: Gym');
+  await sees(admin.page, 'Message: Door jammed');
+  await sees(admin.page, 'UNSAFE');
+  await admin.shot('staff-list-unsafe');
+  await leaveStaffList(admin.page);
+  await sees(admin.page, 'Cancel the Lockdown');
+
+  await admin.page.getByText('Cancel the Lockdown', { exact: true }).click();
+  await answerAlert(admin.page, 'Warning', 'Yes');
+  await sees(admin.page, 'Close Lockdown');
+  await admin.shot('cancelled');
+
+  await sees(teacher.page, 'Mark As Safe');
+  await teacher.page.getByText('Mark As Safe', { exact: true }).click();
+  await answerAlert(teacher.page, 'Warning', 'Yes');
+  await answerAlert(teacher.page, 'Update Info', 'OK');
+  await teacher.shot('marked-safe');
+
+  await admin.page.getByText('View Staff Status List', { exact: true }).click();
+  await sees(admin.page, 'MARKED AS SAFE');
+  await admin.shot('staff-list-marked-safe');
+  await leaveStaffList(admin.page);
+
+  await admin.page.getByText('Close Lockdown', { exact: true }).click();
+  await answerAlert(admin.page, 'Warning', 'OK');
+  await sees(admin.page, 'Activate a Lockdown');
+  await admin.shot('closed');
+
+  // Both back home: neither banner is left.
+  for (const session of [admin, teacher]) {
+    await session.page.getByText('Back', { exact: true }).first().click();
+    await sees(session.page, 'Lockdowns');
+    await session.page.waitForTimeout(500);
+    assert.equal(await session.page.getByText(BANNER).count(), 0);
+    await session.shot('home-after');
+  }
+  assert.deepEqual(rendererWarnings, [], 'the lockdown pages keep the HTML renderer props steady');
+});
+
+test('a second start while a lockdown runs is refused and starts nothing', async () => {
+  roads.services.state.lockdown = null;
+  const admin = await openLockdownPage('lockdown-refused-start', 'admin');
+  await sees(admin.page, 'Activate a Lockdown');
+  await admin.shot('activation-form');
+
+  // Meanwhile the lockdown starts from another device of the school.
+  const started = await fetch(`${roads.services.url}/node/V2/lockdowns/4821`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', 'Accept-Token': roads.services.tokens.observer },
+    body: JSON.stringify({ lockdownData: { status: 'initiated', banner_message: '' } }),
+  });
+  assert.equal(started.status, 403, 'only a lockdown admin may start one');
+  const lockdown = roads.services.state;
+  lockdown.lockdown = {
+    details: {
+      _id: 'running-elsewhere',
+      status: 'initiated',
+      colour: 'danger',
+      banner_message: 'Started elsewhere',
+      time: new Date().toISOString(),
+      isTestMode: false,
+      school_id: 4821,
+      lockdownCompleted: false,
+    },
+    admin_messages: [],
+    staff_messages: [],
+    staff_details: {},
+  };
+
+  // The page reloads the school's data after an answer; it is held back until the refusal has been seen.
+  let releaseReload: () => void = () => undefined;
+  const reloadHeld = new Promise<void>((resolve) => (releaseReload = resolve));
+  await admin.page.route(/\/mobile\?html=true/, async (route) => {
+    await reloadHeld;
+    await route.continue();
+  });
+  await admin.page.getByText('Activate a Lockdown', { exact: true }).click();
+  await answerAlert(admin.page, 'Warning', 'OK');
+  await sees(admin.page, 'A lockdown is already under way at this school.');
+  // The refusal itself starts nothing: under its alert the page still offers the start.
+  assert.equal(await admin.page.getByText('Activate a Lockdown').count(), 1);
+  assert.equal(await admin.page.getByText('Cancel the Lockdown').count(), 0);
+  assert.equal(await admin.page.getByText(/^Status: /i).count(), 0);
+  await admin.shot('refused');
+  await answerAlert(admin.page, 'Lockdowns', 'OK');
+  assert.equal(await admin.page.getByText('Cancel the Lockdown').count(), 0);
+  await admin.shot('no-running-state');
+  assert.equal(lockdown.lockdown?.details._id, 'running-elsewhere');
+
+  // Once the school's data comes, the page shows the lockdown that really runs.
+  releaseReload();
+  await sees(admin.page, 'Cancel the Lockdown');
+  await admin.shot('the-running-lockdown');
+  lockdown.lockdown = null;
+});
