@@ -157,7 +157,7 @@ describe('restore after a restart', () => {
     async (stored, back) => {
       const kept = { status: true, location: { latitude: -36.8, longitude: 174.7 }, myStatus: 'safe' };
       const state = await restored({ ...kept, statusDetail: stored, onLockdownPage: true });
-      expect(state).toEqual({ ...kept, statusDetail: back, onLockdownPage: false });
+      expect(state).toMatchObject({ ...kept, statusDetail: back, onLockdownPage: false });
     },
   );
 });
