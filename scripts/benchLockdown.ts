@@ -128,10 +128,10 @@ function sliceAndDeepFreezingTimes(maps: StaffStatusMap[]): [number[], number[]]
   return [sliceTimes, frozenTimes];
 }
 
-/** What one write of the persisted state costs: the store writes it whole after a change. */
+/** What one write after a status event costs: the lockdown slice's own entry is written again. */
 function persistedWrite(store: AppStore): { size: number; ms: number } {
   const start = performance.now();
-  const text = JSON.stringify(store.getState());
+  const text = JSON.stringify(store.getState().lockdown);
   return { size: text.length, ms: performance.now() - start };
 }
 
@@ -225,7 +225,7 @@ async function stream(title: string, store: AppStore) {
     );
     console.log(`  same maps deep-frozen  ${times(frozen)} (immer's default freezing, same copies)`);
     console.log(
-      `one persisted write      ${mb(write.size)} of state, ${write.ms.toFixed(1)} ms to serialise (the store writes it whole after changes)`,
+      `one lockdown write       ${mb(write.size)} of the lockdown slice, ${write.ms.toFixed(1)} ms to serialise (its entry is written again after a change)`,
     );
     const acknowledged = reports.reduce((sum, report) => sum + report.acknowledged, 0);
     const refused = reports.reduce((sum, report) => sum + report.refused, 0);
