@@ -1,24 +1,34 @@
-import * as Crisp from 'crisp-sdk-react-native';
+import {
+  configure,
+  resetSession,
+  setSessionString,
+  setTokenId,
+  setUserAvatar,
+  setUserEmail,
+  setUserNickname,
+  show,
+} from 'crisp-sdk-react-native';
 
 import { settings } from '../../../services/settings';
 
-const RECORDED = [
-  'configure',
-  'setTokenId',
-  'setSessionString',
-  'setUserNickname',
-  'setUserEmail',
-  'setUserAvatar',
-  'show',
-  'resetSession',
-] as const;
+const RECORDED = {
+  configure,
+  setTokenId,
+  setSessionString,
+  setUserNickname,
+  setUserEmail,
+  setUserAvatar,
+  show,
+  resetSession,
+};
 
-type Recorded = (typeof RECORDED)[number];
+type Recorded = keyof typeof RECORDED;
+const NAMES = Object.keys(RECORDED) as Recorded[];
 
 /** Every call the app made to the chat SDK's mock, in the order it made them, as [name, ...arguments]. */
 export function chatSdkCalls(): [Recorded, ...unknown[]][] {
-  return RECORDED.flatMap((name) => {
-    const mock = jest.mocked(Crisp[name]);
+  return NAMES.flatMap((name) => {
+    const mock = jest.mocked(RECORDED[name]);
     return mock.mock.calls.map((args, at) => ({
       order: mock.mock.invocationCallOrder[at],
       call: [name, ...args] as [Recorded, ...unknown[]],
@@ -29,7 +39,7 @@ export function chatSdkCalls(): [Recorded, ...unknown[]][] {
 }
 
 export function clearChatSdkCalls(): void {
-  RECORDED.forEach((name) => jest.mocked(Crisp[name]).mockClear());
+  NAMES.forEach((name) => jest.mocked(RECORDED[name]).mockClear());
 }
 
 /**
