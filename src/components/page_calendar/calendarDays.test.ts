@@ -1,5 +1,5 @@
 import type { EventRecord } from '../../state/types';
-import { eventsOfDay, markedDatesOf, timeLineOf } from './calendarDays';
+import { eventsOfDay, markedDatesOf, monthStartFrom, pagerDays, timeLineOf } from './calendarDays';
 
 const event = (fields: Partial<EventRecord>): EventRecord => ({ event_name: 'E', ...fields });
 
@@ -84,4 +84,28 @@ test.each([
   ],
 ])('time line: %s', (_case, fields, line) => {
   expect(timeLineOf(event(fields as Partial<EventRecord>))).toBe(line);
+});
+
+test('an event running for centuries marks only the days the pager can show', () => {
+  const shown = { first: '2026-01-01', last: '2026-03-31' };
+  const marks = markedDatesOf([event({ date_start: '1990-01-01', date_finish: '9999-12-31' })], '', shown);
+  const days = Object.keys(marks);
+  expect(days).toHaveLength(31 + 28 + 31);
+  expect([days[0], days.at(-1)]).toEqual(['2026-01-01', '2026-03-31']);
+});
+
+test('the pager shows fifty months either side of the current month', () => {
+  jest.useFakeTimers({ now: new Date(2026, 11, 30, 10) });
+  expect(pagerDays()).toEqual({ first: '2022-10-01', last: '2031-02-28' });
+  jest.useRealTimers();
+});
+
+test.each([
+  ['30 December, forward', new Date(2026, 11, 30), 1, '2027-01-01'],
+  ['31 January, forward', new Date(2027, 0, 31), 1, '2027-02-01'],
+  ['29 February of a leap year, forward', new Date(2028, 1, 29), 1, '2028-03-01'],
+  ['31 March, back', new Date(2027, 2, 31), -1, '2027-02-01'],
+  ['1 January, back', new Date(2027, 0, 1), -1, '2026-12-01'],
+])('the month after or before %s', (_case, day, step, first) => {
+  expect(monthStartFrom(day, step)).toBe(first);
 });
