@@ -98,6 +98,16 @@ test('paging to another month clears the selection and loads that month once pag
   await waitFor(() => expect(server.requests).toHaveLength(2));
 });
 
+test('the pager reporting the month it already shows changes neither the selection nor the month', async () => {
+  renderCalendar();
+  await screen.findByText('Assembly');
+  act(() => pager().onDayPress({ dateString: day(3) }));
+  act(() => pager().onVisibleMonthsChange([{ dateString: `${monthOf(0)}-01` }]));
+  expect(screen.getByText('Prize giving')).toBeOnTheScreen();
+  await act(() => new Promise((resume) => setTimeout(resume, 700)));
+  expect(server.requests).toEqual([]);
+});
+
 test('the month title stands between two named arrows that step by one month', () => {
   const onStep = jest.fn();
   const december = new Date(2026, 11, 30);

@@ -1,6 +1,6 @@
-import { StackActions, useNavigation, useScrollToTop } from '@react-navigation/native';
+import { StackActions, useFocusEffect, useNavigation, useScrollToTop } from '@react-navigation/native';
 import { FlashList, type FlashListRef } from '@shopify/flash-list';
-import { useEffect, useMemo, useRef, useState, type RefObject } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type RefObject } from 'react';
 import { Dimensions, StyleSheet, Text, View } from 'react-native';
 import { CalendarList, type DateData } from 'react-native-calendars';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -49,9 +49,21 @@ export function PageCalendar() {
   const dayEvents = useMemo(() => eventsOfDay(events, selectedDay), [events, selectedDay]);
   const markedDates = markedDatesOf(events, selectedDay);
 
+  // The month the pager rests on. In the browser a screen covered by another is hidden, the pager measures
+  // no width and drops its month, and it reports the same month again once the screen shows: that is no page
+  // change, so the selection stays. Coming back, the pager is set on its month again, so it draws that month
+  // rather than the bare date of a month it holds as not shown.
+  const shownMonth = useRef(currentMonth());
+  useFocusEffect(
+    useCallback(() => {
+      pager.current?.scrollToMonth(`${shownMonth.current}-01`);
+    }, []),
+  );
+
   const changeMonth = (months: DateData[]) => {
     const month = visibleMonthOf(months);
-    if (month === undefined) return;
+    if (month === undefined || month === shownMonth.current) return;
+    shownMonth.current = month;
     setSelectedDay(month === currentMonth() ? todayKey() : '');
     scheduleMonthLoad(() => dispatch(loadEvents(month)));
   };
