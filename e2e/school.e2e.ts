@@ -3,6 +3,7 @@ import { after, afterEach, before, beforeEach, test } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
+import { demoAccounts } from '../local-services/fixtures/accounts';
 import { demoEvents } from '../local-services/fixtures/content';
 import { AppSession, startRoads, type Roads } from './harness';
 
@@ -62,6 +63,9 @@ function lateDayOfThisMonth(now = new Date()): Date | null {
 }
 
 async function signedIn(account: string): Promise<void> {
+  // Staff accounts keep a position for the school's lockdowns: the browser grants it, as a staff member would.
+  await app.context.grantPermissions(['geolocation'], { origin: new URL(roads.site.url).origin });
+  await app.context.setGeolocation({ latitude: -36.85, longitude: 174.76 });
   await sees('Please tap Sign In below');
   await app.signIn([account]);
   await app.closeGuide();
@@ -87,6 +91,19 @@ async function onScreen(locator: Locator): Promise<Locator[]> {
     if (box && box.x >= 0 && box.x + box.width <= width && box.y >= 0 && box.y < height) shown.push(element);
   }
   return shown;
+}
+
+/** Scrolls a vertical page until the locator's first shown element is in the window, and gives it. */
+async function reach(locator: Locator, what: string): Promise<Locator> {
+  const { width, height } = app.page.viewportSize() ?? { width: 390, height: 844 };
+  // A long list draws only the rows near the window: scroll until the row is drawn.
+  for (let turn = 0; turn < 30 && (await locator.filter({ visible: true }).count()) === 0; turn++) {
+    await app.page.mouse.move(width / 2, height / 2);
+    await app.page.mouse.wheel(0, 400);
+    await app.page.waitForTimeout(150);
+  }
+  await locator.filter({ visible: true }).first().scrollIntoViewIfNeeded({ timeout: 15_000 });
+  return shown(locator, what);
 }
 
 /** Waits until one element of the locator lies inside the window, and gives it (15 s at most). */
@@ -164,4 +181,150 @@ test('calendar: paging across a late day of the month, opening an event and comi
   await seesMonthGrid(monthTitle(year, month + 1));
   await shown(row, event.event_name);
   await app.shot('back-on-calendar');
+});
+
+/** Times the services have answered a request, e.g. "GET /mobile/notices". */
+const timesSeen = (request: string) =>
+  roads.services.state.requestLog.filter((seen) => seen === request).length;
+
+test('notices: the preview reads as text, one opens with its document, the browser refreshes, a reload keeps them', async () => {
+  await signedIn('caregiverAria');
+  await openTab('Notices');
+  // Entities decoded, paragraphs kept apart.
+  await shown(
+    app.page
+      .getByTestId('notices-list')
+      .getByText('Trials for the senior team. Bring your sports gear & a water bottle.'),
+    'the decoded preview',
+  );
+  await app.shot('notices');
+
+  const before = timesSeen('GET /mobile/notices');
+  await (await shown(app.page.getByRole('button', { name: 'Refresh notices' }), 'the refresh bar')).click();
+  await app.servicesSaw('GET /mobile/notices');
+  for (const started = Date.now(); timesSeen('GET /mobile/notices') <= before;) {
+    assert.ok(Date.now() - started < 15_000, 'the refresh sent no request');
+    await app.page.waitForTimeout(100);
+  }
+  await shown(
+    app.page.getByRole('button', { name: 'Refresh notices' }).getByText('Refresh', { exact: true }),
+    'the refresh bar at rest',
+  );
+  await app.shot('refreshed');
+
+  await (
+    await shown(app.page.getByText('Production auditions', { exact: true }), 'the auditions notice')
+  ).click();
+  await sees('Notice Details');
+  await app.shot('notice-details');
+  await (await shown(app.page.getByText('View More', { exact: true }), 'View More')).click();
+  await app.servicesSaw('GET /pages/auditions');
+  await app.shot('document');
+
+  await app.reload();
+  await openTab('Notices');
+  await app.page
+    .getByTestId('notices-list')
+    .getByText('Production auditions', { exact: true })
+    .scrollIntoViewIfNeeded();
+  await shown(auditions, 'the notices after a reload');
+  await app.shot('after-reload');
+});
+
+test('notifications: one opens with its text once, and all are marked read', async () => {
+  await signedIn('caregiverAria');
+  await openTab('Notifications');
+  const list = app.page.getByTestId('notification-list');
+  await shown(list.getByText('Aria: science fair slip', { exact: true }), 'the notification');
+  await app.shot('notifications');
+
+  await (await shown(list.getByText('Meeting request', { exact: true }), 'the meeting request')).click();
+  const meeting = roads.services.state.notifications.caregiverAria.find(
+    ({ title }) => title === 'Meeting request',
+  );
+  await app.servicesSaw(`PUT /mobile/notifications/${meeting?._id}`);
+  const card = app.page.getByTestId('notification-card');
+  const text = await onScreen(card.getByText('Your meeting request was accepted.', { exact: true }));
+  assert.equal(text.length, 1, 'the viewer draws its text once');
+  await app.shot('viewer');
+  await (await shown(app.page.getByText('Close', { exact: true }), 'Close')).click();
+
+  await (await shown(app.page.getByText('Mark all as read', { exact: true }), 'Mark all as read')).click();
+  await app.servicesSaw('PUT /mobile/notifications');
+  await app.page.getByText('Mark all as read', { exact: true }).waitFor({ state: 'hidden', timeout: 15_000 });
+  assert.equal((await onScreen(app.page.getByTestId('unread-dot'))).length, 0, 'no unread dot is left');
+  assert.ok(roads.services.state.notifications.caregiverAria.every((record) => record.marked_read));
+  await app.shot('all-read');
+});
+
+/** Opens a row of the More tab. */
+async function openFromMore(row: string): Promise<void> {
+  await openTab('More');
+  await (await reach(app.page.getByText(row, { exact: true }), row)).click();
+}
+
+test('about and school details, as staff', async () => {
+  await signedIn('staff');
+  await openFromMore('About');
+  await sees('Support');
+  for (const button of ['Contact Support', 'Email Sales', 'Call Us'])
+    await shown(app.page.getByRole('button', { name: button }), button);
+  await app.shot('about');
+  await goBack();
+
+  await openFromMore('School Details');
+  await shown(
+    app.page.getByText('12 Harbour Road, Northcote, Auckland 0627', { exact: true }),
+    'the address',
+  );
+  await app.shot('school-details');
+});
+
+/** A stand-in for the chat service's widget script: it records what the app queued for it. */
+const CHAT_WIDGET = `(() => {
+  const calls = [];
+  const record = (call) => calls.push(JSON.parse(JSON.stringify(call)));
+  (window.$crisp || []).forEach(record);
+  window.$crisp = { push: record, is: () => false };
+  window.chatWidget = { websiteId: window.CRISP_WEBSITE_ID, tokenId: window.CRISP_TOKEN_ID, calls };
+})();`;
+
+test('the support chat started from About loads the chat widget with the staff identity', async () => {
+  const widgetLoads: string[] = [];
+  await app.context.route('https://client.crisp.chat/**', (route) => {
+    widgetLoads.push(route.request().url());
+    return route.fulfill({ contentType: 'application/javascript', body: CHAT_WIDGET });
+  });
+  await signedIn('staff');
+  await openFromMore('About');
+  await (await shown(app.page.getByRole('button', { name: 'Contact Support' }), 'Contact Support')).click();
+  await app.page.waitForFunction(() => 'chatWidget' in window, undefined, { timeout: 15_000 });
+  const widget = await app.page.evaluate(
+    () =>
+      (window as unknown as { chatWidget: { websiteId: string; tokenId: string; calls: unknown[] } })
+        .chatWidget,
+  );
+  const lena = demoAccounts(roads.services.url).find(({ name }) => name === 'staff')?.record;
+  assert.ok(lena);
+  assert.deepEqual(widgetLoads, ['https://client.crisp.chat/l.js']);
+  assert.equal(widget.websiteId, 'road-site-0001');
+  assert.equal(widget.tokenId, `${lena.school_moe_code}.staff.${lena.staff_code}`);
+  // The widget's own event handlers aside, the app's calls in order.
+  const identity = widget.calls.filter(
+    (call) => Array.isArray(call) && call[0] !== 'on' && call[0] !== 'off',
+  );
+  assert.deepEqual(identity.slice(0, 4), [
+    ['set', 'session:data', [[['user:company', `${lena.school_name} (${lena.school_moe_code})`]]]],
+    ['set', 'session:data', [[['Device', 'Web']]]],
+    ['set', 'session:data', [[['App Version', '1.3.22']]]],
+    ['set', 'session:data', [[['App Build', '1']]]],
+  ]);
+  assert.deepEqual(identity.slice(4), [
+    ['set', 'user:nickname', [`📱${lena.display_name}`]],
+    ['set', 'user:email', [lena.email, null]],
+    ['set', 'user:avatar', [lena.profile_img]],
+    ['do', 'chat:show'],
+    ['do', 'chat:open'],
+  ]);
+  await app.shot('chat-started');
 });
