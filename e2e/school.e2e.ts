@@ -212,9 +212,8 @@ test('notices: the preview reads as text, one opens with its document, the brows
   );
   await app.shot('refreshed');
 
-  await (
-    await shown(app.page.getByText('Production auditions', { exact: true }), 'the auditions notice')
-  ).click();
+  const auditions = app.page.getByTestId('notices-list').getByText('Production auditions', { exact: true });
+  await (await reach(auditions, 'the auditions notice')).click();
   await sees('Notice Details');
   await app.shot('notice-details');
   await (await shown(app.page.getByText('View More', { exact: true }), 'View More')).click();
@@ -223,11 +222,7 @@ test('notices: the preview reads as text, one opens with its document, the brows
 
   await app.reload();
   await openTab('Notices');
-  await app.page
-    .getByTestId('notices-list')
-    .getByText('Production auditions', { exact: true })
-    .scrollIntoViewIfNeeded();
-  await shown(auditions, 'the notices after a reload');
+  await reach(auditions, 'the notices after a reload');
   await app.shot('after-reload');
 });
 
