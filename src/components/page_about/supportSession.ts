@@ -1,11 +1,15 @@
-/** The chat service's operations the app uses, as each platform's SDK offers them. */
-export interface SupportChatSdk {
-  configure(websiteId: string): void;
+/** Who the support team is talking to: each start sets all of it, in this order. */
+export interface ChatIdentity {
   setTokenId(tokenId: string): void;
   setSessionString(key: string, value: string): void;
   setUserNickname(nickname: string): void;
   setUserEmail(email: string): void;
   setUserAvatar(avatar: string): void;
+}
+
+/** The chat service's operations the app uses, as each platform's SDK offers them. */
+export interface SupportChatSdk extends ChatIdentity {
+  configure(websiteId: string): void;
   /** Opens the service's own chat screen over the app. */
   open(): void;
   /** Ends the session, so the next start begins a new one. */
@@ -13,14 +17,9 @@ export interface SupportChatSdk {
 }
 
 /** The support conversation; each start sets the whole identity before opening it. */
-export interface SupportChat {
+export interface SupportChat extends ChatIdentity {
   /** False when the build has no chat site id: the chat cannot be started. */
   readonly isSetUp: boolean;
-  setTokenId(tokenId: string): void;
-  setSessionString(key: string, value: string): void;
-  setUserNickname(nickname: string): void;
-  setUserEmail(email: string): void;
-  setUserAvatar(avatar: string): void;
   open(): void;
   reset(): void;
 }
