@@ -25,6 +25,7 @@ export interface AppSettings {
   SALES_EMAIL: string;
   SALES_PHONE: string;
   GUEST_EMAIL: string;
+  CRISP_WEBSITE_ID: string;
   WEB_REDIRECT_URL: string;
   IP_ECHO_URLS: string[];
   BUILD_NUMBER: string;
@@ -66,6 +67,8 @@ export function buildSettings(env: Record<string, string | undefined> = process.
     SALES_EMAIL: read('SALES_EMAIL', 'sales@maker.test'),
     SALES_PHONE: read('SALES_PHONE', '+6495550100'),
     GUEST_EMAIL: read('GUEST_EMAIL', 'guest@kelvora.test'),
+    // The support chat's site id; without one the app says the chat is not set up.
+    CRISP_WEBSITE_ID: read('CRISP_WEBSITE_ID', ''),
     WEB_REDIRECT_URL: read('WEB_REDIRECT_URL', `http://127.0.0.1:${DEMO_WEB_PORT}/`),
     // Public IP-echo services, asked in turn for the device's IPv4 address when an absence is reported.
     IP_ECHO_URLS: read('IP_ECHO_URLS', `${local}/ip-echo/a,${local}/ip-echo/b`)
@@ -115,6 +118,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         'expo-location',
         { locationWhenInUsePermission: 'Your position is shared with school admins during a lockdown.' },
       ],
+      // The support chat's native SDK; its push notifications are not used.
+      ['crisp-sdk-react-native', { websiteId: settings.CRISP_WEBSITE_ID }],
     ],
     extra: { settings },
   };

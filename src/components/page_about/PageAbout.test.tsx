@@ -2,19 +2,23 @@ import { combineReducers, configureStore } from '@reduxjs/toolkit';
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Linking } from 'react-native';
+import { Alert, Linking } from 'react-native';
 import { Provider } from 'react-redux';
 
-import { appVersion, buildNumber, settings } from '../../services/settings';
+import { appVersion, buildNumber } from '../../services/settings';
 import { sliceReducers } from '../../state/rootReducer';
 import { initialAuthState } from '../../state/slices/Auth';
 import type { AccountRecord } from '../../state/types';
 import { guestChatStart, staffChatStart } from './chatStarts';
 import { makerContacts } from './makerContacts';
 import { PageAbout } from './PageAbout';
-import { supportChat } from './supportChat';
-import { supportMailOf } from './supportSession';
+import { chatSdkCalls, clearChatSdkCalls, setChatSite } from './testing/chatSdkCalls';
+import { CHAT_NOT_SET_UP } from './useSupportChat';
 
+jest.mock('../../services/settings', () => {
+  const actual = jest.requireActual('../../services/settings');
+  return { ...actual, settings: { ...actual.settings } };
+});
 const STAFF: AccountRecord = {
   account_type: 'STAFF',
   school_moe_code: '52',
@@ -46,13 +50,10 @@ function renderAbout(account: AccountRecord) {
 let openURL: jest.SpyInstance;
 beforeEach(() => {
   openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+  setChatSite('site-1');
+  clearChatSdkCalls();
 });
 afterEach(() => openURL.mockRestore());
-
-const openedMails = () =>
-  openURL.mock.calls
-    .map(([url]) => String(url))
-    .filter((url) => url.startsWith(`mailto:${settings.SUPPORT_EMAIL}`));
 
 test.each([
   ['caregiver', false],
@@ -79,28 +80,54 @@ test('the sales buttons open the sales mail and telephone addresses', async () =
   ]);
 });
 
-test('each "Contact Support" sets the whole identity and opens the conversation; leaving ends it', async () => {
-  const view = renderAbout(STAFF);
+const STAFF_IDENTITY = [
+  ['setTokenId', '52.staff.TCH'],
+  ['setSessionString', 'user:company', 'Rimu College (52)'],
+  ['setSessionString', 'Device', 'iOS'],
+  ['setSessionString', 'App Version', appVersion],
+  ['setSessionString', 'App Build', buildNumber],
+  ['setUserNickname', '📱Tama Teacher'],
+  ['setUserEmail', 'tama@rimu.test'],
+  ['setUserAvatar', 'https://rimu.test/tama.png'],
+];
+
+test('each "Contact Support" sets the whole identity in order and opens the chat; leaving resets it', async () => {
+  const view = renderAbout({ ...STAFF, profile_img: 'https://rimu.test/tama.png' });
   fireEvent.press(await screen.findByText('Contact Support'));
   expect(screen.getByTestId('support-chat-view')).toBeOnTheScreen();
-  expect(supportChat.identity()).toEqual({
-    tokenId: '52.staff.TCH',
-    nickname: '📱Tama Teacher',
-    email: 'tama@rimu.test',
-    avatar: '',
-    fields: [
-      ['user:company', 'Rimu College (52)'],
-      ['Device', 'iOS'],
-      ['App Version', appVersion],
-      ['App Build', buildNumber],
-    ],
-  });
   fireEvent.press(screen.getByText('Contact Support'));
-  expect(openedMails()).toHaveLength(2);
-  expect(openedMails()[0]).toBe(supportMailOf(supportChat.identity()));
+  const withoutSetUp = chatSdkCalls().filter(([name]) => name !== 'configure');
+  expect(withoutSetUp).toEqual([...STAFF_IDENTITY, ['show'], ...STAFF_IDENTITY, ['show']]);
 
+  clearChatSdkCalls();
   act(() => view.unmount());
-  expect(supportChat.identity().tokenId).toBe('');
+  expect(chatSdkCalls()).toEqual([['resetSession']]);
+});
+
+test('a staff member without a picture sends the avatar ""', async () => {
+  renderAbout(STAFF);
+  fireEvent.press(await screen.findByText('Contact Support'));
+  expect(chatSdkCalls()).toContainEqual(['setUserAvatar', '']);
+});
+
+test('a build without a chat site id says the chat is not set up and starts nothing', async () => {
+  setChatSite('');
+  const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+  renderAbout(STAFF);
+  fireEvent.press(await screen.findByText('Contact Support'));
+  expect(alert).toHaveBeenCalledWith(CHAT_NOT_SET_UP.title, CHAT_NOT_SET_UP.message, undefined, undefined);
+  expect(screen.queryByTestId('support-chat-view')).toBeNull();
+  expect(chatSdkCalls()).toEqual([]);
+  alert.mockRestore();
+});
+
+test.each([
+  ['ios', 'iOS'],
+  ['android', 'Android'],
+  ['web', 'Web'],
+])('"Device" names the platform %s as %p', (os, device) => {
+  expect(staffChatStart(STAFF, os).fields).toContainEqual(['Device', device]);
+  expect(guestChatStart('d', os).fields).toEqual([['Device', device]]);
 });
 
 test.each([
@@ -125,12 +152,4 @@ test.each([
     email: makerContacts.guestEmail,
     fields: [['Device', 'Android']],
   });
-});
-
-test('the support mail carries the identity fields and nothing else of the account', () => {
-  const mail = decodeURIComponent(supportMailOf({ ...staffChatStart(STAFF, 'android'), avatar: 'a.png' }));
-  expect(mail).toContain('User: 52.staff.TCH');
-  expect(mail).toContain('Email: tama@rimu.test');
-  expect(mail).toContain('user:company: Rimu College (52)');
-  expect(mail).toContain('Device: Android');
 });

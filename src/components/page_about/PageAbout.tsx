@@ -27,7 +27,7 @@ function Block({ heading, text, children }: { heading: string; text: string; chi
     <View style={pageStyles.block}>
       <Text style={[appStyles.h4, pageStyles.heading]}>{heading}</Text>
       <Text style={pageStyles.text}>{text}</Text>
-      {children}
+      <View style={pageStyles.buttons}>{children}</View>
     </View>
   );
 }
@@ -84,6 +84,8 @@ const pageStyles = StyleSheet.create({
   logo: { height: 56, alignItems: 'center', justifyContent: 'center' },
   version: { textAlign: 'center', marginTop: 8, marginBottom: 24 },
   block: { marginBottom: 24 },
+  // Stacked buttons apart, so each reads and is pressed as its own.
+  buttons: { gap: 12 },
   heading: { color: colors.brand_primary, marginBottom: 8 },
   text: { fontSize: 16, color: colors.dark, marginBottom: 16, lineHeight: 22 },
 });

@@ -2,7 +2,7 @@ import { Platform } from 'react-native';
 
 import { appVersion, buildNumber } from '../../services/settings';
 import type { AccountRecord } from '../../state/types';
-import type { SupportChat } from './supportSession';
+import type { ChatIdentity } from './supportSession';
 import { makerContacts } from './makerContacts';
 
 /** Everything one start of the support conversation tells the support team. */
@@ -66,7 +66,7 @@ export function guestChatStart(
 }
 
 /** Sets the whole identity of a start on the chat. */
-export function applyChatStart(chat: SupportChat, start: ChatStart): void {
+export function applyChatStart(chat: ChatIdentity, start: ChatStart): void {
   chat.setTokenId(start.tokenId);
   start.fields.forEach(([key, value]) => chat.setSessionString(key, value));
   chat.setUserNickname(start.nickname);

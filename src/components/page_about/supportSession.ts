@@ -1,68 +1,63 @@
-import { settings } from '../../services/settings';
-
-/** Who the support team is talking to, as the chat operations set it. */
-export interface SupportIdentity {
-  tokenId: string;
-  nickname: string;
-  email: string;
-  avatar: string;
-  /** Session text fields in the order they were set. */
-  fields: [key: string, value: string][];
-}
-
-/** The support conversation's operations; each start sets the whole identity before opening it. */
-export interface SupportChat {
+/** Who the support team is talking to: each start sets all of it, in this order. */
+export interface ChatIdentity {
   setTokenId(tokenId: string): void;
   setSessionString(key: string, value: string): void;
   setUserNickname(nickname: string): void;
   setUserEmail(email: string): void;
   setUserAvatar(avatar: string): void;
-  open(): void;
-  /** Forgets the identity, so the next start begins a new conversation. */
-  reset(): void;
-  identity(): SupportIdentity;
 }
 
-const emptyIdentity = (): SupportIdentity => ({
-  tokenId: '',
-  nickname: '',
-  email: '',
-  avatar: '',
-  fields: [],
-});
+/** The chat service's operations the app uses, as each platform's SDK offers them. */
+export interface SupportChatSdk extends ChatIdentity {
+  configure(websiteId: string): void;
+  /** Opens the service's own chat screen over the app. */
+  open(): void;
+  /** Ends the session, so the next start begins a new one. */
+  resetSession(): void;
+}
 
-export const SUPPORT_MAIL_SUBJECT = 'Kelvora support request';
-
-/** A mail to the support team whose body carries the identity, one "key: value" line each. */
-export function supportMailOf(identity: SupportIdentity, supportAddress = settings.SUPPORT_EMAIL): string {
-  const lines = [
-    ['User', identity.tokenId],
-    ['Name', identity.nickname],
-    ['Email', identity.email],
-    ...identity.fields,
-  ]
-    .filter(([, value]) => value !== '')
-    .map(([key, value]) => `${key}: ${value}`);
-  const body = `\n\n---\n${lines.join('\n')}`;
-  return `mailto:${supportAddress}?subject=${encodeURIComponent(SUPPORT_MAIL_SUBJECT)}&body=${encodeURIComponent(body)}`;
+/** The support conversation; each start sets the whole identity before opening it. */
+export interface SupportChat extends ChatIdentity {
+  /** False when the build has no chat site id: the chat cannot be started. */
+  readonly isSetUp: boolean;
+  open(): void;
+  reset(): void;
 }
 
 /**
- * The support conversation as a mail to the support address; `openAddress` hands the mail address to the
- * platform. Nothing here waits for or reports the outcome.
+ * The support chat over a platform SDK: configured with the site id before its first use, and doing
+ * nothing at all when the build has no site id.
  */
-export function createSupportChat(openAddress: (address: string) => void): SupportChat {
-  let current = emptyIdentity();
+export function createSupportChat(sdk: SupportChatSdk, readWebsiteId: () => string): SupportChat {
+  let configured = false;
+  let used = false;
+  const whenSetUp =
+    <A extends unknown[]>(operation: (...args: A) => void) =>
+    (...args: A) => {
+      const websiteId = readWebsiteId().trim();
+      if (websiteId === '') return;
+      if (!configured) {
+        sdk.configure(websiteId);
+        configured = true;
+      }
+      used = true;
+      operation(...args);
+    };
   return {
-    setTokenId: (tokenId) => void (current.tokenId = tokenId),
-    setSessionString: (key, value) => {
-      current.fields = [...current.fields.filter(([known]) => known !== key), [key, value]];
+    get isSetUp() {
+      return readWebsiteId().trim() !== '';
     },
-    setUserNickname: (nickname) => void (current.nickname = nickname),
-    setUserEmail: (email) => void (current.email = email),
-    setUserAvatar: (avatar) => void (current.avatar = avatar),
-    open: () => openAddress(supportMailOf(current)),
-    reset: () => void (current = emptyIdentity()),
-    identity: () => ({ ...current, fields: [...current.fields] }),
+    setTokenId: whenSetUp((tokenId: string) => sdk.setTokenId(tokenId)),
+    setSessionString: whenSetUp((key: string, value: string) => sdk.setSessionString(key, value)),
+    setUserNickname: whenSetUp((nickname: string) => sdk.setUserNickname(nickname)),
+    setUserEmail: whenSetUp((email: string) => sdk.setUserEmail(email)),
+    setUserAvatar: whenSetUp((avatar: string) => sdk.setUserAvatar(avatar)),
+    open: whenSetUp(() => sdk.open()),
+    // A session that was never started has nothing to end (and the SDK is not woken for it).
+    reset: () => {
+      if (!used) return;
+      used = false;
+      sdk.resetSession();
+    },
   };
 }

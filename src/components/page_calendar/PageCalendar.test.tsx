@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import dayjs from 'dayjs';
 import { CalendarList } from 'react-native-calendars';
 
@@ -8,6 +8,7 @@ import { withScriptedServer } from '../../signin/testing/scriptedServer';
 import { groupEventsByDay, initialEventsState } from '../../state/slices/Events';
 import type { EventRecord } from '../../state/types';
 import { colors } from '../../ui/theme';
+import { MonthHeader } from './MonthHeader';
 import { PageCalendar } from './PageCalendar';
 import { renderScreen } from './testing/screenHarness';
 
@@ -43,13 +44,12 @@ const monthOf = (offset: number) => dayjs().add(offset, 'month').format('YYYY-MM
 
 test("today's events are listed in stored order and open their details", async () => {
   renderCalendar();
-  const list = await screen.findByTestId('day-events');
+  await screen.findByText('Assembly');
 
-  expect(
-    within(list)
-      .getAllByText(/Camp|Assembly/)
-      .map((node) => node.props.children),
-  ).toEqual(['Camp', 'Assembly']);
+  expect(screen.getAllByText(/Camp|Assembly/).map((node) => node.props.children)).toEqual([
+    'Camp',
+    'Assembly',
+  ]);
   expect(screen.getByText('9:00 AM - 10:30 AM')).toBeOnTheScreen();
   // Today lies inside the camp: neither of its days is boxed, and the arrows between them are red.
   expect(screen.getByTestId('multi-day-arrows')).toHaveStyle({ color: colors.danger });
@@ -66,7 +66,7 @@ test("today's events are listed in stored order and open their details", async (
 
 test('a tapped day lists its events, and "Today" goes back to today', async () => {
   renderCalendar();
-  await screen.findByTestId('day-events');
+  await screen.findByText('Assembly');
 
   act(() => pager().onDayPress({ dateString: day(3) }));
   expect(screen.getByText('Prize giving')).toBeOnTheScreen();
@@ -79,7 +79,7 @@ test('a tapped day lists its events, and "Today" goes back to today', async () =
 
 test('paging to another month clears the selection and loads that month once paging rests', async () => {
   renderCalendar();
-  await screen.findByTestId('day-events');
+  await screen.findByText('Assembly');
 
   act(() =>
     pager().onVisibleMonthsChange([{ dateString: `${monthOf(1)}-01` }, { dateString: `${monthOf(2)}-01` }]),
@@ -96,4 +96,27 @@ test('paging to another month clears the selection and loads that month once pag
   act(() => pager().onVisibleMonthsChange([{ dateString: `${monthOf(0)}-01` }]));
   expect(screen.getByText('Assembly')).toBeOnTheScreen();
   await waitFor(() => expect(server.requests).toHaveLength(2));
+});
+
+test('the pager reporting the month it already shows changes neither the selection nor the month', async () => {
+  renderCalendar();
+  await screen.findByText('Assembly');
+  act(() => pager().onDayPress({ dateString: day(3) }));
+  act(() => pager().onVisibleMonthsChange([{ dateString: `${monthOf(0)}-01` }]));
+  expect(screen.getByText('Prize giving')).toBeOnTheScreen();
+  await act(() => new Promise((resume) => setTimeout(resume, 700)));
+  expect(server.requests).toEqual([]);
+});
+
+test('the month title stands between two named arrows that step by one month', () => {
+  const onStep = jest.fn();
+  const december = new Date(2026, 11, 30);
+  render(<MonthHeader month={december} onStep={onStep} />);
+  expect(screen.getByRole('header', { name: 'December 2026' })).toBeOnTheScreen();
+  fireEvent.press(screen.getByRole('button', { name: 'Next month' }));
+  fireEvent.press(screen.getByRole('button', { name: 'Previous month' }));
+  expect(onStep.mock.calls).toEqual([
+    [december, 1],
+    [december, -1],
+  ]);
 });

@@ -1,7 +1,7 @@
-import { StackActions, useNavigation, useScrollToTop } from '@react-navigation/native';
-import dayjs from 'dayjs';
-import { useEffect, useMemo, useRef, useState, type RefObject } from 'react';
-import { Dimensions, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StackActions, useFocusEffect, useNavigation, useScrollToTop } from '@react-navigation/native';
+import { FlashList, type FlashListRef } from '@shopify/flash-list';
+import { useCallback, useEffect, useMemo, useRef, useState, type RefObject } from 'react';
+import { Dimensions, StyleSheet, Text, View } from 'react-native';
 import { CalendarList, type DateData } from 'react-native-calendars';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -13,9 +13,17 @@ import { Hr } from '../../ui/kit';
 import { FocusAwareStatusBar } from '../../ui/schoolTheme';
 import { colors, defaultCalendarTheme, styles as appStyles } from '../../ui/theme';
 import { TodayHeader } from '../../ui/TodayHeader';
-import { allEventsOf, currentMonth, eventsOfDay, markedDatesOf, MONTHS_AROUND } from './calendarDays';
+import {
+  allEventsOf,
+  currentMonth,
+  eventsOfDay,
+  markedDatesOf,
+  monthStartFrom,
+  MONTHS_AROUND,
+} from './calendarDays';
 import { EventRow } from './EventRow';
 import { loadEvents } from './loadEvents';
+import { MonthHeader, type ShownMonth } from './MonthHeader';
 import { scheduleMonthLoad, visibleMonthOf } from './monthLoad';
 
 const PAGE_WIDTH = Dimensions.get('window').width;
@@ -23,22 +31,15 @@ const PAGE_HEIGHT = 300;
 
 type MonthPager = { scrollToMonth: (date: string) => void };
 
-/** The pager's own month title, "MMMM YYYY". */
-function MonthTitle({ month }: { month?: { getFullYear(): number; getMonth(): number } }) {
-  if (!month) return null;
-  const title = dayjs(new Date(month.getFullYear(), month.getMonth(), 1)).format('MMMM YYYY');
-  return <Text style={pageStyles.monthTitle}>{title}</Text>;
-}
-
 /** The school's events on a month calendar, with the selected day's events listed under it. */
 export function PageCalendar() {
   const navigation = useNavigation();
   const dispatch = useAppDispatch();
   const eventsGrouped = useAppSelector((state) => state.Events?.eventsGrouped);
   const [selectedDay, setSelectedDay] = useState<DayKey | ''>(todayKey);
-  const scroll = useRef<ScrollView>(null);
+  const scroll = useRef<FlashListRef<EventRecord>>(null);
   const pager = useRef<MonthPager>(null);
-  useScrollToTop(scroll as RefObject<ScrollView>);
+  useScrollToTop(scroll as RefObject<FlashListRef<EventRecord>>);
 
   useEffect(() => {
     logScreenView(CLASS_CALENDAR, 'Calendar');
@@ -48,70 +49,93 @@ export function PageCalendar() {
   const dayEvents = useMemo(() => eventsOfDay(events, selectedDay), [events, selectedDay]);
   const markedDates = markedDatesOf(events, selectedDay);
 
+  // The month the pager rests on. In the browser a screen covered by another is hidden, the pager measures
+  // no width and drops its month, and it reports the same month again once the screen shows: that is no page
+  // change, so the selection stays. Coming back, the pager is set on its month again, so it draws that month
+  // rather than the bare date of a month it holds as not shown.
+  const shownMonth = useRef(currentMonth());
+  useFocusEffect(
+    useCallback(() => {
+      pager.current?.scrollToMonth(`${shownMonth.current}-01`);
+    }, []),
+  );
+
   const changeMonth = (months: DateData[]) => {
     const month = visibleMonthOf(months);
-    if (month === undefined) return;
+    if (month === undefined || month === shownMonth.current) return;
+    shownMonth.current = month;
     setSelectedDay(month === currentMonth() ? todayKey() : '');
     scheduleMonthLoad(() => dispatch(loadEvents(month)));
   };
 
   const switchToToday = () => {
-    scroll.current?.scrollTo({ y: 0, animated: true });
+    scroll.current?.scrollToOffset({ offset: 0, animated: true });
     setSelectedDay(todayKey());
     pager.current?.scrollToMonth(todayKey());
   };
 
+  const stepMonth = (month: ShownMonth, step: -1 | 1) =>
+    pager.current?.scrollToMonth(monthStartFrom(month, step));
+
   const openEvent = (event: EventRecord) => navigation.dispatch(StackActions.push('event_detail', { event }));
+
+  const monthPager = (
+    <>
+      <View style={pageStyles.pager}>
+        <CalendarList
+          ref={pager as RefObject<never>}
+          testID="month-pager"
+          horizontal
+          pagingEnabled
+          showScrollIndicator={false}
+          pastScrollRange={MONTHS_AROUND}
+          futureScrollRange={MONTHS_AROUND}
+          calendarWidth={PAGE_WIDTH}
+          calendarHeight={PAGE_HEIGHT}
+          firstDay={1}
+          hideArrows
+          renderHeader={(month?: ShownMonth) => <MonthHeader month={month} onStep={stepMonth} />}
+          theme={defaultCalendarTheme as object}
+          markedDates={markedDates}
+          onDayPress={(day: DateData) => setSelectedDay(day.dateString)}
+          onVisibleMonthsChange={changeMonth}
+        />
+      </View>
+      <Hr color={colors.black_10} style={pageStyles.rule} />
+    </>
+  );
 
   return (
     <SafeAreaView style={pageStyles.page} edges={['top', 'left', 'right']}>
       <FocusAwareStatusBar barStyle="dark-content" />
       <TodayHeader title="Calendar" onToday={selectedDay !== todayKey() ? switchToToday : undefined} />
-      <ScrollView ref={scroll} testID="calendar-scroll" contentContainerStyle={pageStyles.content}>
-        <View style={pageStyles.pager}>
-          <CalendarList
-            ref={pager as RefObject<never>}
-            testID="month-pager"
-            horizontal
-            pagingEnabled
-            showScrollIndicator={false}
-            pastScrollRange={MONTHS_AROUND}
-            futureScrollRange={MONTHS_AROUND}
-            calendarWidth={PAGE_WIDTH}
-            calendarHeight={PAGE_HEIGHT}
-            firstDay={1}
-            hideArrows={false}
-            renderHeader={(month) => <MonthTitle month={month} />}
-            theme={defaultCalendarTheme as object}
-            markedDates={markedDates}
-            onDayPress={(day: DateData) => setSelectedDay(day.dateString)}
-            onVisibleMonthsChange={changeMonth}
-          />
-        </View>
-        <Hr color={colors.black_10} style={pageStyles.rule} />
-        {dayEvents.length > 0 ? (
-          <View testID="day-events" style={pageStyles.dayList}>
-            {dayEvents.map((event, index) => (
-              <EventRow key={index} event={event} selectedDay={selectedDay} onPress={openEvent} />
-            ))}
-          </View>
-        ) : (
+      <FlashList
+        ref={scroll}
+        testID="calendar-scroll"
+        data={dayEvents}
+        extraData={selectedDay}
+        keyExtractor={(_event, index) => `${selectedDay}-${index}`}
+        ListHeaderComponent={monthPager}
+        renderItem={({ item }) => <EventRow event={item} selectedDay={selectedDay} onPress={openEvent} />}
+        ListEmptyComponent={
           <View style={pageStyles.empty}>
             <Text style={pageStyles.emptyText}>There are no events for the day</Text>
           </View>
-        )}
-      </ScrollView>
+        }
+      />
     </SafeAreaView>
   );
 }
 
 const pageStyles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
-  content: { minHeight: Dimensions.get('window').height },
   pager: { height: PAGE_HEIGHT, marginBottom: 16, overflow: 'hidden' },
-  monthTitle: { fontSize: 20, fontWeight: '600', color: colors.dark },
   rule: { marginTop: 8 },
-  dayList: { backgroundColor: colors.white },
-  empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  // The rest of the screen under the pager, so the text stands in its middle.
+  empty: {
+    minHeight: Dimensions.get('window').height - PAGE_HEIGHT - 200,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   emptyText: { ...StyleSheet.flatten(appStyles.textSecondary), fontSize: 18, fontWeight: 'normal' },
 });

@@ -1,7 +1,5 @@
-import dayjs from 'dayjs';
-
 import type { EventRecord } from '../../state/types';
-import { eventsOfDay, markedDatesOf, MONTHS_AROUND, timeLineOf } from './calendarDays';
+import { eventsOfDay, markedDatesOf, monthStartFrom, pagerDays, timeLineOf } from './calendarDays';
 
 const event = (fields: Partial<EventRecord>): EventRecord => ({ event_name: 'E', ...fields });
 
@@ -28,15 +26,6 @@ describe('day marks', () => {
   ])('%s', (_case, fields, days) => {
     const marks = markedDatesOf([event(fields as Partial<EventRecord>)], '');
     expect(Object.keys(marks)).toEqual(days);
-  });
-
-  test('an event that runs for centuries marks only the months the pager can show', () => {
-    const marks = markedDatesOf([event({ date_start: '1900-01-01', date_finish: '2300-12-31' })], '');
-    const days = Object.keys(marks);
-    const month = dayjs().startOf('month');
-    expect(days[0]).toBe(month.subtract(MONTHS_AROUND, 'month').format('YYYY-MM-DD'));
-    expect(days.at(-1)).toBe(month.add(MONTHS_AROUND, 'month').endOf('month').format('YYYY-MM-DD'));
-    expect(days.length).toBeLessThan((2 * MONTHS_AROUND + 1) * 31);
   });
 
   test('the selected day is flagged beside its mark, and also without one', () => {
@@ -95,4 +84,28 @@ test.each([
   ],
 ])('time line: %s', (_case, fields, line) => {
   expect(timeLineOf(event(fields as Partial<EventRecord>))).toBe(line);
+});
+
+test('an event running for centuries marks only the days the pager can show', () => {
+  const shown = { first: '2026-01-01', last: '2026-03-31' };
+  const marks = markedDatesOf([event({ date_start: '1990-01-01', date_finish: '9999-12-31' })], '', shown);
+  const days = Object.keys(marks);
+  expect(days).toHaveLength(31 + 28 + 31);
+  expect([days[0], days.at(-1)]).toEqual(['2026-01-01', '2026-03-31']);
+});
+
+test('the pager shows fifty months either side of the current month', () => {
+  jest.useFakeTimers({ now: new Date(2026, 11, 30, 10) });
+  expect(pagerDays()).toEqual({ first: '2022-10-01', last: '2031-02-28' });
+  jest.useRealTimers();
+});
+
+test.each([
+  ['30 December, forward', new Date(2026, 11, 30), 1, '2027-01-01'],
+  ['31 January, forward', new Date(2027, 0, 31), 1, '2027-02-01'],
+  ['29 February of a leap year, forward', new Date(2028, 1, 29), 1, '2028-03-01'],
+  ['31 March, back', new Date(2027, 2, 31), -1, '2027-02-01'],
+  ['1 January, back', new Date(2027, 0, 1), -1, '2026-12-01'],
+])('the month after or before %s', (_case, day, step, first) => {
+  expect(monthStartFrom(day, step)).toBe(first);
 });

@@ -39,32 +39,35 @@ export function allEventsOf(grouped: DayMap<EventRecord> | undefined): EventReco
   return Object.values(grouped ?? {}).flat();
 }
 
-/** How many months the month pager reaches before and after the current month. */
+/** How many months the pager offers before and after the current month. */
 export const MONTHS_AROUND = 50;
 
-/** The first and last day of the months that the pager can show. */
-function pagerDays(): [DayKey, DayKey] {
-  const month = dayjs().startOf('month');
-  return [
-    month.subtract(MONTHS_AROUND, 'month').format(DAY_FORMAT),
-    month.add(MONTHS_AROUND, 'month').endOf('month').format(DAY_FORMAT),
-  ];
+/** The first and the last day of the months the pager can show. */
+export function pagerDays(months = MONTHS_AROUND): { first: DayKey; last: DayKey } {
+  const thisMonth = dayjs().startOf('month');
+  return {
+    first: thisMonth.subtract(months, 'month').format(DAY_FORMAT),
+    last: thisMonth.add(months, 'month').endOf('month').format(DAY_FORMAT),
+  };
 }
 
 /**
- * Marks every day on which an event takes place within the months the pager can show, and the
- * selected day; an event that runs for centuries costs no more than the pager's months.
+ * Marks every day on which an event takes place, and the selected day. Only the days the pager can show
+ * are marked, so an event that runs for years costs no more than the pager's months.
  */
-export function markedDatesOf(events: readonly EventRecord[], selectedDay: DayKey | ''): MarkedDates {
+export function markedDatesOf(
+  events: readonly EventRecord[],
+  selectedDay: DayKey | '',
+  shown = pagerDays(),
+): MarkedDates {
   const marks: MarkedDates = {};
-  const [first, last] = pagerDays();
   for (const event of events) {
     const start = validDay(event.date_start);
     if (start === undefined) continue;
     const finish = laterFinishOf(event) ?? start;
-    for (const day of daysThrough(start > first ? start : first, finish < last ? finish : last)) {
-      marks[day] = { marked: true };
-    }
+    const first = start > shown.first ? start : shown.first;
+    const last = finish < shown.last ? finish : shown.last;
+    for (const day of daysThrough(first, last)) marks[day] = { marked: true };
   }
   if (selectedDay !== '') marks[selectedDay] = { ...marks[selectedDay], selected: true };
   return marks;
@@ -103,3 +106,13 @@ export function dayNumberOf(day: unknown): string {
 
 /** Today and the current month, read from the device clock at each call. */
 export const currentMonth = () => dayjs().format('YYYY-MM');
+
+/**
+ * The first day of the month `step` months from the month holding `day`. Stepping from the first day keeps
+ * the 29th to the 31st from spilling into the month after (30 January plus a month is not 2 March).
+ */
+export function monthStartFrom(day: { getFullYear(): number; getMonth(): number }, step: number): DayKey {
+  return dayjs(new Date(day.getFullYear(), day.getMonth(), 1))
+    .add(step, 'month')
+    .format(DAY_FORMAT);
+}

@@ -1,4 +1,5 @@
 import { describeError } from '../../services/http';
+import { dev } from '../../services/logger';
 
 export const MONTH_LOAD_DELAY_MS = 600;
 
@@ -7,13 +8,13 @@ let pendingLoad: ReturnType<typeof setTimeout> | undefined;
 
 /**
  * Runs the load once paging has rested for 600 ms; a newer call within that time cancels this one.
- * A failed load is only written to the console.
+ * A failed load is only written to the developer log.
  */
 export function scheduleMonthLoad(load: () => Promise<unknown>): void {
   clearTimeout(pendingLoad);
   pendingLoad = setTimeout(() => {
     pendingLoad = undefined;
-    load().catch((error: unknown) => console.log('ERR', describeError(error)));
+    load().catch((error: unknown) => dev.log('ERR', describeError(error)));
   }, MONTH_LOAD_DELAY_MS);
 }
 

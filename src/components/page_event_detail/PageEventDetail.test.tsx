@@ -33,7 +33,6 @@ let alert: jest.SpyInstance;
 beforeEach(() => {
   jest.clearAllMocks();
   alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
   requestAccess.mockResolvedValue({ status: 'granted' });
   createEvent.mockResolvedValue({ action: 'saved' });
 });

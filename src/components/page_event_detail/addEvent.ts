@@ -2,6 +2,7 @@ import { Platform } from 'react-native';
 
 import { showAlert } from '../../services/alert';
 import { describeError } from '../../services/http';
+import { dev } from '../../services/logger';
 import type { EventRecord } from '../../state/types';
 import { calendarEntryOf } from './calendarEntry';
 import { openAppSettings, openEventCreation, requestCalendarAccess } from './deviceCalendar';
@@ -45,7 +46,7 @@ export async function addEvent(event: EventRecord): Promise<void> {
   try {
     entry = calendarEntryOf(event);
   } catch (error) {
-    console.log('Invalid event', describeError(error));
+    dev.log('Invalid event', describeError(error));
     showAlert('Invalid Event', 'The event data is not correct');
     return;
   }
@@ -53,9 +54,9 @@ export async function addEvent(event: EventRecord): Promise<void> {
   let status: string;
   try {
     status = await requestCalendarAccess();
-    console.log('Calendar access', status);
+    dev.log('Calendar access', status);
   } catch (error) {
-    console.log('Calendar access request failed', describeError(error));
+    dev.log('Calendar access request failed', describeError(error));
     return;
   }
   if (status !== 'granted') {
@@ -64,9 +65,10 @@ export async function addEvent(event: EventRecord): Promise<void> {
   }
 
   try {
-    await openEventCreation(entry);
+    const note = await openEventCreation(entry);
+    if (note) showAlert(note.title, note.message);
   } catch (error) {
-    console.log('Event creation failed', describeError(error));
+    dev.log('Event creation failed', describeError(error));
     if (isMissingAccess(error)) showAccessAlert('dialog');
     else showAlert(`Failed to create the event. (${describeError(error)})`, undefined, [{ text: 'OK' }]);
   }

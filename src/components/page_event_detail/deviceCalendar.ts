@@ -2,6 +2,7 @@ import { requestCalendarPermissionsAsync, createEventInCalendarAsync } from 'exp
 import { Linking } from 'react-native';
 
 import type { CalendarEntry } from './calendarEntry';
+import type { CreationNote } from './deviceCalendarTypes';
 
 /** Asks for calendar access; resolves with the system's status ("granted" is the only access). */
 export async function requestCalendarAccess(): Promise<string> {
@@ -9,9 +10,13 @@ export async function requestCalendarAccess(): Promise<string> {
   return status;
 }
 
-/** Opens the system's event-creation dialog filled in with the entry; its outcome is not used. */
-export async function openEventCreation(entry: CalendarEntry): Promise<void> {
+/**
+ * Opens the system's event-creation dialog filled in with the entry; its outcome is not used, and the dialog
+ * itself shows the user what happened.
+ */
+export async function openEventCreation(entry: CalendarEntry): Promise<CreationNote> {
   await createEventInCalendarAsync(entry);
+  return undefined;
 }
 
 /** The app's own page in the system settings, where calendar access is switched on. */

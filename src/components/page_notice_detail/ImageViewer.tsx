@@ -1,42 +1,26 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
-import { Image } from 'expo-image';
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import ImageView from 'react-native-image-viewing';
 
 import { colors } from '../../ui/theme';
+import type { ImageViewerProps } from './imageViewerTypes';
+import { ViewerCloseButton } from './ViewerCloseButton';
 
-export interface ImageViewerProps {
-  uri: string;
-  visible: boolean;
-  onRequestClose: () => void;
-}
-
-/** One picture over the whole screen, on black; closed by the system's back or the close button. */
+/**
+ * One picture over the whole screen, on black: pinch or double-tap to zoom, swipe down to close, or the
+ * close button and the system's back.
+ */
 export function ImageViewer({ uri, visible, onRequestClose }: ImageViewerProps) {
+  const CloseBar = () => <ViewerCloseButton onPress={onRequestClose} />;
   return (
-    <Modal visible={visible} animationType="slide" transparent onRequestClose={onRequestClose}>
-      <View testID="image-viewer" style={local.backdrop}>
-        <Image source={{ uri }} style={local.picture} contentFit="contain" />
-        <SafeAreaView style={local.bar} edges={['top']}>
-          <Pressable
-            testID="image-viewer-close"
-            accessibilityRole="button"
-            accessibilityLabel="Close"
-            hitSlop={12}
-            onPress={onRequestClose}
-            style={local.close}
-          >
-            <Ionicons name="close" size={28} color={colors.white} />
-          </Pressable>
-        </SafeAreaView>
-      </View>
-    </Modal>
+    <ImageView
+      images={[{ uri }]}
+      imageIndex={0}
+      visible={visible}
+      onRequestClose={onRequestClose}
+      animationType="slide"
+      backgroundColor={colors.black}
+      swipeToCloseEnabled
+      doubleTapToZoomEnabled
+      HeaderComponent={CloseBar}
+    />
   );
 }
-
-const local = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: colors.black },
-  picture: { flex: 1 },
-  bar: { position: 'absolute', top: 0, right: 0 },
-  close: { padding: 16 },
-});

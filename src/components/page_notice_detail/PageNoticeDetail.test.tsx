@@ -1,5 +1,5 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Alert, Linking } from 'react-native';
+import { Alert, Image, Linking } from 'react-native';
 
 import { logScreenView } from '../../services/analytics';
 import type { NoticeRecord } from '../../state/types';
@@ -66,11 +66,16 @@ test('"View More" opens the document in the in-app browser without the token', a
 });
 
 test('the picture opens the image viewer, which closes again', async () => {
+  // The test renderer's image module measures nothing; the viewer sizes its picture from this answer.
+  const measure = jest.spyOn(Image, 'getSizeWithHeaders').mockImplementation((_uri, _headers, success) => {
+    success?.(800, 600);
+    return Promise.resolve({ width: 800, height: 600 });
+  });
   renderDetail(NOTICE);
   fireEvent.press(await screen.findByTestId('notice-picture'));
-  expect(screen.getByTestId('image-viewer')).toBeOnTheScreen();
-  fireEvent.press(screen.getByTestId('image-viewer-close'));
-  await waitFor(() => expect(screen.queryByTestId('image-viewer')).toBeNull());
+  fireEvent.press(await screen.findByRole('button', { name: 'Close' }));
+  await waitFor(() => expect(screen.queryByRole('button', { name: 'Close' })).toBeNull());
+  measure.mockRestore();
 });
 
 test('a body link goes to the system; one it cannot open is told by its failure', async () => {

@@ -41,6 +41,9 @@ export async function openBodyLink(address: string): Promise<void> {
   }
 }
 
+// Kept the same between draws: the HTML renderer rebuilds its whole tree when these change.
+const BODY_RENDERERS = { a: { onPress: (_event: unknown, href: string) => openBodyLink(href) } };
+
 /** One school notice in full: who and when, its picture, its body and a further document. */
 export function PageNoticeDetail({ navigation, route }: Props) {
   const param = route.params?.notice;
@@ -50,6 +53,7 @@ export function PageNoticeDetail({ navigation, route }: Props) {
   const [visible, setVisible] = useState(false);
   const [aspectRatio, setAspectRatio] = useState<number | undefined>(undefined);
   const image = filled(notice.notice_image) ? notice.notice_image : '';
+  const body = useMemo(() => ({ html: String(notice.notice_body ?? '') }), [notice.notice_body]);
 
   useEffect(() => {
     logScreenView(CLASS_NOTICES, 'Notice Detail');
@@ -119,10 +123,10 @@ export function PageNoticeDetail({ navigation, route }: Props) {
           <View style={local.body}>
             <Hr style={local.rule} />
             <RenderHTML
-              source={{ html: notice.notice_body }}
+              source={body}
               contentWidth={width - 2 * CONTENT_INSET}
               baseStyle={local.bodyText}
-              renderersProps={{ a: { onPress: (_event, href) => openBodyLink(href) } }}
+              renderersProps={BODY_RENDERERS}
             />
           </View>
         )}

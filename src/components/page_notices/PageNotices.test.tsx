@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import dayjs from 'dayjs';
-import { SectionList } from 'react-native';
+import { Platform, SectionList } from 'react-native';
 
 import { logScreenView } from '../../services/analytics';
 import { setAcceptToken } from '../../services/http';
@@ -101,4 +101,19 @@ test('without notices the empty text shows; its pull reloads and a failure only 
   );
   await waitFor(() => expect(refresh().refreshing).toBe(false), { timeout: REFRESH_SPINNER_MS + 1000 });
   expect(screen.getByText('There are no notices for today')).toBeOnTheScreen();
+});
+
+test('in the browser, which has no pull on the list, the refresh bar reloads the notices', async () => {
+  const os = jest.replaceProperty(Platform, 'OS', 'web');
+  server.answer(() => ({ status: 200, body: { data: [] } }));
+  renderNotices([]);
+  fireEvent.press(await screen.findByRole('button', { name: 'Refresh notices' }));
+  expect(await screen.findByTestId('notices-refreshing')).toBeOnTheScreen();
+  await waitFor(() =>
+    expect(server.requests.map((request) => request.url)).toEqual(['/mobile/notices?html=true']),
+  );
+  await waitFor(() => expect(screen.getByText('Refresh')).toBeOnTheScreen(), {
+    timeout: REFRESH_SPINNER_MS + 1000,
+  });
+  os.restore();
 });

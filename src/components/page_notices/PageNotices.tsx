@@ -12,6 +12,7 @@ import { colors, styles as appStyles } from '../../ui/theme';
 import { TodayHeader } from '../../ui/TodayHeader';
 import { loadNotices, removeExpiredNotices } from './loadNotices';
 import { NoticeRow } from './NoticeRow';
+import { WebRefreshBar } from './WebRefreshBar';
 import { dayHeaderOf, noticeSectionsOf, todaySectionIndex, type NoticeSection } from './noticeRows';
 
 export const REFRESH_SPINNER_MS = 1000;
@@ -67,6 +68,7 @@ export function PageNotices() {
   };
 
   const onRefresh = () => {
+    if (refreshing) return;
     setRefreshing(true);
     dispatch(loadNotices())
       .catch(() => undefined)
@@ -109,6 +111,7 @@ export function PageNotices() {
         title="Notices"
         onToday={todayIndex !== undefined ? scrollToToday : undefined}
       />
+      <WebRefreshBar refreshing={refreshing} onRefresh={onRefresh} />
       {notices.length > 0 ? (
         <SectionList
           ref={list}

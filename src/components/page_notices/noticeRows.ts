@@ -1,5 +1,6 @@
 import dayjs from 'dayjs';
 import customParseFormat from 'dayjs/plugin/customParseFormat';
+import { decode } from 'html-entities';
 
 import { DAY_FORMAT, dayKeyOf, todayKey } from '../../state/dayKeys';
 import type { DayKey, DayMap, NoticeRecord } from '../../state/types';
@@ -27,12 +28,18 @@ export function noticeDateOf(dateNotice: unknown): string {
   return day === undefined ? '' : dayjs(day, DAY_FORMAT, true).format('DD MMM, YYYY');
 }
 
+const CLOSING_BLOCK_TAG =
+  /<\/(p|div|li|ul|ol|h[1-6]|blockquote|pre|table|tr|td|th|section|article|header|footer|dd|dt)\s*>/gi;
+
 /**
- * Plain text of an HTML body for the row preview: each "<" goes with everything up to and including
- * the next ">", or up to the end when none follows. Entities stay as written.
+ * Plain text of an HTML body for the row preview: a closing block tag becomes a space, so paragraphs do
+ * not run together; then each "<" goes with everything up to and including the next ">", or up to the end
+ * when none follows; last, character entities are decoded and runs of white space become one blank.
  */
 export function stripHtmlTags(html: unknown): string {
-  return typeof html === 'string' ? html.replace(/<[^>]*(>|$)/g, '') : '';
+  if (typeof html !== 'string') return '';
+  const text = html.replace(CLOSING_BLOCK_TAG, ' ').replace(/<[^>]*(>|$)/g, '');
+  return decode(text).replace(/\s+/g, ' ');
 }
 
 /** The section of today when it is not the first one, so "Today" has somewhere to scroll to. */

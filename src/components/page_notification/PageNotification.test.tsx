@@ -81,9 +81,14 @@ function Tabs() {
   return (
     <Tab.Navigator screenOptions={{ headerShown: false }}>
       <Tab.Screen name="notification" component={PageNotification} options={{ title: 'Notifications' }} />
-      <Tab.Screen name="more" component={() => null} options={{ title: 'More' }} />
+      <Tab.Screen name="more" component={OtherTab} options={{ title: 'More' }} />
     </Tab.Navigator>
   );
+}
+
+/** Another tab, to leave the notifications tab for. */
+function OtherTab() {
+  return null;
 }
 
 function renderPage(notifications: NotificationRecord[]) {
@@ -122,6 +127,18 @@ describe('PageNotification', () => {
     expect(within(screen.getByTestId('notification-n3')).getByText('Read the term plan')).toBeOnTheScreen();
     expect(screen.getByText('Mark all as read')).toBeOnTheScreen();
     expect(logScreenView).toHaveBeenCalledWith('notifications', 'Notifications');
+  });
+
+  test('a notification whose date does not read is listed under "Earlier", after the days', async () => {
+    const undated = { ...TODAY_UNREAD, _id: 'n9', title: 'Undated notice', date_created: 'soon' };
+    renderPage([TODAY_LINK_READ, undated]);
+    const list = await screen.findByTestId('notification-list');
+    const headers = within(list)
+      .getAllByText(/^(Today|Earlier)$/)
+      .map((node) => node.props.children);
+    expect(headers).toEqual(['Today', 'Earlier']);
+    expect(within(screen.getByTestId('notification-n9')).getByTestId('unread-dot')).toBeOnTheScreen();
+    expect(screen.getByText('Undated notice')).toBeOnTheScreen();
   });
 
   test.each([

@@ -1,5 +1,5 @@
 import { StackActions, useIsFocused, useNavigation, useScrollToTop } from '@react-navigation/native';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import {
   Platform,
   Pressable,
@@ -93,7 +93,7 @@ export function PageNotification() {
   const focused = useIsFocused();
   const list = useRef<DayList>(null);
   const refreshTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  const sections = sectionsOf(grouped);
+  const sections = useMemo(() => sectionsOf(grouped, notifications), [grouped, notifications]);
   const store = useStore<RootState>();
 
   useEffect(() => {
@@ -104,7 +104,8 @@ export function PageNotification() {
   // A press on the tab while it is shown brings the first unread notification to the top.
   const tabScroll = useRef({
     scrollToTop: () => {
-      const shown = sectionsOf(store.getState().Notifications.notificationsGrouped);
+      const { notificationsGrouped, notifications: all } = store.getState().Notifications;
+      const shown = sectionsOf(notificationsGrouped, all);
       if (!list.current || shown.length === 0) return;
       list.current.scrollToLocation({ ...firstUnreadLocation(shown), animated: true });
     },

@@ -1,4 +1,5 @@
-import { firstUnreadLocation, sectionsOf } from './notificationRows';
+import { groupNotificationsByDay } from '../../state/slices/Notifications';
+import { dayTitleOf, firstUnreadLocation, sectionsOf } from './notificationRows';
 
 test.each([
   ['no unread: the first day header', [[true], [true, true]], { sectionIndex: 0, itemIndex: 0 }],
@@ -9,4 +10,20 @@ test.each([
     days.map((marks, index) => [`2024-01-0${index + 1}`, marks.map((read) => ({ marked_read: read }))]),
   );
   expect(firstUnreadLocation(sectionsOf(grouped))).toEqual(location);
+});
+
+test.each([
+  ['no date', undefined],
+  ['an empty date', ''],
+  ['a date that does not read', 'last Tuesday'],
+])('a notification with %s is listed last, under "Earlier"', (_case, date_created) => {
+  const dated = { _id: 'a', date_created: '2024-01-02T09:00:00Z' };
+  const undated = { _id: 'b', date_created };
+  const grouped = groupNotificationsByDay([dated, undated]);
+  const sections = sectionsOf(grouped, [dated, undated]);
+  expect(sections.map(({ day, data }) => [dayTitleOf(day), data.map(({ _id }) => _id)])).toEqual([
+    ['02 Jan, 2024', ['a']],
+    ['Earlier', ['b']],
+  ]);
+  expect(firstUnreadLocation(sections)).toEqual({ sectionIndex: 0, itemIndex: 1 });
 });

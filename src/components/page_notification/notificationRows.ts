@@ -1,13 +1,17 @@
 import dayjs from 'dayjs';
 
-import { todayKey } from '../../state/dayKeys';
+import { dayKeyOf, todayKey } from '../../state/dayKeys';
 import type { DayMap, NotificationRecord } from '../../state/types';
 
 /** One day of the list: its key "YYYY-MM-DD" and that day's notifications. */
 export interface NotificationSection {
+  /** A day "YYYY-MM-DD", or EARLIER for the notifications without a readable date. */
   day: string;
   data: NotificationRecord[];
 }
+
+/** The section, last in the list, of the notifications whose `date_created` does not read as a date. */
+export const EARLIER = 'earlier';
 
 /** Where a scroll of the sectioned list lands: index 0 of a section is its header, 1 its first row. */
 export interface ListLocation {
@@ -17,12 +21,22 @@ export interface ListLocation {
 
 export const isUnread = (notification: NotificationRecord): boolean => notification.marked_read !== true;
 
-export function sectionsOf(grouped: DayMap<NotificationRecord> | undefined): NotificationSection[] {
-  return Object.entries(grouped ?? {}).map(([day, data]) => ({ day, data }));
+/**
+ * The day sections in the map's order, then "Earlier" with every notification of the list that has no day,
+ * so each notification that the badge counts is also listed.
+ */
+export function sectionsOf(
+  grouped: DayMap<NotificationRecord> | undefined,
+  notifications: readonly NotificationRecord[] = [],
+): NotificationSection[] {
+  const days = Object.entries(grouped ?? {}).map(([day, data]) => ({ day, data }));
+  const undated = notifications.filter((notification) => dayKeyOf(notification.date_created) === undefined);
+  return undated.length > 0 ? [...days, { day: EARLIER, data: undated }] : days;
 }
 
-/** "Today" for the device's current day, otherwise the day as "DD MMM, YYYY". */
+/** "Today" for the device's current day, "Earlier" for the undated ones, otherwise the day as "DD MMM, YYYY". */
 export function dayTitleOf(day: string): string {
+  if (day === EARLIER) return 'Earlier';
   return day === todayKey() ? 'Today' : dayjs(day, 'YYYY-MM-DD').format('DD MMM, YYYY');
 }
 

@@ -87,3 +87,13 @@ test('the open button closes the viewer and hands the record to the dispatcher 3
   );
   expect(Date.now() - pressed).toBeGreaterThanOrEqual(250);
 });
+
+test.each([
+  ['the message is the subtitle in a paragraph', 'Period 1 on Monday.', '<p>Period 1 on Monday.</p>', 1],
+  ['the message says more', 'Period 1 on Monday.', '<p>Period 1 on Monday.</p><p>Call the office.</p>', 2],
+  ['there is no subtitle', '', '<p>Period 1 on Monday.</p>', 1],
+])('the subtitle and the message when %s', async (_case, subtitle, email_message, times) => {
+  renderViewer({ ...base, subtitle, email_message });
+  await act(async () => undefined);
+  expect(screen.getAllByText('Period 1 on Monday.')).toHaveLength(times);
+});

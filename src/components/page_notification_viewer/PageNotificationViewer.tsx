@@ -28,6 +28,7 @@ import { FocusAwareStatusBar } from '../../ui/schoolTheme';
 import { colors, styles as appStyles } from '../../ui/theme';
 import { relativeTimeOf } from '../page_home/homeBriefs';
 import { markAsRead } from '../page_notification/notificationRequests';
+import { stripHtmlTags } from '../page_notices/noticeRows';
 import { LinkedHtml } from './LinkedHtml';
 import { getLinkTypeName, kindLabelOf, shouldMarkRead, showsCard, showsOpenButton } from './linkTypeNames';
 
@@ -42,6 +43,13 @@ export interface PageNotificationViewerProps {
 const textOf = (value: unknown) => (typeof value === 'string' ? value : '');
 
 const HTML_STYLE = { fontSize: 16, lineHeight: 22, color: colors.dark };
+
+const plainTextOf = (html: string) => stripHtmlTags(html).trim();
+
+/** The message, unless it only says again what the subtitle says (a message is often the subtitle in a paragraph). */
+export function messageBesides(subtitle: string, message: string): string {
+  return subtitle !== '' && plainTextOf(message) === plainTextOf(subtitle) ? '' : message;
+}
 
 function openLink(href: string) {
   Linking.openURL(href).catch((error: unknown) =>
@@ -77,7 +85,7 @@ export function PageNotificationViewer({ navigation, route }: PageNotificationVi
   };
 
   const subtitle = textOf(record.subtitle);
-  const message = textOf(record.email_message);
+  const message = messageBesides(subtitle, textOf(record.email_message));
   const aspectRatio = (imageSize ?? UNMEASURED_IMAGE).aspectRatio || UNMEASURED_IMAGE.aspectRatio;
 
   return (

@@ -3,11 +3,16 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react-nativ
 import { Alert, Linking } from 'react-native';
 
 import { getDeviceInfo } from '../../services/device';
-import { supportChat } from '../page_about/supportChat';
+import { makerContacts } from '../page_about/makerContacts';
+import { chatSdkCalls, clearChatSdkCalls, setChatSite } from '../page_about/testing/chatSdkCalls';
 import { PagePromotion } from './PagePromotion';
 import { promotionDecision, promotionPageUrl } from './promotionLinks';
 
 jest.mock('../../services/device', () => ({ getDeviceInfo: jest.fn() }));
+jest.mock('../../services/settings', () => {
+  const actual = jest.requireActual('../../services/settings');
+  return { ...actual, settings: { ...actual.settings } };
+});
 
 const deviceWith = (uniqueId: string) =>
   jest.mocked(getDeviceInfo).mockResolvedValue({
@@ -24,6 +29,8 @@ let openURL: jest.SpyInstance;
 beforeEach(() => {
   openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
   deviceWith('device-1234567');
+  setChatSite('site-1');
+  clearChatSdkCalls();
 });
 afterEach(() => openURL.mockRestore());
 
@@ -73,15 +80,29 @@ test('a system link the system cannot open gives an alert with the address', asy
   alert.mockRestore();
 });
 
-test('two presses of "Contact Support" start the guest conversation under the same device name', async () => {
-  renderPromotion();
+test('two presses of "Contact Support" set the guest identity in order under the same device name', async () => {
+  const view = render(
+    <NavigationContainer>
+      <PagePromotion />
+    </NavigationContainer>,
+  );
   fireEvent.press(screen.getByText('Contact Support'));
   await screen.findByTestId('support-chat-view');
   fireEvent.press(screen.getByText('Contact Support'));
-  await waitFor(() => expect(openURL).toHaveBeenCalledTimes(2));
-  expect(supportChat.identity()).toMatchObject({
-    tokenId: 'guest_device-1234567',
-    nickname: '📱 Guest devi',
-  });
-  expect(supportChat.identity().avatar).toBe('');
+  const guest = [
+    ['setTokenId', 'guest_device-1234567'],
+    ['setSessionString', 'Device', 'iOS'],
+    ['setUserNickname', '📱 Guest devi'],
+    ['setUserEmail', makerContacts.guestEmail],
+  ];
+  await waitFor(() =>
+    expect(chatSdkCalls().filter(([name]) => name !== 'configure')).toEqual([
+      ...guest,
+      ['show'],
+      ...guest,
+      ['show'],
+    ]),
+  );
+  view.unmount();
+  expect(chatSdkCalls().at(-1)).toEqual(['resetSession']);
 });
