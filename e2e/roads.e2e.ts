@@ -17,9 +17,11 @@ beforeEach(async (context) => {
   app = await AppSession.open(roads, context.name);
 });
 afterEach(async () => {
-  await app?.shot('last').catch(() => undefined);
-  if (app?.errors.length) console.error(`${app.errors.length} app errors:\n${app.errors.join('\n')}`);
-  await app?.close();
+  try {
+    await app?.finish();
+  } finally {
+    await app?.close();
+  }
 });
 
 /** Waits until the text shows on the page (15 s at most). */
