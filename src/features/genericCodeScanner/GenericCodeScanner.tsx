@@ -16,6 +16,7 @@ import { RescanLayer } from './RescanLayer';
 import { SUPPORTED_RATIOS, ScannerCamera, useScannerPermission } from './scannerCamera';
 import type { ScannedCode, ScannerCameraHandle } from './scannerCameraTypes';
 import { DEFAULT_PREVIEW_RATIO, isOpenableCode, nearestRatio, previewWidth } from './scannedCode';
+import { useNativeDriver } from '../../ui/nativeDriver';
 
 const BEEP = require('./assets/beep.wav');
 
@@ -39,14 +40,14 @@ function ScanLine({ scanning }: { scanning: boolean }) {
   const opacity = useState(() => new Animated.Value(0))[0];
 
   useEffect(() => {
-    Animated.timing(opacity, { toValue: scanning ? 1 : 0, duration: 200, useNativeDriver: true }).start();
+    Animated.timing(opacity, { toValue: scanning ? 1 : 0, duration: 200, useNativeDriver }).start();
     if (!scanning) return;
     const sweep = (toValue: number) =>
       Animated.timing(offset, {
         toValue,
         duration: SWEEP_MS,
         easing: Easing.inOut(Easing.quad),
-        useNativeDriver: true,
+        useNativeDriver,
       });
     offset.setValue(SWEEP);
     const loop = Animated.loop(Animated.sequence([sweep(-SWEEP), sweep(SWEEP)]));
