@@ -86,6 +86,7 @@ export async function startRoads(): Promise<Roads> {
       KELVORA_DEV_SERVICE_ORIGIN: servicesUrl,
       KELVORA_ICON_HOST: `${servicesUrl}/static`,
       KELVORA_WEB_REDIRECT_URL: site.url,
+      KELVORA_PORTAL_LOGIN_URL: `${servicesUrl}/portal/login`,
     };
     const services = await startLocalServices({
       port: Number(new URL(servicesUrl).port),
@@ -116,6 +117,9 @@ async function warmUp(browser: Browser, url: string): Promise<void> {
     .finally(() => context.close());
 }
 
+/** Test id prefixes of the app's own endless motion: the sign-in landing's rows of school logos. */
+const MOVING_ON_PURPOSE = ['customer-row-'];
+
 /** Requests of one address allowed in the idle window; more is a fetch loop. */
 const IDLE_FETCH_LIMIT = 2;
 const IDLE_WINDOW_MS = 3_000;
@@ -128,6 +132,7 @@ export class AppSession {
   /** Problems seen since the last step: console errors and warnings, page errors, failed requests. */
   private problems: string[] = [];
   private readonly expectedFailures: RegExp[] = [];
+  private readonly movingOnPurpose = [...MOVING_ON_PURPOSE];
   private readonly requests: { at: number; url: string }[] = [];
   /** Every problem of the road, for its report. */
   readonly errors: string[] = [];
@@ -160,6 +165,11 @@ export class AppSession {
     this.expectedFailures.push(pattern);
   }
 
+  /** Declares a part of the page that moves on purpose (an autoplaying carousel): by its test id's prefix. */
+  allowMotion(testIdPrefix: string): void {
+    this.movingOnPurpose.push(testIdPrefix);
+  }
+
   private report(problem: string): void {
     this.problems.push(problem);
     this.errors.push(problem);
@@ -173,7 +183,8 @@ export class AppSession {
         if (type !== 'error' && type !== 'warning') return;
         const text = message.text();
         if (BUNDLER_SOCKET.test(text) || RESOURCE_FAILED.test(text)) return;
-        this.report(`console ${type}: ${text.slice(0, 500)}`);
+        const { url, lineNumber } = message.location();
+        this.report(`console ${type}: ${text.slice(0, 500)} (at ${url}:${lineNumber})`);
       });
     };
     watchPage(page);
@@ -210,10 +221,11 @@ export class AppSession {
       '-',
     );
     const found: string[] = [];
-    const moving = await layoutAtRest(page, SETTLE_MS);
+    const moving = await layoutAtRest(page, SETTLE_MS, this.movingOnPurpose);
     await page.screenshot({ path: join(SCREENSHOT_DIR, `${file}.png`) });
     found.push(...(await this.idleFetches(page)));
-    const stillMoving = moving.length > 0 ? moving : await layoutAtRest(page, SETTLE_MS);
+    const stillMoving =
+      moving.length > 0 ? moving : await layoutAtRest(page, SETTLE_MS, this.movingOnPurpose);
     if (stillMoving.length > 0)
       found.push(`the layout never comes to rest; moving:\n    ${stillMoving.join('\n    ')}`);
     found.push(...(await unnamedButtons(page)).map((button) => `a button has no accessible name: ${button}`));

@@ -40,12 +40,14 @@
 
   /**
    * Waits until no shown element moves or resizes between two animation frames; gives up after `maxMs` and
-   * answers the elements that were still moving (none when the page came to rest).
+   * answers the elements that were still moving (none when the page came to rest). Elements inside one whose
+   * test id starts with one of `movingOnPurpose` are skipped.
    */
-  async function layoutAtRest(maxMs) {
+  async function layoutAtRest(maxMs, movingOnPurpose) {
     const until = performance.now() + maxMs;
+    const selector = movingOnPurpose.map((prefix) => `[data-testid^="${prefix}"]`).join(', ');
     for (;;) {
-      const animated = animatedRoots();
+      const animated = [...animatedRoots(), ...(selector ? document.querySelectorAll(selector) : [])];
       const elements = [...document.body.querySelectorAll('*')].filter(
         (element) => shown(element) && !animated.some((root) => root.contains(element)),
       );

@@ -20,7 +20,7 @@ export interface Place {
 }
 
 interface InPageChecks {
-  layoutAtRest(maxMs: number): Promise<string[]>;
+  layoutAtRest(maxMs: number, movingOnPurpose: string[]): Promise<string[]>;
   unnamedButtons(): string[];
   placeOf(element: Element): Place;
 }
@@ -33,9 +33,15 @@ export async function installPageChecks(context: BrowserContext): Promise<void> 
   await context.addInitScript({ path: resolve(__dirname, 'inPage.js') });
 }
 
-/** The elements still moving after `maxMs` (none when the page came to rest). */
-export const layoutAtRest = (page: Page, maxMs: number): Promise<string[]> =>
-  page.evaluate((ms) => globalThis.kelvoraChecks.layoutAtRest(ms), maxMs);
+/**
+ * The elements still moving after `maxMs` (none when the page came to rest), leaving out those inside an
+ * element whose test id starts with one of `movingOnPurpose`.
+ */
+export const layoutAtRest = (page: Page, maxMs: number, movingOnPurpose: string[]): Promise<string[]> =>
+  page.evaluate(([ms, prefixes]) => globalThis.kelvoraChecks.layoutAtRest(ms, prefixes), [
+    maxMs,
+    movingOnPurpose,
+  ] as const);
 
 /** The shown buttons that have no accessible name. */
 export const unnamedButtons = (page: Page): Promise<string[]> =>

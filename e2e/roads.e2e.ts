@@ -60,6 +60,8 @@ test('a token revoked on the server shows the expired sign-in on the next check'
   await app.signIn(['caregiverAria']);
   await sees('Aria: newsletter');
   app.revoke('caregiverAria');
+  // The revoked token is refused by the sign-in check and by the loads that race it.
+  app.expectFailure(/^GET \S+\/(signin\/auth\/retrieve|mobile\/)\S*/);
   await app.reload();
   await sees('Your Login has Expired');
   await app.shot('expired');

@@ -8,15 +8,15 @@ import { Animated, Dimensions, Easing, Linking, Pressable, StyleSheet, Text, Vie
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { showAlert } from '../../services/alert';
-import { AUTH_URL } from '../../services/serviceBases';
+import { settings } from '../../services/settings';
 import { Button } from '../../ui/kit';
 import { colors } from '../../ui/theme';
+import { useNativeDriver } from '../../ui/nativeDriver';
 import { openScannedLink } from './openScannedLink';
 import { RescanLayer } from './RescanLayer';
-import { SUPPORTED_RATIOS, ScannerCamera, useScannerPermission } from './scannerCamera';
+import { SHOWS_PREVIEW, SUPPORTED_RATIOS, ScannerCamera, useScannerPermission } from './scannerCamera';
 import type { ScannedCode, ScannerCameraHandle } from './scannerCameraTypes';
 import { DEFAULT_PREVIEW_RATIO, isOpenableCode, nearestRatio, previewWidth } from './scannedCode';
-import { useNativeDriver } from '../../ui/nativeDriver';
 
 const BEEP = require('./assets/beep.wav');
 
@@ -25,14 +25,6 @@ const WINDOW_ASPECT = windowSize.height / windowSize.width;
 
 const SWEEP = 160;
 const SWEEP_MS = 800;
-
-function hostOf(address: string): string {
-  try {
-    return new URL(address).hostname;
-  } catch {
-    return address;
-  }
-}
 
 /** The line that sweeps up and down across the middle while codes are taken. */
 function ScanLine({ scanning }: { scanning: boolean }) {
@@ -189,11 +181,11 @@ export function GenericCodeScanner() {
         ) : null}
         {scanning ? (
           <>
-            <ScanLine scanning={scanning} />
+            {SHOWS_PREVIEW ? <ScanLine scanning={scanning} /> : null}
             <View pointerEvents="none" style={[styles.header, { top: closeTop + 48 }]}>
               <Text style={styles.title}>Scan QR Code</Text>
               <Text style={styles.instruction}>
-                Go to <Chip text={hostOf(AUTH_URL)} /> on your computer web browser, select{' '}
+                Go to <Chip text={settings.PORTAL_LOGIN_URL} /> on your computer web browser, select{' '}
                 <Chip text="Parents or Caregivers" /> to get the QR code.
               </Text>
             </View>
