@@ -159,7 +159,12 @@ export const Menu = forwardRef<MenuHandle, MenuProps>(function Menu(
         <Animated.View
           style={[StyleSheet.absoluteFill, { backgroundColor: colors.black_50, opacity: overlayOpacity }]}
         >
-          <Pressable testID="menu-overlay" style={StyleSheet.absoluteFill} onPress={hide} />
+          <Pressable
+            testID="menu-overlay"
+            accessibilityLabel="Close"
+            style={StyleSheet.absoluteFill}
+            onPress={hide}
+          />
           <SafeAreaView
             style={[menuStyles.fill, Platform.OS === 'android' && appStyles.androidSafeArea]}
             pointerEvents="box-none"
