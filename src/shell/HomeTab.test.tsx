@@ -4,6 +4,7 @@ import { configureStore } from '@reduxjs/toolkit';
 import { StyleSheet } from 'react-native';
 import { Provider } from 'react-redux';
 
+import { sliceReducers } from '../state/rootReducer';
 import type { ConfigState } from '../state/types';
 import {
   countUnreadNotifications,
@@ -57,8 +58,11 @@ function renderTabs(lockdown: object | undefined) {
   const Config = {
     settings: { appearance: { primary_colour: '#224466', text_colour_light: '#ffeecc' } },
   } as unknown as ConfigState;
+  // Every tab mounts at once (the tabs are not lazy), so each finds the slices it reads.
+  const { lockdown: _lockdown, ...slices } = sliceReducers;
   const store = configureStore({
     reducer: {
+      ...slices,
       Config: () => Config,
       Notifications: () => ({ notifications: [{ marked_read: false }] }),
       ...(lockdown ? { lockdown: () => lockdown } : {}),
