@@ -111,6 +111,7 @@ const Tab = createBottomTabNavigator<HomeTabParamList>();
 
 const BANNER_BAR_HEIGHT = 60;
 const BANNER_ITEM_HEIGHT = 50;
+const tabItem = { paddingHorizontal: 0 };
 
 /** The bottom tabs of a signed-in account, in the school's colours. */
 export function HomeTab() {
@@ -131,8 +132,9 @@ export function HomeTab() {
       { backgroundColor: barColor },
       lockdownShowBanner ? { height: BANNER_BAR_HEIGHT } : null,
     ],
-    tabBarItemStyle: lockdownShowBanner ? { height: BANNER_ITEM_HEIGHT } : undefined,
-    tabBarLabelStyle: { fontWeight: '700' },
+    // Five labels share a phone's width: no side padding, so "Notifications" fits whole at 390 px.
+    tabBarItemStyle: [tabItem, lockdownShowBanner ? { height: BANNER_ITEM_HEIGHT } : null],
+    tabBarLabelStyle: { fontWeight: '700', fontSize: 10 },
     tabBarActiveTintColor: labelColor,
     tabBarInactiveTintColor: labelColor,
     tabBarBadgeStyle: styles.tabBarBadge,

@@ -41,7 +41,6 @@ export function MainStack({ onTopRouteChange }: MainStackProps) {
       cardOverlayEnabled: true,
       headerTitleAlign: Platform.OS === 'ios' ? 'center' : 'left',
       headerTitleStyle: { fontWeight: 'bold', fontSize: 18 },
-      headerTitleContainerStyle: { width: Platform.OS === 'ios' ? '45%' : '50%' },
       headerTintColor: headerTintOf(primaryColour),
     }),
     [primaryColour],
