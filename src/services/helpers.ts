@@ -5,6 +5,7 @@ import { Image } from 'react-native';
 import { serviceHttp } from './http';
 import { API_URL } from './serviceBases';
 import { isDevelopmentBuild, settings } from './settings';
+import { dev } from './logger';
 
 /** An image address with a scheme: "http://" is put before one that has none; an empty one gives the fallback. */
 export function sanitizeUrl(url?: unknown): string | null;
@@ -77,7 +78,7 @@ export async function getServerTime(): Promise<Date> {
   const response = await serviceHttp.get(API_URL);
   const serverTime = parseHttpDate(response.headers.date);
   if (!serverTime) throw new Error('The service did not tell its time');
-  console.log('serverTime', serverTime);
+  dev.log('serverTime', serverTime);
   return serverTime;
 }
 

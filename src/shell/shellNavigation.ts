@@ -23,7 +23,7 @@ export function openShellRoute<R extends MainRouteName>(
   params?: MainStackParamList[R],
   via: ActionTarget | null = container(),
 ): void {
-  via?.dispatch(CommonActions.navigate({ name, params }));
+  via?.dispatch(CommonActions.navigate(name, params));
 }
 
 /** Pushes a new instance of a main-stack route. */

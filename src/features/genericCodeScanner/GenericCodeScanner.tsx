@@ -17,6 +17,7 @@ import { RescanLayer } from './RescanLayer';
 import { SHOWS_PREVIEW, SUPPORTED_RATIOS, ScannerCamera, useScannerPermission } from './scannerCamera';
 import type { ScannedCode, ScannerCameraHandle } from './scannerCameraTypes';
 import { DEFAULT_PREVIEW_RATIO, isOpenableCode, nearestRatio, previewWidth } from './scannedCode';
+import { dev } from '../../services/logger';
 
 const BEEP = require('./assets/beep.wav');
 
@@ -127,7 +128,7 @@ export function GenericCodeScanner() {
       beep.seekTo(0);
       beep.play();
     } catch (error) {
-      console.log('Error loading sound', error instanceof Error ? error.message : error);
+      dev.log('Error loading sound', error instanceof Error ? error.message : error);
     }
     let cancelled = false;
     Haptics.impactAsync(Haptics.ImpactFeedbackStyle.Heavy)

@@ -6,6 +6,7 @@ import {
 } from '../actionTypes';
 import type { AppAction, InAppReviewState, ReviewAttempt } from '../types';
 import { listOf } from '../wire';
+import { dev } from '../../services/logger';
 
 /** Submitted absence reports that pass without the review question after the user answered "No". */
 export const POSTPONE_AFTER_UNHAPPY = 5;
@@ -25,7 +26,7 @@ export function InAppReview(
   switch (action.type) {
     case IN_APP_REVIEW_MARK_HAPPY: {
       const happy = action.happy === true;
-      console.log('happy', happy);
+      dev.log('happy', happy);
       return happy ? { ...state, happy } : { ...state, happy, postpone: POSTPONE_AFTER_UNHAPPY };
     }
     case IN_APP_REVIEW_HAS_SHOWN:
