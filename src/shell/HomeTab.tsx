@@ -1,6 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { createBottomTabNavigator, type BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
 import type { ComponentProps, ComponentType } from 'react';
+import { Platform } from 'react-native';
 
 import { PageCalendar } from '../components/page_calendar/PageCalendar';
 import { PageHome } from '../components/page_home/PageHome';
@@ -111,7 +112,11 @@ const Tab = createBottomTabNavigator<HomeTabParamList>();
 
 const BANNER_BAR_HEIGHT = 60;
 const BANNER_ITEM_HEIGHT = 50;
-const tabItem = { paddingHorizontal: 0 };
+/**
+ * Five labels share a phone's width (78 px each at 390 px, 68 inside the tab's padding). The browser's
+ * bold system font is wider than the phones' own: there "Notifications" fits whole only a point smaller.
+ */
+const LABEL_SIZE = Platform.OS === 'web' ? 9 : 10;
 
 /** The bottom tabs of a signed-in account, in the school's colours. */
 export function HomeTab() {
@@ -132,9 +137,8 @@ export function HomeTab() {
       { backgroundColor: barColor },
       lockdownShowBanner ? { height: BANNER_BAR_HEIGHT } : null,
     ],
-    // Five labels share a phone's width: no side padding, so "Notifications" fits whole at 390 px.
-    tabBarItemStyle: [tabItem, lockdownShowBanner ? { height: BANNER_ITEM_HEIGHT } : null],
-    tabBarLabelStyle: { fontWeight: '700', fontSize: 10 },
+    tabBarItemStyle: lockdownShowBanner ? { height: BANNER_ITEM_HEIGHT } : undefined,
+    tabBarLabelStyle: { fontWeight: '700', fontSize: LABEL_SIZE },
     tabBarActiveTintColor: labelColor,
     tabBarInactiveTintColor: labelColor,
     tabBarBadgeStyle: styles.tabBarBadge,
