@@ -18,7 +18,8 @@ function Home({ navigation }: { navigation: { navigate(name: string): void } }) 
 function openScanner() {
   render(
     <NavigationContainer>
-      <Stack.Navigator>
+      {/* No transition: its end would update the stack after the test. */}
+      <Stack.Navigator screenOptions={{ animation: 'none' }}>
         <Stack.Screen name="home" component={Home} />
         <Stack.Screen
           name="generic_code_scanner"
