@@ -124,11 +124,15 @@ export function GenericCodeScanner() {
 
   useEffect(() => {
     if (!result) return;
-    try {
-      beep.seekTo(0);
-      beep.play();
-    } catch (error) {
-      dev.log('Error loading sound', error instanceof Error ? error.message : error);
+    // The beep confirms a code the camera read; a pasted link needs none (and the browser would reject
+    // the sound's play() as the closing screen pauses it).
+    if (SHOWS_PREVIEW) {
+      try {
+        beep.seekTo(0);
+        beep.play();
+      } catch (error) {
+        dev.log('Error loading sound', error instanceof Error ? error.message : error);
+      }
     }
     let cancelled = false;
     Haptics.impactAsync(Haptics.ImpactFeedbackStyle.Heavy)
