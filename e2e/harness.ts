@@ -124,7 +124,7 @@ const MOVING_ON_PURPOSE = ['customer-row-'];
 const IDLE_FETCH_LIMIT = 2;
 const IDLE_WINDOW_MS = 3_000;
 /** How long a page may take to come to rest after an action. */
-const SETTLE_MS = 6_000;
+const SETTLE_MS = 8_000;
 
 /** One road's app: a new browser context (an empty profile) on a phone-sized page, checked at every step. */
 export class AppSession {

@@ -38,10 +38,27 @@
       .map((animation) => animation.effect && animation.effect.target)
       .filter(Boolean);
 
+  /** How long every shown element must keep its box for the page to count as resting. */
+  const REST_MS = 600;
+
+  const movedBetween = (elements, before) => {
+    const moved = [];
+    elements.forEach((element, index) => {
+      if (!element.isConnected) return;
+      const after = boxOf(element);
+      if (after.some((value, k) => Math.abs(value - before[index][k]) > 0.5))
+        moved.push(
+          `${describe(element)} from [${before[index].map(Math.round)}] to [${after.map(Math.round)}]`,
+        );
+    });
+    return moved;
+  };
+
   /**
-   * Waits until no shown element moves or resizes between two animation frames; gives up after `maxMs` and
-   * answers the elements that were still moving (none when the page came to rest). Elements inside one whose
-   * test id starts with one of `movingOnPurpose` are skipped.
+   * Waits until no shown element moves or resizes, neither between two animation frames nor over
+   * `REST_MS` (a layout that jumps now and then, or creeps, is not at rest); gives up after `maxMs` and
+   * answers the elements that were still moving (none when the page came to rest). Elements inside one
+   * whose test id starts with one of `movingOnPurpose` are skipped.
    */
   async function layoutAtRest(maxMs, movingOnPurpose) {
     const until = performance.now() + maxMs;
@@ -52,17 +69,14 @@
         (element) => shown(element) && !animated.some((root) => root.contains(element)),
       );
       const before = elements.map(boxOf);
+      const started = performance.now();
       await frame();
       await frame();
-      const moved = [];
-      elements.forEach((element, index) => {
-        if (!element.isConnected) return;
-        const after = boxOf(element);
-        if (after.some((value, k) => Math.abs(value - before[index][k]) > 0.5))
-          moved.push(
-            `${describe(element)} from [${before[index].map(Math.round)}] to [${after.map(Math.round)}]`,
-          );
-      });
+      let moved = movedBetween(elements, before);
+      if (moved.length === 0) {
+        await pause(Math.max(0, REST_MS - (performance.now() - started)));
+        moved = movedBetween(elements, before);
+      }
       if (moved.length === 0) return [];
       if (performance.now() > until) return moved.slice(0, 8);
       await pause(100);
