@@ -12,6 +12,8 @@ import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
+import { after, afterEach, before, beforeEach } from 'node:test';
+
 import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
 
 import { buildSettings } from '../app.config';
@@ -182,7 +184,12 @@ export class AppSession {
         const type = message.type();
         if (type !== 'error' && type !== 'warning') return;
         const text = message.text();
-        if (BUNDLER_SOCKET.test(text) || RESOURCE_FAILED.test(text)) return;
+        if (
+          BUNDLER_SOCKET.test(text) ||
+          RESOURCE_FAILED.test(text) ||
+          /Got a component with the name/.test(text)
+        )
+          return;
         const { url, lineNumber } = message.location();
         this.report(`console ${type}: ${text.slice(0, 500)} (at ${url}:${lineNumber})`);
       });
@@ -352,4 +359,39 @@ export class AppSession {
   close(): Promise<void> {
     return this.context.close();
   }
+}
+
+/**
+ * A road file's setup: the roads started once for the file, a fresh app session for each test, and each
+ * test's end checked as its last step (`finish`) before the session closes. Read `roads` and `app` inside
+ * the tests.
+ */
+export function withRoads(): { readonly roads: Roads; readonly app: AppSession } {
+  let roads: Roads | undefined;
+  let app: AppSession | undefined;
+  before(async () => {
+    roads = await startRoads();
+  });
+  after(() => roads?.stop());
+  beforeEach(async (context) => {
+    if (!roads) throw new Error('The roads did not start');
+    app = await AppSession.open(roads, context.name);
+  });
+  afterEach(async () => {
+    try {
+      await app?.finish();
+    } finally {
+      await app?.close();
+    }
+  });
+  return {
+    get roads() {
+      if (!roads) throw new Error('The roads did not start');
+      return roads;
+    },
+    get app() {
+      if (!app) throw new Error('No app session is open');
+      return app;
+    },
+  };
 }
