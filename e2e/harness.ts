@@ -184,12 +184,7 @@ export class AppSession {
         const type = message.type();
         if (type !== 'error' && type !== 'warning') return;
         const text = message.text();
-        if (
-          BUNDLER_SOCKET.test(text) ||
-          RESOURCE_FAILED.test(text) ||
-          /Got a component with the name/.test(text)
-        )
-          return;
+        if (BUNDLER_SOCKET.test(text) || RESOURCE_FAILED.test(text)) return;
         const { url, lineNumber } = message.location();
         this.report(`console ${type}: ${text.slice(0, 500)} (at ${url}:${lineNumber})`);
       });
