@@ -14,8 +14,12 @@ import {
   isSwitchOn,
 } from './HomeTab';
 
+// The tab bar is under test; the pages in the tabs are stand-ins (they have their own tests).
 jest.mock('../components/page_home/PageHome', () => ({ PageHome: () => null }));
-jest.mock('../components/page_more/PageMore', () => ({ PageMore: () => null }), { virtual: true });
+jest.mock('../components/page_calendar/PageCalendar', () => ({ PageCalendar: () => null }));
+jest.mock('../components/page_notices/PageNotices', () => ({ PageNotices: () => null }));
+jest.mock('../components/page_notification/PageNotification', () => ({ PageNotification: () => null }));
+jest.mock('../components/page_more/PageMore', () => ({ PageMore: () => null }));
 
 const withSwitches = (app_settings: Record<string, unknown> | undefined) =>
   ({ settings: app_settings === undefined ? {} : { app_settings } }) as unknown as ConfigState;
