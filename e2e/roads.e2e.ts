@@ -152,7 +152,7 @@ test('a web sign-in code declined in the app tells the portal page', async () =>
   await road.app.page.bringToFront();
   await scan(code);
   await road.app.page.getByRole('button', { name: 'Decline' }).click();
-  await sees('The sign-in was declined in the road.app.', portal);
+  await sees('The sign-in was declined in the app.', portal);
   await road.app.shot('portal-declined', portal);
   assert.ok(room()?.events.some(({ event }) => event === 'login:app:declined'));
   assert.equal(room()?.confirmed, false);
