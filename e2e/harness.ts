@@ -289,7 +289,7 @@ export class AppSession {
   /** Signs in with the given demo accounts through the sign-in page, as a person does: "Sign In", tick, submit. */
   async signIn(accounts: string[]): Promise<void> {
     const popup = this.context.waitForEvent('page');
-    await this.page.getByText('Sign In', { exact: true }).click();
+    await this.tap(this.page.getByText('Sign In', { exact: true }));
     const signInPage = await popup;
     await signInPage.waitForLoadState('domcontentloaded');
     for (const account of accounts)

@@ -65,7 +65,7 @@ test('a dashboard link opens the service page with the account token', async () 
   await sees('Please tap Sign In below');
   await road.app.signIn(['caregiverAria']);
   await road.app.closeGuide();
-  await road.app.page.getByText('Uniform Shop', { exact: true }).click();
+  await road.app.tap(road.app.page.getByText('Uniform Shop', { exact: true }));
   await sees('Uniform Shop for Mere Tane', road.app.page.frameLocator('iframe[title="page"]'));
   const address = await road.app.page.locator('iframe[title="page"]').getAttribute('src');
   const tokens = new URL(address ?? '').searchParams.getAll('accept_token');
@@ -86,7 +86,7 @@ test('a notification opened from the home brief is marked read on the server', a
   await sees('Please tap Sign In below');
   await road.app.signIn(['caregiverAria']);
   await road.app.closeGuide();
-  await road.app.page.getByTestId('home-card').getByText(title, { exact: true }).click();
+  await road.app.tap(road.app.page.getByTestId('home-card').getByText(title, { exact: true }));
   await sees('Open Permission Slip');
   await road.app.shot('viewer');
   await road.app.servicesSaw(`PUT /mobile/notifications/${record()?._id}`);
@@ -109,11 +109,11 @@ test('a web link naming the other signed-in account switches to it before openin
 
 /** Opens More, then the web sign-in scanner, and pastes the code's link. */
 async function scan(link: string): Promise<void> {
-  await road.app.page.getByText('More', { exact: true }).click();
-  await road.app.page.getByText('Web Sign In', { exact: true }).click();
+  await road.app.tap(road.app.page.getByRole('tab', { name: /More/ }));
+  await road.app.tap(road.app.page.getByText('Web Sign In', { exact: true }));
   await road.app.page.getByTestId('scanner-link-input').fill(link);
   await road.app.shot('scanner');
-  await road.app.page.getByText('Open', { exact: true }).click();
+  await road.app.tap(road.app.page.getByText('Open', { exact: true }));
 }
 
 test('a web sign-in code confirmed in the app signs the portal in with a new token', async () => {
@@ -123,7 +123,7 @@ test('a web sign-in code confirmed in the app signs the portal in with a new tok
     await road.app.signIn(['caregiverAria']);
     await road.app.closeGuide();
     await scan(room.link);
-    await road.app.page.getByRole('button', { name: 'Confirm Signing In' }).click();
+    await road.app.tap(road.app.page.getByRole('button', { name: 'Confirm Signing In' }));
     const confirmed = (await room.waitFor('login:app:confirmed', 15_000)) as {
       token: string;
       account: { student_id: string };
@@ -151,7 +151,7 @@ test('a web sign-in code declined in the app tells the portal page', async () =>
     road.roads.services.state.loginRooms.get(new URL(code).searchParams.get('socketRoom') ?? '');
   await road.app.page.bringToFront();
   await scan(code);
-  await road.app.page.getByRole('button', { name: 'Decline' }).click();
+  await road.app.tap(road.app.page.getByRole('button', { name: 'Decline' }));
   await sees('The sign-in was declined in the app.', portal);
   await road.app.shot('portal-declined', portal);
   assert.ok(room()?.events.some(({ event }) => event === 'login:app:declined'));

@@ -87,3 +87,17 @@ test('a reload keeps the screen it was on', async () => {
   await road.app.page.getByTestId('notices-header').waitFor({ state: 'visible', timeout: 15_000 });
   await road.app.shot('notices-after-reload');
 });
+
+test('going offline shows a notice over the app, and coming back online takes it away', async () => {
+  await signInToHome(['caregiverAria']);
+  // Offline, the browser refuses every request; those failures are this road's own.
+  road.app.expectFailure(/./);
+  await road.app.context.setOffline(true);
+  const notice = road.app.page.getByTestId('offline-notice');
+  await notice.waitFor({ state: 'visible', timeout: 5_000 });
+  assert.equal(await notice.getByText('You are offline').isVisible(), true);
+  await road.app.shot('offline');
+  await road.app.context.setOffline(false);
+  await notice.waitFor({ state: 'hidden', timeout: 5_000 });
+  await road.app.shot('online-again');
+});
