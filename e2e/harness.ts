@@ -356,6 +356,10 @@ export class AppSession {
   }
 }
 
+/** The web export alone takes one to three minutes on a busy machine. */
+const START_TIMEOUT_MS = 8 * 60_000;
+const HOOK_TIMEOUT_MS = 60_000;
+
 /**
  * A road file's setup: the roads started once for the file, a fresh app session for each test, and each
  * test's end checked as its last step (`finish`) before the session closes. Read `roads` and `app` inside
@@ -364,21 +368,31 @@ export class AppSession {
 export function withRoads(): { readonly roads: Roads; readonly app: AppSession } {
   let roads: Roads | undefined;
   let app: AppSession | undefined;
-  before(async () => {
-    roads = await startRoads();
-  });
-  after(() => roads?.stop());
-  beforeEach(async (context) => {
-    if (!roads) throw new Error('The roads did not start');
-    app = await AppSession.open(roads, context.name);
-  });
-  afterEach(async () => {
-    try {
-      await app?.finish();
-    } finally {
-      await app?.close();
-    }
-  });
+  // Every hook is bounded: a stuck export, browser or page ends the file instead of hanging the run.
+  before(
+    async () => {
+      roads = await startRoads();
+    },
+    { timeout: START_TIMEOUT_MS },
+  );
+  after(() => roads?.stop(), { timeout: HOOK_TIMEOUT_MS });
+  beforeEach(
+    async (context) => {
+      if (!roads) throw new Error('The roads did not start');
+      app = await AppSession.open(roads, context.name);
+    },
+    { timeout: HOOK_TIMEOUT_MS },
+  );
+  afterEach(
+    async () => {
+      try {
+        await app?.finish();
+      } finally {
+        await app?.close();
+      }
+    },
+    { timeout: HOOK_TIMEOUT_MS },
+  );
   return {
     get roads() {
       if (!roads) throw new Error('The roads did not start');
