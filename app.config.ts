@@ -21,6 +21,8 @@ export interface AppSettings {
   LOGIN_TOKEN_TAG: string;
   PRODUCT_SITE_URL: string;
   PORTAL_SITE_URL: string;
+  /** The web portal's sign-in page, where a caregiver gets the QR code the app scans. */
+  PORTAL_LOGIN_URL: string;
   MAKER_SITE_URL: string;
   SALES_EMAIL: string;
   SALES_PHONE: string;
@@ -32,8 +34,17 @@ export interface AppSettings {
 }
 
 export const APP_VERSION = '1.3.22';
-export const LOCAL_SERVICES_PORT = 4100;
-export const DEMO_WEB_PORT = 8080;
+const portFrom = (value: string | undefined, fallback: number): number => {
+  const port = Number(value);
+  return Number.isInteger(port) && port > 0 && port < 65536 ? port : fallback;
+};
+
+// The app's bundle imports this file too (for `buildSettings`), where there may be no `process`.
+const buildEnv = globalThis.process?.env ?? {};
+
+/** The demo's ports: 4100 and 8080 unless LOCAL_SERVICES_PORT / DEMO_WEB_PORT say otherwise. */
+export const LOCAL_SERVICES_PORT = portFrom(buildEnv.LOCAL_SERVICES_PORT, 4100);
+export const DEMO_WEB_PORT = portFrom(buildEnv.DEMO_WEB_PORT, 8080);
 
 const local = `http://127.0.0.1:${LOCAL_SERVICES_PORT}`;
 
@@ -62,6 +73,7 @@ export function buildSettings(env: Record<string, string | undefined> = process.
     LOGIN_TOKEN_TAG: read('LOGIN_TOKEN_TAG', 'KVL'),
     PRODUCT_SITE_URL: read('PRODUCT_SITE_URL', 'https://kelvora.test'),
     PORTAL_SITE_URL: read('PORTAL_SITE_URL', 'https://portal.kelvora.test'),
+    PORTAL_LOGIN_URL: read('PORTAL_LOGIN_URL', `${local}/portal/login`),
     MAKER_SITE_URL: read('MAKER_SITE_URL', 'https://maker.test'),
     // The maker's sales contacts, and the placeholder address of a guest's support conversation.
     SALES_EMAIL: read('SALES_EMAIL', 'sales@maker.test'),

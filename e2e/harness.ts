@@ -7,12 +7,14 @@
  * not disturb the roads. The build is a development one, the only kind that treats the local services'
  * plain-http origin as the service's own (its pages get the account's token).
  */
-import { existsSync, mkdirSync, mkdtempSync, rmSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
-import { delimiter, join, resolve } from 'node:path';
+import { join, resolve } from 'node:path';
 
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { after, afterEach, before, beforeEach } from 'node:test';
+
+import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
 
 import { buildSettings } from '../app.config';
 import {
@@ -23,21 +25,10 @@ import {
   type TokenUse,
 } from '../local-services';
 import { exportWebBuild } from '../local-services/webBuild';
+import { findChromium } from './chromium';
+import { installPageChecks, layoutAtRest, placeOf, unnamedButtons } from './pageChecks';
 
 export const SCREENSHOT_DIR = resolve(__dirname, 'screenshots');
-
-/** Chromium from the setting KELVORA_CHROMIUM, else the first chromium on PATH. */
-export function findChromium(): string {
-  const configured = process.env.KELVORA_CHROMIUM;
-  if (configured) return configured;
-  for (const dir of (process.env.PATH ?? '').split(delimiter)) {
-    for (const name of ['chromium', 'chromium-browser']) {
-      const candidate = join(dir, name);
-      if (existsSync(candidate)) return candidate;
-    }
-  }
-  throw new Error('No Chromium found: install it (apt-get install -y chromium) or set KELVORA_CHROMIUM.');
-}
 
 /**
  * This machine's network is closed: Chromium's own background connections (updates, sync, first-run
@@ -71,47 +62,53 @@ export interface Roads {
   stop(): Promise<void>;
 }
 
-/** Exports the web build for fresh ports, starts the services, the site and the browser. */
+/**
+ * Finds Chromium and launches it first (a machine without one fails at once, with nothing started), then
+ * exports the web build for fresh ports and starts the site and the services. A failure on the way closes
+ * whatever was already started.
+ */
 export async function startRoads(): Promise<Roads> {
+  const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs() });
+  const started: (() => Promise<unknown>)[] = [() => browser.close()];
   const buildDir = mkdtempSync(join(tmpdir(), 'kelvora-e2e-'));
-  const site = await startStaticSite({ dir: buildDir });
-  const servicesUrl = `http://127.0.0.1:${await freePort()}`;
-  const env: Record<string, string> = {
-    KELVORA_API_URL: `${servicesUrl}/mobile`,
-    KELVORA_API_URL_WEB: servicesUrl,
-    KELVORA_API_NODE_URL: `${servicesUrl}/node`,
-    KELVORA_AUTH_URL: `${servicesUrl}/signin`,
-    KELVORA_SOCKET_URL: servicesUrl,
-    KELVORA_DEV_SERVICE_ORIGIN: servicesUrl,
-    KELVORA_ICON_HOST: `${servicesUrl}/static`,
-    KELVORA_WEB_REDIRECT_URL: site.url,
+  started.push(async () => rmSync(buildDir, { recursive: true, force: true }));
+  const stop = async () => {
+    await Promise.allSettled(started.reverse().map((close) => close()));
   };
-  const services = await startLocalServices({
-    port: Number(new URL(servicesUrl).port),
-    settings: buildSettings({ ...process.env, ...env }),
-  });
   try {
+    const site = await startStaticSite({ dir: buildDir });
+    started.push(() => site.close());
+    const servicesUrl = `http://127.0.0.1:${await freePort()}`;
+    const env: Record<string, string> = {
+      KELVORA_API_URL: `${servicesUrl}/mobile`,
+      KELVORA_API_URL_WEB: servicesUrl,
+      KELVORA_API_NODE_URL: `${servicesUrl}/node`,
+      KELVORA_AUTH_URL: `${servicesUrl}/signin`,
+      KELVORA_SOCKET_URL: servicesUrl,
+      KELVORA_DEV_SERVICE_ORIGIN: servicesUrl,
+      KELVORA_ICON_HOST: `${servicesUrl}/static`,
+      KELVORA_WEB_REDIRECT_URL: site.url,
+      KELVORA_PORTAL_LOGIN_URL: `${servicesUrl}/portal/login`,
+    };
+    const services = await startLocalServices({
+      port: Number(new URL(servicesUrl).port),
+      settings: buildSettings({ ...process.env, ...env }),
+    });
+    started.push(() => services.close());
     await exportWebBuild(buildDir, env, { quiet: true, development: true });
+    mkdirSync(SCREENSHOT_DIR, { recursive: true });
+    await warmUp(browser, site.url);
+    return { services, site, browser, stop };
   } catch (error) {
-    await Promise.allSettled([services.close(), site.close()]);
+    await stop();
     throw error;
   }
-  const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs() });
-  mkdirSync(SCREENSHOT_DIR, { recursive: true });
-  await warmUp(browser, site.url);
-  return {
-    services,
-    site,
-    browser,
-    stop: async () => {
-      await browser.close();
-      await Promise.allSettled([services.close(), site.close()]);
-      rmSync(buildDir, { recursive: true, force: true });
-    },
-  };
 }
 
+/** The development build looks for a bundler to reload from; there is none. */
 const BUNDLER_SOCKET = /^WebSocket connection to '\S+\/(hot|message)' failed/;
+/** Chromium's own line for a failed resource: the request listeners judge those requests themselves. */
+const RESOURCE_FAILED = /^Failed to load resource/;
 
 /** A first load of the build in a throwaway profile, so the first road does not pay for the cold browser. */
 async function warmUp(browser: Browser, url: string): Promise<void> {
@@ -122,10 +119,24 @@ async function warmUp(browser: Browser, url: string): Promise<void> {
     .finally(() => context.close());
 }
 
-/** One road's app: a new browser context (an empty profile) on a phone-sized page. */
+/** Test id prefixes of the app's own endless motion: the sign-in landing's rows of school logos. */
+const MOVING_ON_PURPOSE = ['customer-row-'];
+
+/** Requests of one address allowed in the idle window; more is a fetch loop. */
+const IDLE_FETCH_LIMIT = 2;
+const IDLE_WINDOW_MS = 3_000;
+/** How long a page may take to come to rest after an action. */
+const SETTLE_MS = 8_000;
+
+/** One road's app: a new browser context (an empty profile) on a phone-sized page, checked at every step. */
 export class AppSession {
   private step = 0;
-  /** Uncaught page errors and console errors of the app, for the report of a failed road. */
+  /** Problems seen since the last step: console errors and warnings, page errors, failed requests. */
+  private problems: string[] = [];
+  private readonly expectedFailures: RegExp[] = [];
+  private readonly movingOnPurpose = [...MOVING_ON_PURPOSE];
+  private readonly requests: { at: number; url: string }[] = [];
+  /** Every problem of the road, for its report. */
   readonly errors: string[] = [];
 
   private constructor(
@@ -140,32 +151,145 @@ export class AppSession {
       viewport: { width: 390, height: 844 },
       deviceScaleFactor: 1,
     });
+    await installPageChecks(context);
     const page = await context.newPage();
     const session = new AppSession(roads, context, page, name);
-    page.on('pageerror', (error) => session.errors.push(`page error: ${error.message}`));
-    page.on('console', (message) => {
-      // The development build looks for a bundler to reload from; there is none.
-      if (message.type() === 'error' && !BUNDLER_SOCKET.test(message.text()))
-        session.errors.push(`console: ${message.text().slice(0, 500)}`);
-    });
+    session.watch(context, page);
     await page.goto(roads.site.url);
     return session;
   }
 
-  /** Screenshot of the current step, e2e/screenshots/<road>-<n>-<step>.png. */
+  /**
+   * Declares requests this road fails on purpose (an expired token, a refused page): a failed request
+   * whose "METHOD address" matches the pattern is not a problem of the step.
+   */
+  expectFailure(pattern: RegExp): void {
+    this.expectedFailures.push(pattern);
+  }
+
+  /** Declares a part of the page that moves on purpose (an autoplaying carousel): by its test id's prefix. */
+  allowMotion(testIdPrefix: string): void {
+    this.movingOnPurpose.push(testIdPrefix);
+  }
+
+  private report(problem: string): void {
+    this.problems.push(problem);
+    this.errors.push(problem);
+  }
+
+  private watch(context: BrowserContext, page: Page): void {
+    const watchPage = (target: Page) => {
+      target.on('pageerror', (error) => this.report(`page error: ${error.message}`));
+      target.on('console', (message) => {
+        const type = message.type();
+        if (type !== 'error' && type !== 'warning') return;
+        const text = message.text();
+        if (BUNDLER_SOCKET.test(text) || RESOURCE_FAILED.test(text)) return;
+        const { url, lineNumber } = message.location();
+        this.report(`console ${type}: ${text.slice(0, 500)} (at ${url}:${lineNumber})`);
+      });
+    };
+    watchPage(page);
+    context.on('page', watchPage);
+    const allowed = (method: string, url: string) =>
+      this.expectedFailures.some((pattern) => pattern.test(`${method} ${url}`));
+    context.on('request', (request) => {
+      if (!request.url().startsWith('data:')) this.requests.push({ at: Date.now(), url: request.url() });
+    });
+    context.on('response', (response) => {
+      const method = response.request().method();
+      if (response.status() >= 400 && !allowed(method, response.url()))
+        this.report(`request failed: ${method} ${response.url()} answered ${response.status()}`);
+    });
+    context.on('requestfailed', (request) => {
+      const failure = request.failure()?.errorText ?? '';
+      // A request dropped by its page (a reload, a closed window, a replaced image) failed for no one.
+      if (failure === 'net::ERR_ABORTED' || allowed(request.method(), request.url())) return;
+      this.report(`request failed: ${request.method()} ${request.url()} (${failure})`);
+    });
+  }
+
+  /**
+   * One step of the road: waits for the page to come to rest, takes its screenshot
+   * (e2e/screenshots/<road>-<n>-<step>.png), then checks it as a user would meet it and throws with every
+   * problem found: a console error or warning of the app or a page error, a failed request the road did not
+   * declare (`expectFailure`), a layout still moving, an address fetched more than twice while idle for 3 s,
+   * a button without an accessible name.
+   */
   async shot(step: string, page: Page = this.page): Promise<void> {
     this.step += 1;
     const file = `${this.name}-${String(this.step).padStart(2, '0')}-${step}`.replace(
       /[^A-Za-z0-9_-]+/g,
       '-',
     );
+    const found: string[] = [];
+    const moving = await layoutAtRest(page, SETTLE_MS, this.movingOnPurpose);
     await page.screenshot({ path: join(SCREENSHOT_DIR, `${file}.png`) });
+    found.push(...(await this.idleFetches(page)));
+    const stillMoving =
+      moving.length > 0 ? moving : await layoutAtRest(page, SETTLE_MS, this.movingOnPurpose);
+    if (stillMoving.length > 0)
+      found.push(`the layout never comes to rest; moving:\n    ${stillMoving.join('\n    ')}`);
+    found.push(...(await unnamedButtons(page)).map((button) => `a button has no accessible name: ${button}`));
+    found.push(...this.problems);
+    this.problems = [];
+    if (found.length > 0) throw new Error(`Step "${step}" of "${this.name}":\n  ${found.join('\n  ')}`);
+  }
+
+  /** Addresses fetched more than `IDLE_FETCH_LIMIT` times while the page stays idle for `IDLE_WINDOW_MS`. */
+  private async idleFetches(page: Page): Promise<string[]> {
+    const from = Date.now();
+    await page.waitForTimeout(IDLE_WINDOW_MS);
+    const counts = new Map<string, number>();
+    for (const { at, url } of this.requests) if (at >= from) counts.set(url, (counts.get(url) ?? 0) + 1);
+    return [...counts]
+      .filter(([, count]) => count > IDLE_FETCH_LIMIT)
+      .map(([url, count]) => `fetched ${count} times in ${IDLE_WINDOW_MS / 1000} s while idle: ${url}`);
+  }
+
+  /**
+   * Brings the control into view as a user would, scrolling its scroll area with the mouse wheel, and checks
+   * that it is then wholly inside the window and not covered by anything. Returns the locator, to act on.
+   */
+  async reach(target: Locator): Promise<Locator> {
+    await target.waitFor({ state: 'visible', timeout: 15_000 });
+    for (let turns = 0; ; turns += 1) {
+      const place = await placeOf(target);
+      if (place.inside) {
+        if (place.coveredBy) throw new Error(`${place.name} is covered by ${place.coveredBy}`);
+        return target;
+      }
+      if (!place.scroller || turns >= 40)
+        throw new Error(`${place.name} cannot be reached by scrolling (it is at ${place.box})`);
+      await this.page.mouse.move(place.scroller.x, place.scroller.y);
+      await this.page.mouse.wheel(0, place.scroller.deltaY);
+      if (!(await this.movesWithin(target, place.box, 1_000)))
+        throw new Error(`${place.name} cannot be reached by scrolling: the wheel does not move it`);
+    }
+  }
+
+  private async movesWithin(target: Locator, box: string, ms: number): Promise<boolean> {
+    for (const until = Date.now() + ms; Date.now() < until;) {
+      await this.page.waitForTimeout(50);
+      if ((await placeOf(target)).box !== box) return true;
+    }
+    return false;
+  }
+
+  /** `reach`, then a click on the control. */
+  async tap(target: Locator): Promise<void> {
+    await (await this.reach(target)).click();
+  }
+
+  /** The end of the road: its last step, checked like every other. */
+  finish(): Promise<void> {
+    return this.shot('last');
   }
 
   /** Signs in with the given demo accounts through the sign-in page, as a person does: "Sign In", tick, submit. */
   async signIn(accounts: string[]): Promise<void> {
     const popup = this.context.waitForEvent('page');
-    await this.page.getByText('Sign In', { exact: true }).click();
+    await this.tap(this.page.getByText('Sign In', { exact: true }));
     const signInPage = await popup;
     await signInPage.waitForLoadState('domcontentloaded');
     for (const account of accounts)
@@ -176,14 +300,11 @@ export class AppSession {
     await closed;
   }
 
-  /**
-   * Closes the home page's first-start guide ("Tap on the avatar ..."), whose backdrop covers the page
-   * until closed, with a tap on that backdrop (its own "Close" button can drift out of the web build's view).
-   */
+  /** Closes the home page's first-start guide ("Tap on the avatar ...") with its own "Close" button. */
   async closeGuide(): Promise<void> {
     const guide = this.page.getByText('Tap on the avatar to add new logins', { exact: false });
     await guide.waitFor({ state: 'visible', timeout: 15_000 });
-    await this.page.mouse.click(20, 20);
+    await this.tap(this.page.getByRole('button', { name: 'Close', exact: true }));
     await guide.waitFor({ state: 'hidden', timeout: 5_000 });
   }
 
@@ -233,4 +354,53 @@ export class AppSession {
   close(): Promise<void> {
     return this.context.close();
   }
+}
+
+/** The web export alone takes one to three minutes on a busy machine. */
+const START_TIMEOUT_MS = 8 * 60_000;
+const HOOK_TIMEOUT_MS = 60_000;
+
+/**
+ * A road file's setup: the roads started once for the file, a fresh app session for each test, and each
+ * test's end checked as its last step (`finish`) before the session closes. Read `roads` and `app` inside
+ * the tests.
+ */
+export function withRoads(): { readonly roads: Roads; readonly app: AppSession } {
+  let roads: Roads | undefined;
+  let app: AppSession | undefined;
+  // Every hook is bounded: a stuck export, browser or page ends the file instead of hanging the run.
+  before(
+    async () => {
+      roads = await startRoads();
+    },
+    { timeout: START_TIMEOUT_MS },
+  );
+  after(() => roads?.stop(), { timeout: HOOK_TIMEOUT_MS });
+  beforeEach(
+    async (context) => {
+      if (!roads) throw new Error('The roads did not start');
+      app = await AppSession.open(roads, context.name);
+    },
+    { timeout: HOOK_TIMEOUT_MS },
+  );
+  afterEach(
+    async () => {
+      try {
+        await app?.finish();
+      } finally {
+        await app?.close();
+      }
+    },
+    { timeout: HOOK_TIMEOUT_MS },
+  );
+  return {
+    get roads() {
+      if (!roads) throw new Error('The roads did not start');
+      return roads;
+    },
+    get app() {
+      if (!app) throw new Error('No app session is open');
+      return app;
+    },
+  };
 }

@@ -1,6 +1,7 @@
 /**
  * `npm run demo`: the web build against the local services, on this machine only.
- * Exports the web build to dist/, starts the services on 4100 and the build on 8080, prints the address to open,
+ * Exports the web build to dist/, starts the services on 4100 and the build on 8080 (LOCAL_SERVICES_PORT and
+ * DEMO_WEB_PORT choose others), prints the address to open,
  * and stops both on Ctrl-C.
  */
 import { createServer } from 'node:net';

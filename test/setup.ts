@@ -138,3 +138,12 @@ jest.mock('react-native-pell-rich-editor', () => {
 });
 
 require('./firebaseMocks');
+
+// React Native 0.85 deprecates InteractionManager, which the stack navigator still reads as it loads; its
+// once-only deprecation notice is taken here, so no test prints it.
+{
+  const warn = console.warn;
+  console.warn = () => undefined;
+  void require('react-native').InteractionManager;
+  console.warn = warn;
+}

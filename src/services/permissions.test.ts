@@ -3,6 +3,7 @@ import { requestForegroundPermissionsAsync } from 'expo-location';
 import { Alert, Linking, Platform, type AlertButton } from 'react-native';
 
 import { getFCMToken, requestLocationPermission, requestPushNotificationPermission } from './permissions';
+import { dev } from './logger';
 
 jest.mock('expo-location', () => ({
   Accuracy: { BestForNavigation: 6 },
@@ -12,7 +13,7 @@ jest.mock('expo-location', () => ({
 }));
 
 const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
-const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+const warn = jest.spyOn(dev, 'warn');
 
 beforeEach(() => {
   alert.mockClear();

@@ -4,6 +4,7 @@ import { showAlert } from './alert';
 import { describeError } from './http';
 import { requestForegroundLocationPermission } from './location';
 import { getNotificationPermission, getPushToken, requestNotificationPermission } from './push';
+import { dev } from './logger';
 
 export const NOTIFICATION_PERMISSION_REJECTED = 'Notification Permission rejected';
 
@@ -38,7 +39,7 @@ export async function requestPushNotificationPermission(): Promise<string> {
   try {
     return await getPushToken();
   } catch (error) {
-    console.warn('The permission was not granted.', describeError(error));
+    dev.warn('The permission was not granted.', describeError(error));
     throw error;
   }
 }

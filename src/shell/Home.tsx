@@ -13,6 +13,7 @@ import { shouldReloadOnReturn } from './foregroundReload';
 import { createLinkHandling } from './linkHandling';
 import { loadOverallData } from './loadOverallData';
 import { MainStack } from './MainStack';
+import { OfflineNotice } from './OfflineNotice';
 import { applyBarLook, barLookForRoute, barLookForSchool } from './navigationBar';
 import { PinGate } from './PinGate';
 import { isPinGateShown } from './pinGateRule';
@@ -106,6 +107,7 @@ export function Home(_props: Props) {
   return (
     <SchoolTheme.Provider value={theme}>
       <View style={shell.column}>
+        <OfflineNotice />
         <MainStack onTopRouteChange={onTopRouteChange} />
         <LockdownBanner navigation={shellNavigation} />
       </View>

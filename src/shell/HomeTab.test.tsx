@@ -4,6 +4,7 @@ import { configureStore } from '@reduxjs/toolkit';
 import { StyleSheet } from 'react-native';
 import { Provider } from 'react-redux';
 
+import { sliceReducers } from '../state/rootReducer';
 import type { ConfigState } from '../state/types';
 import {
   countUnreadNotifications,
@@ -13,8 +14,12 @@ import {
   isSwitchOn,
 } from './HomeTab';
 
+// The tab bar is under test; the pages in the tabs are stand-ins (they have their own tests).
 jest.mock('../components/page_home/PageHome', () => ({ PageHome: () => null }));
-jest.mock('../components/page_more/PageMore', () => ({ PageMore: () => null }), { virtual: true });
+jest.mock('../components/page_calendar/PageCalendar', () => ({ PageCalendar: () => null }));
+jest.mock('../components/page_notices/PageNotices', () => ({ PageNotices: () => null }));
+jest.mock('../components/page_notification/PageNotification', () => ({ PageNotification: () => null }));
+jest.mock('../components/page_more/PageMore', () => ({ PageMore: () => null }));
 
 const withSwitches = (app_settings: Record<string, unknown> | undefined) =>
   ({ settings: app_settings === undefined ? {} : { app_settings } }) as unknown as ConfigState;
@@ -57,8 +62,11 @@ function renderTabs(lockdown: object | undefined) {
   const Config = {
     settings: { appearance: { primary_colour: '#224466', text_colour_light: '#ffeecc' } },
   } as unknown as ConfigState;
+  // Every tab mounts at once (the tabs are not lazy), so each finds the slices it reads.
+  const { lockdown: _lockdown, ...slices } = sliceReducers;
   const store = configureStore({
     reducer: {
+      ...slices,
       Config: () => Config,
       Notifications: () => ({ notifications: [{ marked_read: false }] }),
       ...(lockdown ? { lockdown: () => lockdown } : {}),

@@ -1,6 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { createBottomTabNavigator, type BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
 import type { ComponentProps, ComponentType } from 'react';
+import { Platform } from 'react-native';
 
 import { PageCalendar } from '../components/page_calendar/PageCalendar';
 import { PageHome } from '../components/page_home/PageHome';
@@ -111,6 +112,11 @@ const Tab = createBottomTabNavigator<HomeTabParamList>();
 
 const BANNER_BAR_HEIGHT = 60;
 const BANNER_ITEM_HEIGHT = 50;
+/**
+ * Five labels share a phone's width (78 px each at 390 px, 68 inside the tab's padding). The browser's
+ * bold system font is wider than the phones' own: there "Notifications" fits whole only a point smaller.
+ */
+const LABEL_SIZE = Platform.OS === 'web' ? 9 : 10;
 
 /** The bottom tabs of a signed-in account, in the school's colours. */
 export function HomeTab() {
@@ -132,7 +138,7 @@ export function HomeTab() {
       lockdownShowBanner ? { height: BANNER_BAR_HEIGHT } : null,
     ],
     tabBarItemStyle: lockdownShowBanner ? { height: BANNER_ITEM_HEIGHT } : undefined,
-    tabBarLabelStyle: { fontWeight: '700' },
+    tabBarLabelStyle: { fontWeight: '700', fontSize: LABEL_SIZE },
     tabBarActiveTintColor: labelColor,
     tabBarInactiveTintColor: labelColor,
     tabBarBadgeStyle: styles.tabBarBadge,

@@ -9,18 +9,11 @@ import type { RootState } from '../state/store';
 import { isLightColor } from '../ui/colorTests';
 import { getThemeValue } from '../ui/schoolTheme';
 import { colors } from '../ui/theme';
+import { initialRouteOf } from './initialRoute';
 import { availableRoutes, routeAccessOf } from './routeTable';
-import type { MainRouteName, MainStackParamList } from './routes';
+import type { MainStackParamList } from './routes';
 
 const Stack = createStackNavigator<MainStackParamList>();
-
-/** `index` when the restored state names a current user among at least one signed-in account. */
-export function initialRouteOf(
-  userData: { current_user?: string; signed_users?: object } | undefined,
-): MainRouteName {
-  const signedCount = Object.keys(userData?.signed_users ?? {}).length;
-  return userData?.current_user && signedCount > 0 ? 'index' : 'login';
-}
 
 /** Header tint: the school's primary colour, or dark when that colour is too light to read on. */
 export function headerTintOf(primaryColour: string): string {
@@ -48,7 +41,6 @@ export function MainStack({ onTopRouteChange }: MainStackProps) {
       cardOverlayEnabled: true,
       headerTitleAlign: Platform.OS === 'ios' ? 'center' : 'left',
       headerTitleStyle: { fontWeight: 'bold', fontSize: 18 },
-      headerTitleContainerStyle: { width: Platform.OS === 'ios' ? '45%' : '50%' },
       headerTintColor: headerTintOf(primaryColour),
     }),
     [primaryColour],

@@ -1,21 +1,32 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
+import { useState } from 'react';
+import { useStore } from 'react-redux';
 
+import type { RootState } from '../state/store';
 import { Home } from './Home';
+import { navigationLinking } from './navigationLinking';
 import type { RootStackParamList } from './routes';
 import { shellNavigationRef } from './shellNavigation';
 import { ToastLayer } from './toast';
 
 const RootStack = createStackNavigator<RootStackParamList>();
 
+const APP_TITLE = typeof document === 'undefined' ? '' : document.title;
+/** The web page's title: the screen's own, else the page's. */
+const documentTitle = { formatter: (options?: { title?: string }) => options?.title || APP_TITLE };
+
 /**
  * The app's navigation: a root stack whose one route is the shell, and the toast layer above it.
  * Requests the shell makes for routes the root stack lacks are handed on to the main stack inside it.
+ * In the web build the address and the browser's history follow the stack.
  */
 export function NavigationWrapper() {
+  const store = useStore<RootState>();
+  const [linking] = useState(() => navigationLinking(store.getState));
   return (
     <>
-      <NavigationContainer ref={shellNavigationRef}>
+      <NavigationContainer ref={shellNavigationRef} linking={linking} documentTitle={documentTitle}>
         <RootStack.Navigator screenOptions={{ headerShown: false }}>
           <RootStack.Screen name="navigation_wrapper" component={Home} />
         </RootStack.Navigator>

@@ -77,6 +77,11 @@ describe('the sign-in redirect is taken once, by whichever reader comes first', 
     await expect(getStartLink()).resolves.toBeNull();
   });
 
+  test("the address of one of the app's own screens (a reload) is the navigation's, not a link", async () => {
+    loadPageAt(`${APP}absence_history`);
+    await expect(getStartLink()).resolves.toBeNull();
+  });
+
   test('a link is left in place for the shell', async () => {
     const addressBar = loadPageAt(WEB_LINK);
     expect(takePageSignInLink()).toBeUndefined();

@@ -68,7 +68,12 @@ export function PageBrowser({ navigation, route }: PageBrowserProps) {
       }).then((composed) => composed && setSource(composed));
     navigation.setOptions({
       headerLeft: () => (
-        <Pressable testID="browser-close" style={styles.close} onPress={() => navigation.goBack()}>
+        <Pressable
+          testID="browser-close"
+          accessibilityLabel="Close"
+          style={styles.close}
+          onPress={() => navigation.goBack()}
+        >
           <CloseIcon width={24} height={24} fill={iconColour} />
         </Pressable>
       ),

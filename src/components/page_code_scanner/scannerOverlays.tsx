@@ -4,6 +4,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 
 import { colors } from '../../ui/theme';
+import { useNativeDriver } from '../../ui/nativeDriver';
 
 const SWEEP = 160;
 const SWEEP_MS = 800;
@@ -24,7 +25,7 @@ export function ScanLine({ scanning }: { scanning: boolean }) {
             toValue,
             duration: SWEEP_MS,
             easing: Easing.inOut(Easing.quad),
-            useNativeDriver: true,
+            useNativeDriver,
           }),
         ),
       ),
@@ -37,7 +38,7 @@ export function ScanLine({ scanning }: { scanning: boolean }) {
       sweep.start();
       started.current = true;
     }
-    Animated.timing(opacity, { toValue: scanning ? 1 : 0, duration: FADE_MS, useNativeDriver: true }).start();
+    Animated.timing(opacity, { toValue: scanning ? 1 : 0, duration: FADE_MS, useNativeDriver }).start();
   }, [scanning, sweep, opacity]);
 
   useEffect(() => () => sweep.stop(), [sweep]);

@@ -104,7 +104,7 @@ export const AccountMenu = forwardRef<MenuHandle, AccountMenuProps>(function Acc
         ]
       : []),
     <Touchable key="add" onPress={onAddLogin} wrapperStyle={avatarStyles.quickButton}>
-      <View style={avatarStyles.quickContent} testID="add-login">
+      <View style={avatarStyles.quickContent} testID="add-login" accessibilityLabel="Add Login">
         <Ionicons name="person-add" size={18} color={colors.white} />
       </View>
     </Touchable>,
@@ -117,7 +117,13 @@ export const AccountMenu = forwardRef<MenuHandle, AccountMenuProps>(function Acc
   );
 
   return (
-    <Menu ref={ref} button={button} quickButtons={quickButtons} style={avatarStyles.card}>
+    <Menu
+      ref={ref}
+      button={button}
+      buttonLabel="Accounts"
+      quickButtons={quickButtons}
+      style={avatarStyles.card}
+    >
       {keys.map((key, index) => {
         const user = signedUsers[key];
         return (

@@ -18,6 +18,7 @@ import type { EzmeretBanner, KelvoraBanner } from '../../state/types';
 import { ChevronRightIcon } from '../../ui/icons';
 import { Button } from '../../ui/kit';
 import { colors } from '../../ui/theme';
+import { useNativeDriver } from '../../ui/nativeDriver';
 
 const DIALOG_FADE_MS = 200;
 const DEFAULT_ALERT_COLOUR = '#0066ff';
@@ -52,10 +53,10 @@ function SchoolSiteBanner({ banner, top }: { banner: EzmeretBanner; top: number 
 
   const openModal = () => {
     setVisible(true);
-    Animated.timing(opacity, { toValue: 1, duration: DIALOG_FADE_MS, useNativeDriver: true }).start();
+    Animated.timing(opacity, { toValue: 1, duration: DIALOG_FADE_MS, useNativeDriver }).start();
   };
   const closeModal = () =>
-    Animated.timing(opacity, { toValue: 0, duration: DIALOG_FADE_MS, useNativeDriver: true }).start(() =>
+    Animated.timing(opacity, { toValue: 0, duration: DIALOG_FADE_MS, useNativeDriver }).start(() =>
       setVisible(false),
     );
 

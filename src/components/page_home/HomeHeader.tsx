@@ -2,7 +2,7 @@ import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import tinycolor from 'tinycolor2';
 import type { ReactNode } from 'react';
-import { StyleSheet, useWindowDimensions, View, type LayoutChangeEvent } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Carousel } from 'react-native-reanimated-carousel';
 
 import { sanitizeUrl } from '../../services/helpers';
@@ -10,6 +10,10 @@ import type { AppBanner } from '../../state/types';
 import { SvgCssUri } from '../../ui/SvgCssUri';
 
 const AUTOPLAY_MS = 3000;
+const ROW_PADDING = 12;
+const ROW_MIN_HEIGHT = 80;
+/** The logo's height: the header row's own height inside its padding, fixed so the row never follows it. */
+export const LOGO_HEIGHT = ROW_MIN_HEIGHT - 2 * ROW_PADDING;
 
 /** The banner's images when it has any. */
 export function bannerImages(banner: AppBanner | undefined): string[] {
@@ -63,24 +67,13 @@ export interface HomeHeaderProps {
   primaryColor: string;
   logo: string;
   logoSize: { width: number; height: number };
-  headerH: number;
   /** Space above the header row: the status bar's height without alert banners, 0 with them. */
   rowTop: number;
-  onRowLayout: (height: number) => void;
   accountMenu: ReactNode;
 }
 
 /** The header: the banner images, a gradient in the school colour, and the row with logo and account menu. */
-export function HomeHeader({
-  banner,
-  primaryColor,
-  logo,
-  logoSize,
-  headerH,
-  rowTop,
-  onRowLayout,
-  accountMenu,
-}: HomeHeaderProps) {
+export function HomeHeader({ banner, primaryColor, logo, logoSize, rowTop, accountMenu }: HomeHeaderProps) {
   const { width } = useWindowDimensions();
   const images = bannerImages(banner);
   const height = bannerHeight(banner, width);
@@ -95,13 +88,10 @@ export function HomeHeader({
     <View style={[headerStyles.header, height !== undefined && { height }]} testID="home-header">
       {images.length > 0 && <BannerCarousel images={images} width={width} height={height} />}
       <LinearGradient colors={gradient} style={headerStyles.gradient} pointerEvents="none" />
-      <View
-        style={[headerStyles.row, { marginTop: rowTop }]}
-        onLayout={(event: LayoutChangeEvent) => onRowLayout(event.nativeEvent.layout.height)}
-      >
+      <View style={[headerStyles.row, { marginTop: rowTop }]}>
         <View style={headerStyles.logoBox}>
           {logo === '' ? null : isSvgAddress(logo) ? (
-            <SvgCssUri uri={logo} width={width * 0.65} height={headerH} style={headerStyles.svgLogo} />
+            <SvgCssUri uri={logo} width={width * 0.65} height={LOGO_HEIGHT} style={headerStyles.svgLogo} />
           ) : (
             <Image
               testID="logo-image"
@@ -125,7 +115,13 @@ export function HomeHeader({
 const headerStyles = StyleSheet.create({
   header: { flexGrow: 0, flexShrink: 0 },
   gradient: { position: 'absolute', top: 0, left: 0, right: 0, height: 300 },
-  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 12, paddingRight: 16, minHeight: 80 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: ROW_PADDING,
+    paddingRight: 16,
+    minHeight: ROW_MIN_HEIGHT,
+  },
   logoBox: { flex: 1, flexShrink: 1, height: '100%', justifyContent: 'center', paddingLeft: 24 },
   svgLogo: { marginLeft: 0 },
   menu: { flexShrink: 0 },

@@ -29,6 +29,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { FocusAwareStatusBar } from '../../ui/schoolTheme';
 import { colors, styles as appStyles } from '../../ui/theme';
+import { useNativeDriver } from '../../ui/nativeDriver';
 
 export type MenuState = 'HIDDEN' | 'ANIMATING' | 'SHOWN';
 
@@ -39,6 +40,8 @@ export interface MenuHandle {
 
 export interface MenuProps {
   button?: ReactNode;
+  /** What the button is called for screen readers (it shows only a picture). */
+  buttonLabel?: string;
   quickButtons?: ReactNode[];
   style?: StyleProp<ViewStyle>;
   wrapperStyle?: StyleProp<ViewStyle>;
@@ -62,7 +65,7 @@ const finite = (value: number | undefined) =>
 
 /** A pop-up menu anchored to its button: the screen dims and a white box grows out of the button's corner. */
 export const Menu = forwardRef<MenuHandle, MenuProps>(function Menu(
-  { button, quickButtons = [], style, wrapperStyle, duration = 200, children },
+  { button, buttonLabel, quickButtons = [], style, wrapperStyle, duration = 200, children },
   ref,
 ) {
   const [menuState, setMenuState] = useState<MenuState>('HIDDEN');
@@ -93,7 +96,7 @@ export const Menu = forwardRef<MenuHandle, MenuProps>(function Menu(
 
   const hide = useCallback(() => {
     const timing = (value: Animated.Value, toValue: number) =>
-      Animated.timing(value, { toValue, duration, easing: EASING, useNativeDriver: true });
+      Animated.timing(value, { toValue, duration, easing: EASING, useNativeDriver });
     Animated.parallel([
       timing(buttonOpacity, 1),
       timing(overlayOpacity, 0),
@@ -112,11 +115,11 @@ export const Menu = forwardRef<MenuHandle, MenuProps>(function Menu(
   useEffect(() => {
     if (menuState !== 'SHOWN') return;
     const timing = (value: Animated.Value, toValue: number) =>
-      Animated.timing(value, { toValue, duration, easing: EASING, useNativeDriver: true });
+      Animated.timing(value, { toValue, duration, easing: EASING, useNativeDriver });
     Animated.parallel([
       timing(buttonOpacity, 0),
       timing(overlayOpacity, 1),
-      Animated.spring(scale, { toValue: 1, tension: 60, useNativeDriver: true }),
+      Animated.spring(scale, { toValue: 1, tension: 60, useNativeDriver }),
     ]).start();
     Haptics.impactAsync(Haptics.ImpactFeedbackStyle.Light).catch(() => undefined);
     // Only the change into "SHOWN" opens the menu; a later layout of the box does not.
@@ -139,7 +142,12 @@ export const Menu = forwardRef<MenuHandle, MenuProps>(function Menu(
   return (
     <View style={wrapperStyle}>
       <Animated.View ref={buttonRef} collapsable={false} style={{ opacity: buttonOpacity }}>
-        <Pressable testID="menu-button" onPress={show}>
+        <Pressable
+          testID="menu-button"
+          accessibilityRole="button"
+          accessibilityLabel={buttonLabel}
+          onPress={show}
+        >
           {button}
         </Pressable>
       </Animated.View>
@@ -151,7 +159,12 @@ export const Menu = forwardRef<MenuHandle, MenuProps>(function Menu(
         <Animated.View
           style={[StyleSheet.absoluteFill, { backgroundColor: colors.black_50, opacity: overlayOpacity }]}
         >
-          <Pressable testID="menu-overlay" style={StyleSheet.absoluteFill} onPress={hide} />
+          <Pressable
+            testID="menu-overlay"
+            accessibilityLabel="Close"
+            style={StyleSheet.absoluteFill}
+            onPress={hide}
+          />
           <SafeAreaView
             style={[menuStyles.fill, Platform.OS === 'android' && appStyles.androidSafeArea]}
             pointerEvents="box-none"
@@ -162,7 +175,12 @@ export const Menu = forwardRef<MenuHandle, MenuProps>(function Menu(
                   {quickButton}
                 </Animated.View>
               ))}
-              <Pressable testID="menu-button-copy" onPress={hide}>
+              <Pressable
+                testID="menu-button-copy"
+                accessibilityRole="button"
+                accessibilityLabel={buttonLabel}
+                onPress={hide}
+              >
                 {button}
               </Pressable>
             </View>

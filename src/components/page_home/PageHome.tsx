@@ -39,7 +39,7 @@ import { getLockdownRole, tileTargetOf, widgetAddress } from './dashboardLinks';
 import { GenericBanner } from './GenericBanner';
 import { computeMaxBriefCount, isCalendarSettingOn } from './homeBriefs';
 import { EventsBrief, NotificationsBrief } from './HomeBriefs';
-import { bannerImages, HomeHeader } from './HomeHeader';
+import { bannerImages, HomeHeader, LOGO_HEIGHT } from './HomeHeader';
 import { authenticateCurrentUser, refreshSchoolData, showExpiredLogin, type AuthRequest } from './homeSignIn';
 import { useHomeTheme } from './homeTheme';
 import type { MenuHandle } from './Menu';
@@ -51,7 +51,6 @@ export const AVATAR_STEP = {
   text: 'Tap on the avatar to add new logins or switch between accounts.',
 };
 
-const INITIAL_HEADER_H = 80;
 const CARD_RADIUS: Record<string, number> = { rounded: 16, circle: 24 };
 
 /** Perceived brightness at least half of the full scale; an unreadable colour counts as black. */
@@ -91,8 +90,6 @@ export function PageHome({ scrollRef }: PageHomeProps) {
   const menuRef = useRef<MenuHandle>(null);
 
   const [isRefreshing, setIsRefreshing] = useState(false);
-  const [headerH, setHeaderH] = useState(INITIAL_HEADER_H);
-  const headerHRef = useRef(INITIAL_HEADER_H);
   const [logoSize, setLogoSize] = useState({ width: 0, height: 0 });
   const appSettings = config.settings?.app_settings;
   const [maxNotificationCount, setMaxNotificationCount] = useState(() =>
@@ -123,7 +120,7 @@ export function PageHome({ scrollRef }: PageHomeProps) {
     if (!uri) return;
     getImageSize(uri).then(
       ({ width, height }) => {
-        const scale = (headerHRef.current - 24) / height;
+        const scale = LOGO_HEIGHT / height;
         if (Number.isFinite(scale) && scale > 0)
           setLogoSize({ width: width * scale, height: height * scale });
       },
@@ -185,11 +182,6 @@ export function PageHome({ scrollRef }: PageHomeProps) {
     scroll.current?.scrollTo({ y: -statusBarHeight, animated: false });
     menuRef.current?.show();
   }, [scroll, statusBarHeight]);
-
-  const onRowLayout = (height: number) => {
-    headerHRef.current = height;
-    setHeaderH(height);
-  };
 
   const onLinkPress = (widget: DashboardWidget) => {
     const target = tileTargetOf(widget.page);
@@ -323,9 +315,7 @@ export function PageHome({ scrollRef }: PageHomeProps) {
             primaryColor={theme.primaryColor}
             logo={logoOf(config)}
             logoSize={logoSize}
-            headerH={headerH}
             rowTop={hasKeys(config.alertBanner) ? 0 : statusBarHeight}
-            onRowLayout={onRowLayout}
             accountMenu={
               <AccountMenu
                 ref={menuRef}

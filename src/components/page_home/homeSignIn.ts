@@ -3,6 +3,7 @@ import { isAxiosError } from 'axios';
 import { showAlert } from '../../services/alert';
 import { describeError } from '../../services/http';
 import type { UserData } from '../../state/types';
+import { dev } from '../../services/logger';
 
 export type ExpiredLoginCode = '01' | '02' | '03' | '04';
 
@@ -76,7 +77,7 @@ export function authenticateCurrentUser({
         checkToken(token).then(
           ({ result }) => (result === 'authed' ? resolve() : expired(result === 'expired' ? '03' : '01')),
           (error: unknown) => {
-            console.log('ERR (01)', describeError(error));
+            dev.log('ERR (01)', describeError(error));
             if (!gotNoAnswer(error)) return expired('01');
             // Without an answer nothing says the login is over: keep the session.
             showAlert(CONNECTION_FAILED_TITLE, CONNECTION_FAILED_MESSAGE, [
@@ -85,7 +86,7 @@ export function authenticateCurrentUser({
           },
         ),
       (error: unknown) => {
-        console.log('ERR (02)', describeError(error));
+        dev.log('ERR (02)', describeError(error));
         expired('02');
       },
     );
@@ -110,7 +111,7 @@ export async function refreshSchoolData({ load, setRefreshing, onLoginExpired }:
     const { result } = await load();
     if (result === 'login_expired') onLoginExpired();
   } catch (error) {
-    console.log('ERR', describeError(error));
+    dev.log('ERR', describeError(error));
     setRefreshing(false);
     throw error;
   }

@@ -31,6 +31,7 @@ import { formatRecordDate } from '../page_student_detail/studentText';
 import { Barcode } from './Barcode';
 import { cardGeometry, UNMEASURED_LOGO_RATIO } from './cardGeometry';
 import { Logo } from './Logo';
+import { useNativeDriver } from '../../ui/nativeDriver';
 
 const FLIP_MS = 800;
 
@@ -262,7 +263,7 @@ export function IDCard() {
       toValue,
       duration: FLIP_MS,
       easing: Easing.elastic(1),
-      useNativeDriver: true,
+      useNativeDriver,
     }).start();
   const flip = () => {
     turnTo(flipped ? 0 : 180);

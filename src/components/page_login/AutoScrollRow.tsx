@@ -1,5 +1,6 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { Animated, Easing, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { useNativeDriver } from '../../ui/nativeDriver';
 
 interface AutoScrollRowProps {
   children: ReactNode;
@@ -22,7 +23,7 @@ export function AutoScrollRow({ children, durationMs, delayMs, testID }: AutoScr
         toValue: -width,
         duration: durationMs,
         easing: Easing.linear,
-        useNativeDriver: true,
+        useNativeDriver,
       }),
     );
     const timer = setTimeout(() => loop.start(), delayMs);

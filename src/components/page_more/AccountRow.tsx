@@ -8,6 +8,7 @@ import { colors, styles } from '../../ui/theme';
 import { AccountAvatar } from './AccountAvatar';
 import { AccountTypeLine, ChildLine } from './AccountNames';
 import { rowContent } from './rowContent';
+import { useNativeDriver } from '../../ui/nativeDriver';
 
 interface AccountRowProps {
   user: SignedUser;
@@ -38,7 +39,13 @@ export function AccountRow({ user, isCurrent, onSwitch, onSignOut }: AccountRowP
   );
 
   return (
-    <Swipeable ref={swipeable} renderRightActions={signOutAction} friction={2} rightThreshold={40}>
+    <Swipeable
+      ref={swipeable}
+      renderRightActions={signOutAction}
+      friction={2}
+      rightThreshold={40}
+      useNativeAnimations={useNativeDriver}
+    >
       <Touchable
         onPress={isCurrent ? undefined : onSwitch}
         backgroundColor={colors.white}

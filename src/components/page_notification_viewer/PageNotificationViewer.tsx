@@ -91,7 +91,12 @@ export function PageNotificationViewer({ navigation, route }: PageNotificationVi
   return (
     <View style={viewerStyles.screen}>
       <FocusAwareStatusBar barStyle="light-content" />
-      <Pressable testID="viewer-backdrop" style={StyleSheet.absoluteFill} onPress={close} />
+      <Pressable
+        testID="viewer-backdrop"
+        accessibilityLabel="Close"
+        style={StyleSheet.absoluteFill}
+        onPress={close}
+      />
       <View style={viewerStyles.bottom} pointerEvents="box-none">
         {showsCard(record) && (
           <View style={[viewerStyles.card, { maxHeight: height * 0.6 }]} testID="notification-card">

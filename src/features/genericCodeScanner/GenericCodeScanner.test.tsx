@@ -5,6 +5,7 @@ import { useCameraPermissions } from 'expo-camera';
 import { useEffect, useState } from 'react';
 import { Alert, Linking, Text } from 'react-native';
 
+import { settings } from '../../services/settings';
 import { GenericCodeScanner } from './GenericCodeScanner';
 import { nearestRatio } from './scannedCode';
 
@@ -18,7 +19,8 @@ function Home({ navigation }: { navigation: { navigate(name: string): void } }) 
 function openScanner() {
   render(
     <NavigationContainer>
-      <Stack.Navigator>
+      {/* No transition: its end would update the stack after the test. */}
+      <Stack.Navigator screenOptions={{ animation: 'none' }}>
         <Stack.Screen name="home" component={Home} />
         <Stack.Screen
           name="generic_code_scanner"
@@ -122,6 +124,13 @@ describe('taking a code', () => {
     expect(openURL).not.toHaveBeenCalled();
     expect(screen.queryByTestId('generic-code-scanner')).toBeNull();
   });
+});
+
+test("the instruction names the portal's sign-in page as a user types it, with its port and path", async () => {
+  openScanner();
+  await screen.findByTestId('camera');
+  expect(screen.getByText(` ${settings.PORTAL_LOGIN_URL} `)).toBeTruthy();
+  expect(settings.PORTAL_LOGIN_URL).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/portal\/login$/);
 });
 
 describe('the camera permission', () => {

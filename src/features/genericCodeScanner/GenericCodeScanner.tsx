@@ -8,14 +8,16 @@ import { Animated, Dimensions, Easing, Linking, Pressable, StyleSheet, Text, Vie
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { showAlert } from '../../services/alert';
-import { AUTH_URL } from '../../services/serviceBases';
+import { settings } from '../../services/settings';
 import { Button } from '../../ui/kit';
 import { colors } from '../../ui/theme';
+import { useNativeDriver } from '../../ui/nativeDriver';
 import { openScannedLink } from './openScannedLink';
 import { RescanLayer } from './RescanLayer';
-import { SUPPORTED_RATIOS, ScannerCamera, useScannerPermission } from './scannerCamera';
+import { SHOWS_PREVIEW, SUPPORTED_RATIOS, ScannerCamera, useScannerPermission } from './scannerCamera';
 import type { ScannedCode, ScannerCameraHandle } from './scannerCameraTypes';
 import { DEFAULT_PREVIEW_RATIO, isOpenableCode, nearestRatio, previewWidth } from './scannedCode';
+import { dev } from '../../services/logger';
 
 const BEEP = require('./assets/beep.wav');
 
@@ -25,28 +27,20 @@ const WINDOW_ASPECT = windowSize.height / windowSize.width;
 const SWEEP = 160;
 const SWEEP_MS = 800;
 
-function hostOf(address: string): string {
-  try {
-    return new URL(address).hostname;
-  } catch {
-    return address;
-  }
-}
-
 /** The line that sweeps up and down across the middle while codes are taken. */
 function ScanLine({ scanning }: { scanning: boolean }) {
   const offset = useState(() => new Animated.Value(SWEEP))[0];
   const opacity = useState(() => new Animated.Value(0))[0];
 
   useEffect(() => {
-    Animated.timing(opacity, { toValue: scanning ? 1 : 0, duration: 200, useNativeDriver: true }).start();
+    Animated.timing(opacity, { toValue: scanning ? 1 : 0, duration: 200, useNativeDriver }).start();
     if (!scanning) return;
     const sweep = (toValue: number) =>
       Animated.timing(offset, {
         toValue,
         duration: SWEEP_MS,
         easing: Easing.inOut(Easing.quad),
-        useNativeDriver: true,
+        useNativeDriver,
       });
     offset.setValue(SWEEP);
     const loop = Animated.loop(Animated.sequence([sweep(-SWEEP), sweep(SWEEP)]));
@@ -130,11 +124,15 @@ export function GenericCodeScanner() {
 
   useEffect(() => {
     if (!result) return;
-    try {
-      beep.seekTo(0);
-      beep.play();
-    } catch (error) {
-      console.log('Error loading sound', error instanceof Error ? error.message : error);
+    // The beep confirms a code the camera read; a pasted link needs none (and the browser would reject
+    // the sound's play() as the closing screen pauses it).
+    if (SHOWS_PREVIEW) {
+      try {
+        beep.seekTo(0);
+        beep.play();
+      } catch (error) {
+        dev.log('Error loading sound', error instanceof Error ? error.message : error);
+      }
     }
     let cancelled = false;
     Haptics.impactAsync(Haptics.ImpactFeedbackStyle.Heavy)
@@ -188,11 +186,11 @@ export function GenericCodeScanner() {
         ) : null}
         {scanning ? (
           <>
-            <ScanLine scanning={scanning} />
+            {SHOWS_PREVIEW ? <ScanLine scanning={scanning} /> : null}
             <View pointerEvents="none" style={[styles.header, { top: closeTop + 48 }]}>
               <Text style={styles.title}>Scan QR Code</Text>
               <Text style={styles.instruction}>
-                Go to <Chip text={hostOf(AUTH_URL)} /> on your computer web browser, select{' '}
+                Go to <Chip text={settings.PORTAL_LOGIN_URL} /> on your computer web browser, select{' '}
                 <Chip text="Parents or Caregivers" /> to get the QR code.
               </Text>
             </View>

@@ -11,6 +11,7 @@ import {
 } from 'react-native';
 
 import { colors } from '../../ui/theme';
+import { useNativeDriver } from '../../ui/nativeDriver';
 
 const FADE_MS = 200;
 const FADE_OUT_DELAY_MS = 1200;
@@ -34,7 +35,7 @@ export function RescanLayer({ visible, onPress, blurIntensity, blurTint, labelSt
 
   useEffect(() => {
     const fade = (value: Animated.Value, toValue: number, delay = 0) =>
-      Animated.timing(value, { toValue, duration: FADE_MS, delay, useNativeDriver: true });
+      Animated.timing(value, { toValue, duration: FADE_MS, delay, useNativeDriver });
     const run = visible
       ? Animated.parallel([fade(layer, 1), fade(label, 1)])
       : Animated.parallel([fade(label, 0), fade(layer, 0, FADE_OUT_DELAY_MS)]);

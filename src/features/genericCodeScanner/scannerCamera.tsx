@@ -6,6 +6,9 @@ import type { CameraPermission, ScannerCameraProps } from './scannerCameraTypes'
 /** The preview ratios the camera offers. */
 export const SUPPORTED_RATIOS: readonly CameraRatio[] = ['4:3', '16:9', '1:1'];
 
+/** The camera's live picture is on screen (the scan line sweeps over it). */
+export const SHOWS_PREVIEW = true;
+
 /** The camera permission as the platform reports it (null until it has), and its request. */
 export function useScannerPermission(): [CameraPermission | null, () => Promise<CameraPermission>] {
   const [permission, request] = useCameraPermissions();

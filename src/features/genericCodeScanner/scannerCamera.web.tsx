@@ -7,6 +7,9 @@ import type { CameraPermission, ScannerCameraProps } from './scannerCameraTypes'
 
 export const SUPPORTED_RATIOS: readonly string[] = ['4:3'];
 
+/** No camera picture: the scan line would sweep over the text field. */
+export const SHOWS_PREVIEW = false;
+
 const GRANTED: CameraPermission = { granted: true };
 const grant = async () => GRANTED;
 

@@ -1,7 +1,6 @@
 import { useState } from 'react';
 import {
   Animated,
-  Platform,
   Pressable,
   StyleSheet,
   Text,
@@ -15,6 +14,7 @@ import {
 import { CssInjectedSvgUri, type ReplaceAttributesOptions } from '../CssInjectedSvgUri';
 import { colors } from '../theme';
 import { noop, ripple, usesRipple } from './feedback';
+import { useNativeDriver } from '../nativeDriver';
 
 export interface DialIconProps {
   icon?: string;
@@ -48,7 +48,6 @@ const BRAND_ICON_FILLS: ReplaceAttributesOptions = {
   replaceAttributes: { fill: { class: 'kv-brand-icon' } },
 };
 const NO_REPLACEMENTS: ReplaceAttributesOptions = { replaceAttributes: {} };
-const useNativeDriver = Platform.OS !== 'web';
 
 function usePressScale() {
   const [scale] = useState(() => new Animated.Value(1));
