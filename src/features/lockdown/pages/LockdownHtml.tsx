@@ -1,7 +1,8 @@
-import RenderHTML, { type MixedStyleDeclaration } from '@native-html/render';
+import type { MixedStyleDeclaration } from '@native-html/render';
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { useWindowDimensions } from 'react-native';
 
+import { RenderHTML } from '../../../ui/lazyLibraries';
 import { isValidURL, sanitizeUrl } from '../../../services/helpers';
 import type { MainStackParamList } from '../../../shell/routes';
 
