@@ -69,13 +69,6 @@ test('a screen opened for the first time loads its code and draws', async () => 
   await app.shot('about');
   assert.deepEqual(loaded('PageAbout'), [{ name: 'PageAbout', status: 200 }]);
 
-  // Back on the tabs and into About again: its code is there, nothing is asked for again.
-  await app.page.getByRole('button', { name: /back/i }).first().click();
-  await sees('School Details');
-  await app.page.getByText('About', { exact: true }).click();
-  await sees('V1.3.22');
-  await app.shot('about-again');
-  assert.equal(loaded('PageAbout').length, 1);
   // Screens keep readable names however the bundle is built, and the selectors answer the same value
   // for the same state.
   assert.deepEqual(

@@ -2,28 +2,18 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { createBottomTabNavigator, type BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
 import type { ComponentProps, ComponentType } from 'react';
 
+import { PageCalendar } from '../components/page_calendar/PageCalendar';
 import { PageHome } from '../components/page_home/PageHome';
+import { PageMore } from '../components/page_more/PageMore';
+import { PageNotices } from '../components/page_notices/PageNotices';
+import { PageNotification } from '../components/page_notification/PageNotification';
 import { useAppSelector } from '../state/hooks';
 import type { ConfigState, NotificationRecord } from '../state/types';
-import { lazyScreen } from '../ui/lazyComponent';
+import { namedComponent } from '../ui/lazyComponent';
 import { getThemeValue } from '../ui/schoolTheme';
 import { colors, styles } from '../ui/theme';
 import { selectLockdownFlags } from './lockdownFlags';
 import type { HomeTabParamList } from './routes';
-
-// The tabs other than Home load their code after the first screen.
-const PageCalendar = lazyScreen('PageCalendar', () =>
-  import('../components/page_calendar/PageCalendar').then((m) => m.PageCalendar),
-);
-const PageNotices = lazyScreen('PageNotices', () =>
-  import('../components/page_notices/PageNotices').then((m) => m.PageNotices),
-);
-const PageNotification = lazyScreen('PageNotification', () =>
-  import('../components/page_notification/PageNotification').then((m) => m.PageNotification),
-);
-const PageMore = lazyScreen('PageMore', () =>
-  import('../components/page_more/PageMore').then((m) => m.PageMore),
-);
 
 type GlyphName = ComponentProps<typeof Ionicons>['name'];
 
@@ -75,7 +65,7 @@ export function countUnreadNotifications(
 export const TAB_TABLE: readonly TabEntry[] = [
   {
     name: 'home',
-    component: PageHome,
+    component: namedComponent('PageHome', PageHome),
     title: 'Home',
     glyph: 'home',
     unfocusedGlyph: 'home-outline',
@@ -83,7 +73,7 @@ export const TAB_TABLE: readonly TabEntry[] = [
   },
   {
     name: 'calendar',
-    component: PageCalendar,
+    component: namedComponent('PageCalendar', PageCalendar),
     title: 'Calendar',
     glyph: 'calendar',
     unfocusedGlyph: 'calendar-outline',
@@ -92,7 +82,7 @@ export const TAB_TABLE: readonly TabEntry[] = [
   },
   {
     name: 'notices',
-    component: PageNotices,
+    component: namedComponent('PageNotices', PageNotices),
     title: 'Notices',
     glyph: 'megaphone',
     unfocusedGlyph: 'megaphone-outline',
@@ -101,7 +91,7 @@ export const TAB_TABLE: readonly TabEntry[] = [
   },
   {
     name: 'notification',
-    component: PageNotification,
+    component: namedComponent('PageNotification', PageNotification),
     title: 'Notifications',
     glyph: 'notifications',
     unfocusedGlyph: 'notifications-outline',
@@ -110,7 +100,7 @@ export const TAB_TABLE: readonly TabEntry[] = [
   },
   {
     name: 'more',
-    component: PageMore,
+    component: namedComponent('PageMore', PageMore),
     title: 'More',
     glyph: 'ellipsis-horizontal',
     unfocusedGlyph: 'ellipsis-horizontal-outline',

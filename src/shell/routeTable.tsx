@@ -5,7 +5,7 @@ import { Dimensions } from 'react-native';
 import { PageAuth } from '../components/page_auth/PageAuth';
 import { PageLogin } from '../components/page_login/PageLogin';
 import type { RootState } from '../state/store';
-import { lazyScreen } from '../ui/lazyComponent';
+import { lazyScreen, namedComponent } from '../ui/lazyComponent';
 import { colors } from '../ui/theme';
 import { HomeTab } from './HomeTab';
 import { PageDistributor } from './PageDistributor';
@@ -167,8 +167,16 @@ const modal: StackNavigationOptions = { presentation: 'modal', headerShown: fals
  * entry here.
  */
 export const ROUTE_TABLE: readonly RouteEntry[] = [
-  route('login', PageLogin, 'always', { ...withoutTransition, headerShown: false, title: 'Login' }),
-  route('index', HomeTab, 'always', { ...withoutTransition, headerShown: false, gestureEnabled: false }),
+  route('login', namedComponent('PageLogin', PageLogin), 'always', {
+    ...withoutTransition,
+    headerShown: false,
+    title: 'Login',
+  }),
+  route('index', namedComponent('HomeTab', HomeTab), 'always', {
+    ...withoutTransition,
+    headerShown: false,
+    gestureEnabled: false,
+  }),
   route('event_detail', PageEventDetail, 'always', backTitled('Event Details')),
   route('notice_detail', PageNoticeDetail, 'always', backTitled('Notice Details')),
   route('about', PageAbout, 'always', backTitled('About')),
@@ -228,8 +236,13 @@ export const ROUTE_TABLE: readonly RouteEntry[] = [
     'verified_staff',
     backTitled('Event Details'),
   ),
-  route('distributor', PageDistributor, 'always', overlay(colors.transparent)),
-  route('auth', PageAuth, 'always', overlay(colors.black_70)),
+  route(
+    'distributor',
+    namedComponent('PageDistributor', PageDistributor),
+    'always',
+    overlay(colors.transparent),
+  ),
+  route('auth', namedComponent('PageAuth', PageAuth), 'always', overlay(colors.black_70)),
   route('id_card', IDCard, 'always', sheet()),
   route('notification_viewer', PageNotificationViewer, 'always', sheet()),
   route('set_pin', PageSetPIN, 'always', modal),

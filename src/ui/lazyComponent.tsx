@@ -22,6 +22,13 @@ function ScreenLoading() {
   );
 }
 
+/** Names a component of ours so that the name survives the minifier. */
+function withName<P extends object>(component: ComponentType<P>, name: string): ComponentType<P> {
+  Object.defineProperty(component, 'name', { value: name });
+  component.displayName = name;
+  return component;
+}
+
 /**
  * A component whose code is loaded the first time it is drawn (the web build keeps it in a chunk of
  * its own); `placeholder` draws in its place until then. The returned component carries `name`, as
@@ -40,9 +47,7 @@ export function lazyComponent<P extends object>(
       </Suspense>
     );
   }
-  Object.defineProperty(LazyComponent, 'name', { value: name });
-  LazyComponent.displayName = name;
-  return LazyComponent;
+  return withName(LazyComponent, name);
 }
 
 /**
@@ -55,3 +60,17 @@ export const lazyScreen = <P extends object>(name: string, load: () => Promise<C
 const styles = StyleSheet.create({
   page: { flex: 1 },
 });
+
+/**
+ * The component under a name of its own that survives the minifier (navigators warn of a screen whose
+ * component's name does not start with a capital letter).
+ */
+export function namedComponent<P extends object>(
+  name: string,
+  Component: ComponentType<P>,
+): ComponentType<P> {
+  function NamedComponent(props: P) {
+    return <Component {...props} />;
+  }
+  return withName(NamedComponent, name);
+}
