@@ -1,10 +1,13 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 
+import { namedComponent } from '../ui/lazyComponent';
 import { Home } from './Home';
 import type { RootStackParamList } from './routes';
 import { shellNavigationRef } from './shellNavigation';
 import { ToastLayer } from './toast';
+
+const NamedHome = namedComponent('Home', Home);
 
 const RootStack = createStackNavigator<RootStackParamList>();
 
@@ -17,7 +20,7 @@ export function NavigationWrapper() {
     <>
       <NavigationContainer ref={shellNavigationRef}>
         <RootStack.Navigator screenOptions={{ headerShown: false }}>
-          <RootStack.Screen name="navigation_wrapper" component={Home} />
+          <RootStack.Screen name="navigation_wrapper" component={NamedHome} />
         </RootStack.Navigator>
       </NavigationContainer>
       <ToastLayer />
