@@ -65,7 +65,7 @@ test('a screen opened for the first time loads its code and draws', async () => 
   await sees('School Details');
   await app.shot('more');
   await app.page.getByText('About', { exact: true }).click();
-  await sees('V1.3.22');
+  await sees('Kelvora is a collection of tools');
   await app.shot('about');
   assert.deepEqual(loaded('PageAbout'), [{ name: 'PageAbout', status: 200 }]);
 
