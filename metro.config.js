@@ -1,14 +1,16 @@
-// The bundler's settings: Expo's, with each `require` moved to the place of first use, so a module's
-// code runs only when the app first needs it rather than all of it at start.
+// The bundler's settings: Expo's, and for the web build each `require` moved to the place of first use,
+// so a module's code runs only when the app first needs it rather than all of it at start (on the
+// phone's Hermes bytecode the moved requires cost more in size than they save).
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
 
 const expoTransformOptions = config.transformer.getTransformOptions;
-config.transformer.getTransformOptions = async (...args) => {
-  const options = await expoTransformOptions(...args);
-  return { ...options, transform: { ...options.transform, inlineRequires: true } };
+config.transformer.getTransformOptions = async (entryPoints, bundle, ...rest) => {
+  const options = await expoTransformOptions(entryPoints, bundle, ...rest);
+  const inlineRequires = bundle.platform === 'web';
+  return { ...options, transform: { ...options.transform, inlineRequires } };
 };
 
 // `expo export` of the web build (development builds included) has no bundler behind it.
