@@ -1,4 +1,8 @@
-/** @type {import('jest').Config} */
+const expoPreset = require('jest-expo/jest-preset');
+
+const SCRIPT = '\\.[jt]sx?$';
+const [babelJest, babelOptions] = expoPreset.transform[SCRIPT];
+
 const esmPackages = [
   'react-redux',
   '@reduxjs',
@@ -16,8 +20,13 @@ const esmPackages = [
   '@gorhom',
 ];
 
+/** @type {import('jest').Config} */
 module.exports = {
   preset: 'jest-expo',
+  transform: {
+    ...expoPreset.transform,
+    [SCRIPT]: [babelJest, { ...babelOptions, plugins: [require.resolve('./test/requireDynamicImports.js')] }],
+  },
   setupFiles: ['./node_modules/react-native-gesture-handler/jestSetup.js', './test/setup.ts'],
   setupFilesAfterEnv: ['./test/quietConsole.ts', './test/asyncTimeouts.ts'],
   transformIgnorePatterns: [

@@ -1,8 +1,9 @@
 import { forwardRef } from 'react';
 import { StyleSheet, Text, useWindowDimensions } from 'react-native';
-import { CalendarList, type DateData } from 'react-native-calendars';
+import type { DateData } from 'react-native-calendars';
 import type { CalendarListImperativeMethods } from 'react-native-calendars/src/calendar-list';
 
+import { CalendarList } from '../ui/lazyLibraries';
 import type { DayKey } from '../state/types';
 import { colors, defaultCalendarTheme, styles } from '../ui/theme';
 import type { DayMarks } from './plannerWeek';

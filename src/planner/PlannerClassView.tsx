@@ -1,7 +1,7 @@
-import RenderHTML from '@native-html/render';
 import { useMemo } from 'react';
 import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
+import { RenderHTML } from '../ui/lazyLibraries';
 import type { PlannerItem } from '../state/types';
 import { colors } from '../ui/theme';
 import { FieldLabel, formStyles } from './PlannerItemForm';

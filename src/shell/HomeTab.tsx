@@ -10,6 +10,7 @@ import { PageNotices } from '../components/page_notices/PageNotices';
 import { PageNotification } from '../components/page_notification/PageNotification';
 import { useAppSelector } from '../state/hooks';
 import type { ConfigState, NotificationRecord } from '../state/types';
+import { namedComponent } from '../ui/lazyComponent';
 import { getThemeValue } from '../ui/schoolTheme';
 import { colors, styles } from '../ui/theme';
 import { selectLockdownFlags } from './lockdownFlags';
@@ -65,7 +66,7 @@ export function countUnreadNotifications(
 export const TAB_TABLE: readonly TabEntry[] = [
   {
     name: 'home',
-    component: PageHome,
+    component: namedComponent('PageHome', PageHome),
     title: 'Home',
     glyph: 'home',
     unfocusedGlyph: 'home-outline',
@@ -73,7 +74,7 @@ export const TAB_TABLE: readonly TabEntry[] = [
   },
   {
     name: 'calendar',
-    component: PageCalendar,
+    component: namedComponent('PageCalendar', PageCalendar),
     title: 'Calendar',
     glyph: 'calendar',
     unfocusedGlyph: 'calendar-outline',
@@ -82,7 +83,7 @@ export const TAB_TABLE: readonly TabEntry[] = [
   },
   {
     name: 'notices',
-    component: PageNotices,
+    component: namedComponent('PageNotices', PageNotices),
     title: 'Notices',
     glyph: 'megaphone',
     unfocusedGlyph: 'megaphone-outline',
@@ -91,7 +92,7 @@ export const TAB_TABLE: readonly TabEntry[] = [
   },
   {
     name: 'notification',
-    component: PageNotification,
+    component: namedComponent('PageNotification', PageNotification),
     title: 'Notifications',
     glyph: 'notifications',
     unfocusedGlyph: 'notifications-outline',
@@ -100,7 +101,7 @@ export const TAB_TABLE: readonly TabEntry[] = [
   },
   {
     name: 'more',
-    component: PageMore,
+    component: namedComponent('PageMore', PageMore),
     title: 'More',
     glyph: 'ellipsis-horizontal',
     unfocusedGlyph: 'ellipsis-horizontal-outline',

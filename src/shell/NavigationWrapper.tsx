@@ -4,11 +4,14 @@ import { useState } from 'react';
 import { useStore } from 'react-redux';
 
 import type { RootState } from '../state/store';
+import { namedComponent } from '../ui/lazyComponent';
 import { Home } from './Home';
 import { navigationLinking } from './navigationLinking';
 import type { RootStackParamList } from './routes';
 import { shellNavigationRef } from './shellNavigation';
 import { ToastLayer } from './toast';
+
+const NamedHome = namedComponent('Home', Home);
 
 const RootStack = createStackNavigator<RootStackParamList>();
 
@@ -28,7 +31,7 @@ export function NavigationWrapper() {
     <>
       <NavigationContainer ref={shellNavigationRef} linking={linking} documentTitle={documentTitle}>
         <RootStack.Navigator screenOptions={{ headerShown: false }}>
-          <RootStack.Screen name="navigation_wrapper" component={Home} />
+          <RootStack.Screen name="navigation_wrapper" component={NamedHome} />
         </RootStack.Navigator>
       </NavigationContainer>
       <ToastLayer />

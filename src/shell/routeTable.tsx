@@ -2,41 +2,111 @@ import type { StackNavigationOptions, StackScreenProps } from '@react-navigation
 import type { ComponentType } from 'react';
 import { Dimensions } from 'react-native';
 
-import { PageAbout } from '../components/page_about/PageAbout';
-import { PageAbsenceReportHistory } from '../components/page_absence_history/PageAbsenceReportHistory';
-import { PageAbsenceReportHistoryDetail } from '../components/page_absence_history_detail/PageAbsenceReportHistoryDetail';
-import { PageAbsenceReportReason } from '../components/page_absence_reason/PageAbsenceReportReason';
-import { PageAbsenceReportSelectDate } from '../components/page_absence_select_date/PageAbsenceReportSelectDate';
-import { PageAbsenceReportSelectEndDate } from '../components/page_absence_select_end_date/PageAbsenceReportSelectEndDate';
-import { PageAbsenceReportSelectType } from '../components/page_absence_select_type/PageAbsenceReportSelectType';
-import { PageAbsenceReportTypeMessage } from '../components/page_absence_type_message/PageAbsenceReportTypeMessage';
 import { PageAuth } from '../components/page_auth/PageAuth';
-import { Authenticator } from '../components/page_authenticator/Authenticator';
-import { PageBrowser } from '../components/page_browser/PageBrowser';
-import { PageCodeScanner } from '../components/page_code_scanner/PageCodeScanner';
-import { PageEventDetail } from '../components/page_event_detail/PageEventDetail';
-import { IDCard } from '../components/page_id_card/IDCard';
 import { PageLogin } from '../components/page_login/PageLogin';
-import { PageNoticeDetail } from '../components/page_notice_detail/PageNoticeDetail';
-import { PageNotificationViewer } from '../components/page_notification_viewer/PageNotificationViewer';
-import { PagePromotion } from '../components/page_promotion/PagePromotion';
-import { PageSchool } from '../components/page_school/PageSchool';
-import { PageSetPIN } from '../components/page_set_pin/PageSetPIN';
-import { PageVerifyPIN } from '../components/page_verify_pin/PageVerifyPIN';
-import { GenericCodeScanner } from '../features/genericCodeScanner/GenericCodeScanner';
-import { PageLockdownIndex } from '../features/lockdown/pages/PageLockdownIndex';
-import { PageLockdownMap } from '../features/lockdown/pages/PageLockdownMap';
-import { PageLockdownStaffList } from '../features/lockdown/pages/PageLockdownStaffList';
-import { PageLockdownStaffMessages } from '../features/lockdown/pages/PageLockdownStaffMessages';
-import { PageStaffPlannerAddEventPopup } from '../planner/PageStaffPlannerAddEventPopup';
-import { PageStaffPlannerEventDetails } from '../planner/PageStaffPlannerEventDetails';
-import { PageStaffPlannerIndex } from '../planner/PageStaffPlannerIndex';
 import type { RootState } from '../state/store';
+import { lazyScreen, namedComponent } from '../ui/lazyComponent';
 import { colors } from '../ui/theme';
 import { HomeTab } from './HomeTab';
 import { PageDistributor } from './PageDistributor';
 import type { MainRouteName, MainStackParamList } from './routes';
 import { fadeOverlayInterpolator, slideUpSheetInterpolator } from './transitions';
+
+// Screens other than the first ones (landing, home, and the sign-in that the landing opens, which must
+// open the sign-in window within the user's tap) are loaded when first opened.
+const PageAbout = lazyScreen('PageAbout', () =>
+  import('../components/page_about/PageAbout').then((m) => m.PageAbout),
+);
+const PageAbsenceReportHistory = lazyScreen('PageAbsenceReportHistory', () =>
+  import('../components/page_absence_history/PageAbsenceReportHistory').then(
+    (m) => m.PageAbsenceReportHistory,
+  ),
+);
+const PageAbsenceReportHistoryDetail = lazyScreen('PageAbsenceReportHistoryDetail', () =>
+  import('../components/page_absence_history_detail/PageAbsenceReportHistoryDetail').then(
+    (m) => m.PageAbsenceReportHistoryDetail,
+  ),
+);
+const PageAbsenceReportReason = lazyScreen('PageAbsenceReportReason', () =>
+  import('../components/page_absence_reason/PageAbsenceReportReason').then((m) => m.PageAbsenceReportReason),
+);
+const PageAbsenceReportSelectDate = lazyScreen('PageAbsenceReportSelectDate', () =>
+  import('../components/page_absence_select_date/PageAbsenceReportSelectDate').then(
+    (m) => m.PageAbsenceReportSelectDate,
+  ),
+);
+const PageAbsenceReportSelectEndDate = lazyScreen('PageAbsenceReportSelectEndDate', () =>
+  import('../components/page_absence_select_end_date/PageAbsenceReportSelectEndDate').then(
+    (m) => m.PageAbsenceReportSelectEndDate,
+  ),
+);
+const PageAbsenceReportSelectType = lazyScreen('PageAbsenceReportSelectType', () =>
+  import('../components/page_absence_select_type/PageAbsenceReportSelectType').then(
+    (m) => m.PageAbsenceReportSelectType,
+  ),
+);
+const PageAbsenceReportTypeMessage = lazyScreen('PageAbsenceReportTypeMessage', () =>
+  import('../components/page_absence_type_message/PageAbsenceReportTypeMessage').then(
+    (m) => m.PageAbsenceReportTypeMessage,
+  ),
+);
+const Authenticator = lazyScreen('Authenticator', () =>
+  import('../components/page_authenticator/Authenticator').then((m) => m.Authenticator),
+);
+const PageBrowser = lazyScreen('PageBrowser', () =>
+  import('../components/page_browser/PageBrowser').then((m) => m.PageBrowser),
+);
+const PageCodeScanner = lazyScreen('PageCodeScanner', () =>
+  import('../components/page_code_scanner/PageCodeScanner').then((m) => m.PageCodeScanner),
+);
+const PageEventDetail = lazyScreen('PageEventDetail', () =>
+  import('../components/page_event_detail/PageEventDetail').then((m) => m.PageEventDetail),
+);
+const IDCard = lazyScreen('IDCard', () => import('../components/page_id_card/IDCard').then((m) => m.IDCard));
+const PageNoticeDetail = lazyScreen('PageNoticeDetail', () =>
+  import('../components/page_notice_detail/PageNoticeDetail').then((m) => m.PageNoticeDetail),
+);
+const PageNotificationViewer = lazyScreen('PageNotificationViewer', () =>
+  import('../components/page_notification_viewer/PageNotificationViewer').then(
+    (m) => m.PageNotificationViewer,
+  ),
+);
+const PagePromotion = lazyScreen('PagePromotion', () =>
+  import('../components/page_promotion/PagePromotion').then((m) => m.PagePromotion),
+);
+const PageSchool = lazyScreen('PageSchool', () =>
+  import('../components/page_school/PageSchool').then((m) => m.PageSchool),
+);
+const PageSetPIN = lazyScreen('PageSetPIN', () =>
+  import('../components/page_set_pin/PageSetPIN').then((m) => m.PageSetPIN),
+);
+const PageVerifyPIN = lazyScreen('PageVerifyPIN', () =>
+  import('../components/page_verify_pin/PageVerifyPIN').then((m) => m.PageVerifyPIN),
+);
+const GenericCodeScanner = lazyScreen('GenericCodeScanner', () =>
+  import('../features/genericCodeScanner/GenericCodeScanner').then((m) => m.GenericCodeScanner),
+);
+const PageLockdownIndex = lazyScreen('PageLockdownIndex', () =>
+  import('../features/lockdown/pages/PageLockdownIndex').then((m) => m.PageLockdownIndex),
+);
+const PageLockdownMap = lazyScreen('PageLockdownMap', () =>
+  import('../features/lockdown/pages/PageLockdownMap').then((m) => m.PageLockdownMap),
+);
+const PageLockdownStaffList = lazyScreen('PageLockdownStaffList', () =>
+  import('../features/lockdown/pages/PageLockdownStaffList').then((m) => m.PageLockdownStaffList),
+);
+const PageLockdownStaffMessages = lazyScreen('PageLockdownStaffMessages', () =>
+  import('../features/lockdown/pages/PageLockdownStaffMessages').then((m) => m.PageLockdownStaffMessages),
+);
+const PageStaffPlannerAddEventPopup = lazyScreen('PageStaffPlannerAddEventPopup', () =>
+  import('../planner/PageStaffPlannerAddEventPopup').then((m) => m.PageStaffPlannerAddEventPopup),
+);
+const PageStaffPlannerEventDetails = lazyScreen('PageStaffPlannerEventDetails', () =>
+  import('../planner/PageStaffPlannerEventDetails').then((m) => m.PageStaffPlannerEventDetails),
+);
+const PageStaffPlannerIndex = lazyScreen('PageStaffPlannerIndex', () =>
+  import('../planner/PageStaffPlannerIndex').then((m) => m.PageStaffPlannerIndex),
+);
 
 /** Who a route exists for: everyone, or a verified account (of a given type). */
 export type RouteRequirement = 'always' | 'verified' | 'verified_caregiver' | 'verified_staff';
@@ -97,8 +167,16 @@ const modal: StackNavigationOptions = { presentation: 'modal', headerShown: fals
  * entry here.
  */
 export const ROUTE_TABLE: readonly RouteEntry[] = [
-  route('login', PageLogin, 'always', { ...withoutTransition, headerShown: false, title: 'Login' }),
-  route('index', HomeTab, 'always', { ...withoutTransition, headerShown: false, gestureEnabled: false }),
+  route('login', namedComponent('PageLogin', PageLogin), 'always', {
+    ...withoutTransition,
+    headerShown: false,
+    title: 'Login',
+  }),
+  route('index', namedComponent('HomeTab', HomeTab), 'always', {
+    ...withoutTransition,
+    headerShown: false,
+    gestureEnabled: false,
+  }),
   route('event_detail', PageEventDetail, 'always', backTitled('Event Details')),
   route('notice_detail', PageNoticeDetail, 'always', backTitled('Notice Details')),
   route('about', PageAbout, 'always', backTitled('About')),
@@ -158,8 +236,13 @@ export const ROUTE_TABLE: readonly RouteEntry[] = [
     'verified_staff',
     backTitled('Event Details'),
   ),
-  route('distributor', PageDistributor, 'always', overlay(colors.transparent)),
-  route('auth', PageAuth, 'always', overlay(colors.black_70)),
+  route(
+    'distributor',
+    namedComponent('PageDistributor', PageDistributor),
+    'always',
+    overlay(colors.transparent),
+  ),
+  route('auth', namedComponent('PageAuth', PageAuth), 'always', overlay(colors.black_70)),
   route('id_card', IDCard, 'always', sheet()),
   route('notification_viewer', PageNotificationViewer, 'always', sheet()),
   route('set_pin', PageSetPIN, 'always', modal),

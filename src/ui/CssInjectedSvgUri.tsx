@@ -1,11 +1,10 @@
-import { useEffect, useMemo, useState } from 'react';
-import { SvgCss } from 'react-native-svg/css';
+import { useMemo, useState } from 'react';
 import type { XmlProps } from 'react-native-svg';
 
-import { outsideHttp } from '../services/http';
-import { dev } from '../services/logger';
+import { EMPTY_SVG, useSvgText } from './remoteSvgText';
 import { SvgFallback } from './svgFallback';
-import { EMPTY_SVG, processSvg, type AttributeReplacements } from './svgProcessing';
+import type { AttributeReplacements } from './svgProcessing';
+import { useCssDrawing } from './useCssDrawing';
 
 export interface ReplaceAttributesOptions {
   replaceAttributes: AttributeReplacements;
@@ -17,22 +16,9 @@ export interface CssInjectedSvgUriProps extends Omit<XmlProps, 'xml'> {
   replaceAttributes?: ReplaceAttributesOptions;
 }
 
-const loaded = (status: number): boolean => status === 0 || (status >= 200 && status < 400);
-
-/** Fetches an SVG file's text; any status outside 0 and 200-399 is a failure. */
-export async function fetchSvgText(uri: string): Promise<string> {
-  const response = await outsideHttp.get<string>(uri, {
-    responseType: 'text',
-    transformResponse: (body: unknown) => body,
-    validateStatus: () => true,
-  });
-  if (!loaded(response.status)) throw new Error('Failed to load the remote svg file.');
-  return typeof response.data === 'string' && response.data !== '' ? response.data : EMPTY_SVG;
-}
-
 /**
  * A remote SVG that is loaded as text so that CSS can be added and attributes rewritten before it is
- * drawn. Shows a pale box once drawing fails.
+ * drawn. A failed load keeps what was drawn before; once drawing fails it shows a pale box.
  */
 export function CssInjectedSvgUri({
   uri,
@@ -41,30 +27,22 @@ export function CssInjectedSvgUri({
   onError,
   ...svgProps
 }: CssInjectedSvgUriProps) {
-  const [raw, setRaw] = useState<string | null>(null);
+  const { text } = useSvgText(uri);
   const [failed, setFailed] = useState(false);
-
-  useEffect(() => {
-    if (!uri) return;
-    let latest = true;
-    fetchSvgText(uri)
-      .then((text) => latest && setRaw(text))
-      .catch((error: unknown) => dev.warn(error instanceof Error ? error.message : error));
-    return () => {
-      latest = false;
-    };
-  }, [uri]);
+  const drawing = useCssDrawing();
 
   // Parents build a new but equal map on every redraw: compare by content, not identity.
   const replacementKey = JSON.stringify(replaceAttributes?.replaceAttributes ?? {});
   const replacements = useMemo<AttributeReplacements>(() => JSON.parse(replacementKey), [replacementKey]);
   const xml = useMemo(
-    () => (raw === null ? EMPTY_SVG : processSvg(raw, injectCSS, replacements)),
-    [raw, injectCSS, replacements],
+    () => (text === null || !drawing ? EMPTY_SVG : drawing.processSvg(text, injectCSS, replacements)),
+    [text, drawing, injectCSS, replacements],
   );
 
   const box = <SvgFallback width={svgProps.width} height={svgProps.height} style={svgProps.style} />;
   if (failed) return box;
+  if (!drawing) return null;
+  const { SvgCss } = drawing;
   return (
     <SvgCss
       {...svgProps}

@@ -1,5 +1,5 @@
-import { render, screen, waitFor } from '@testing-library/react-native';
-import { Circle } from 'react-native-svg';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
+import { Circle, SvgXml } from 'react-native-svg';
 import { SvgCss } from 'react-native-svg/css';
 
 import { withScriptedServer } from '../signin/testing/scriptedServer';
@@ -12,6 +12,7 @@ const FILES: Record<string, string> = {
   '/star.svg': `<svg ${NS} viewBox="0 0 10 10"><path fill="#000" d="M0 0h10v10z"/></svg>`,
   '/moon.svg': `<svg ${NS} viewBox="0 0 10 10"><circle r="4"/></svg>`,
   '/broken.svg': `<svg ${NS}><path`,
+  '/styled.svg': `<svg ${NS} viewBox="0 0 10 10"><style>.dot{fill:red}</style><circle class="dot" r="4"/></svg>`,
 };
 
 const server = withScriptedServer({ asServices: false });
@@ -29,6 +30,7 @@ beforeEach(() => {
 afterEach(() => jest.restoreAllMocks());
 
 const drawnXml = () => screen.UNSAFE_getByType(SvgCss).props.xml as string;
+const requestsFor = (path: string) => server.requests.filter((request) => request.url === path);
 const BRAND = { replaceAttributes: { fill: { class: 'kv-brand-icon' } } };
 
 describe('CssInjectedSvgUri', () => {
@@ -40,7 +42,6 @@ describe('CssInjectedSvgUri', () => {
         replaceAttributes={BRAND}
       />,
     );
-    expect(drawnXml()).toBe('<svg />');
     await waitFor(() => expect(drawnXml()).toContain('<style>path{fill:red}</style>'));
     expect(drawnXml()).toContain('<path d="M0 0h10v10z" class="kv-brand-icon"/>');
   });
@@ -49,7 +50,7 @@ describe('CssInjectedSvgUri', () => {
     const { rerender } = render(<CssInjectedSvgUri uri={`${server.url}/moon.svg`} />);
     await waitFor(() => expect(drawnXml()).toContain('<circle'));
     rerender(<CssInjectedSvgUri uri={`${server.url}/missing.svg`} />);
-    await new Promise((resolve) => setTimeout(resolve, 100));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
     expect(drawnXml()).toContain('<circle');
     expect(screen.queryByTestId('svg-fallback')).toBeNull();
   });
@@ -79,18 +80,52 @@ describe('CssInjectedSvgUri', () => {
 });
 
 describe('SvgCssUri', () => {
-  const asDataUri = (svg: string) => `data:image/svg+xml;base64,${btoa(svg)}`;
-
-  test('draws a readable file', async () => {
-    render(<SvgCssUri uri={asDataUri(FILES['/moon.svg'])} width={40} height={20} />);
+  test.each([
+    ['without a style sheet by the plain drawing', '/moon.svg', SvgXml, SvgCss],
+    ['with a style sheet by the CSS-aware drawing', '/styled.svg', SvgCss, SvgXml],
+  ])('draws a file %s', async (_, path, drawnBy, notBy) => {
+    render(<SvgCssUri uri={`${server.url}${path}`} width={40} height={20} />);
     await waitFor(() => expect(screen.UNSAFE_queryAllByType(Circle)).toHaveLength(1));
+    expect(screen.UNSAFE_queryAllByType(drawnBy)).toHaveLength(1);
+    expect(screen.UNSAFE_queryAllByType(notBy)).toHaveLength(0);
     expect(screen.queryByTestId('svg-fallback')).toBeNull();
   });
 
-  test('shows the pale box of the given size and style after a drawing error', async () => {
+  test('fetches the file once however often the parent draws it again with new callbacks', async () => {
+    const drawn = () => (
+      <SvgCssUri uri={`${server.url}/styled.svg`} width={40} height={20} onError={() => undefined} />
+    );
+    const { rerender } = render(drawn());
+    await waitFor(() => expect(screen.UNSAFE_queryAllByType(Circle)).toHaveLength(1));
+    for (let again = 0; again < 3; again += 1) rerender(drawn());
+    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+    expect(requestsFor('/styled.svg')).toHaveLength(1);
+    expect(screen.UNSAFE_queryAllByType(Circle)).toHaveLength(1);
+  });
+
+  test('keeps the room of the drawing while the file loads', async () => {
+    render(<SvgCssUri uri={`${server.url}/moon.svg`} width={40} height={20} style={{ margin: 3 }} />);
+    expect(screen.getByTestId('svg-loading')).toHaveStyle({ width: 40, height: 20, margin: 3 });
+    await waitFor(() => expect(screen.UNSAFE_queryAllByType(Circle)).toHaveLength(1));
+  });
+
+  test.each([
+    ['a drawing error', '/broken.svg'],
+    ['a file answered with 404', '/missing.svg'],
+  ])('shows the pale box of the given size and style after %s', async (_, path) => {
     jest.spyOn(console, 'error').mockImplementation(() => undefined);
-    render(<SvgCssUri uri={asDataUri(FILES['/broken.svg'])} width={40} height={20} style={{ margin: 3 }} />);
+    const onError = jest.fn();
+    render(
+      <SvgCssUri
+        uri={`${server.url}${path}`}
+        width={40}
+        height={20}
+        style={{ margin: 3 }}
+        onError={onError}
+      />,
+    );
     const box = await screen.findByTestId('svg-fallback');
     expect(box).toHaveStyle({ width: 40, height: 20, margin: 3, backgroundColor: 'rgba(242,242,242,1)' });
+    await waitFor(() => expect(onError).toHaveBeenCalledTimes(1));
   });
 });

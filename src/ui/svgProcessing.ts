@@ -1,9 +1,7 @@
 import { DOMParser, XMLSerializer, type Document, type Element } from '@xmldom/xmldom';
 
 import { dev } from '../services/logger';
-
-/** The document drawn before any file has been processed, and in place of an empty one. */
-export const EMPTY_SVG = '<svg />';
+import { EMPTY_SVG } from './remoteSvgText';
 
 /** Attribute A mapped to the attributes B that take A's place, each with the text put in front of its old value. */
 export type AttributeReplacements = Record<string, Record<string, string>>;

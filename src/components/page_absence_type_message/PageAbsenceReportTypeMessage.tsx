@@ -1,9 +1,9 @@
-import RenderHTML from '@native-html/render';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useEffect } from 'react';
 import { Linking, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { RenderHTML } from '../../ui/lazyLibraries';
 import { showAlert } from '../../services/alert';
 import type { MainStackParamList } from '../../shell/routes';
 import { Button } from '../../ui/kit';

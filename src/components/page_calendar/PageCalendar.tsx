@@ -2,9 +2,10 @@ import { StackActions, useFocusEffect, useNavigation, useScrollToTop } from '@re
 import { FlashList, type FlashListRef } from '@shopify/flash-list';
 import { useCallback, useEffect, useMemo, useRef, useState, type RefObject } from 'react';
 import { Dimensions, StyleSheet, Text, View } from 'react-native';
-import { CalendarList, type DateData } from 'react-native-calendars';
+import type { DateData } from 'react-native-calendars';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { CalendarList } from '../../ui/lazyLibraries';
 import { CLASS_CALENDAR, logScreenView } from '../../services/analytics';
 import { todayKey } from '../../state/dayKeys';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';

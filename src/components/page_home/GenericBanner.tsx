@@ -10,8 +10,8 @@ import {
   useWindowDimensions,
   View,
 } from 'react-native';
-import RenderHTML from '@native-html/render';
 
+import { RenderHTML } from '../../ui/lazyLibraries';
 import { showAlert } from '../../services/alert';
 import { useAppSelector } from '../../state/hooks';
 import type { EzmeretBanner, KelvoraBanner } from '../../state/types';

@@ -3,8 +3,8 @@ import { LinearGradient } from 'expo-linear-gradient';
 import tinycolor from 'tinycolor2';
 import type { ReactNode } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
-import { Carousel } from 'react-native-reanimated-carousel';
 
+import { Carousel } from '../../ui/lazyLibraries';
 import { sanitizeUrl } from '../../services/helpers';
 import type { AppBanner } from '../../state/types';
 import { SvgCssUri } from '../../ui/SvgCssUri';

@@ -1,4 +1,3 @@
-import RenderHTML from '@native-html/render';
 import { StackActions } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { Image } from 'expo-image';
@@ -6,6 +5,7 @@ import { useEffect, useMemo, useState } from 'react';
 import { Linking, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { RenderHTML } from '../../ui/lazyLibraries';
 import { showAlert } from '../../services/alert';
 import { CLASS_NOTICES, logScreenView } from '../../services/analytics';
 import { getImageSize } from '../../services/helpers';

@@ -19,6 +19,9 @@ export const REFRESH_SPINNER_MS = 1000;
 
 type DayList = SectionList<NoticeRecord, NoticeSection>;
 
+/** The list before any notice has loaded: one value, so the selector's answer stays the same. */
+const NO_NOTICES: NoticeRecord[] = [];
+
 function DayHeader({ day }: { day: string }) {
   const title = <Text style={local.dayTitle}>{dayHeaderOf(day)}</Text>;
   if (Platform.OS === 'ios') {
@@ -35,7 +38,7 @@ function DayHeader({ day }: { day: string }) {
 export function PageNotices() {
   const navigation = useNavigation();
   const dispatch = useAppDispatch();
-  const notices = useAppSelector((state) => state.Notices?.notices ?? []);
+  const notices = useAppSelector((state) => state.Notices?.notices ?? NO_NOTICES);
   const grouped = useAppSelector((state) => state.Notices?.noticesGrouped);
   const [refreshing, setRefreshing] = useState(false);
   const spinnerTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);

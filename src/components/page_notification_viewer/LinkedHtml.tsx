@@ -1,6 +1,7 @@
-import RenderHTML, { type MixedStyleDeclaration } from '@native-html/render';
+import type { MixedStyleDeclaration } from '@native-html/render';
 import { Children, type ReactNode } from 'react';
 import Autolink from 'react-native-autolink';
+import { RenderHTML } from '../../ui/lazyLibraries';
 
 const escapeAttribute = (value: string) => value.replace(/&(?!amp;)/g, '&amp;').replace(/"/g, '&quot;');
 

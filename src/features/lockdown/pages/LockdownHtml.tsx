@@ -1,8 +1,9 @@
-import RenderHTML, { type MixedStyleDeclaration, type RenderersProps } from '@native-html/render';
+import type { MixedStyleDeclaration, RenderersProps } from '@native-html/render';
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { memo, useMemo } from 'react';
 import { useWindowDimensions } from 'react-native';
 
+import { RenderHTML } from '../../../ui/lazyLibraries';
 import { isValidURL, sanitizeUrl } from '../../../services/helpers';
 import type { MainStackParamList } from '../../../shell/routes';
 
