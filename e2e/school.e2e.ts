@@ -239,7 +239,9 @@ test('notifications: one opens with its text once, and all are marked read', asy
   );
   await app.servicesSaw(`PUT /mobile/notifications/${meeting?._id}`);
   const card = app.page.getByTestId('notification-card');
-  const text = await onScreen(card.getByText('Your meeting request was accepted.', { exact: true }));
+  const body = card.getByText('Your meeting request was accepted.', { exact: true });
+  await body.first().waitFor({ state: 'visible', timeout: 15_000 });
+  const text = await onScreen(body);
   assert.equal(text.length, 1, 'the viewer draws its text once');
   await app.shot('viewer');
   await (await shown(app.page.getByText('Close', { exact: true }), 'Close')).click();

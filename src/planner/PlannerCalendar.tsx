@@ -1,11 +1,13 @@
-import { forwardRef } from 'react';
-import { StyleSheet, Text, useWindowDimensions } from 'react-native';
+import { forwardRef, useImperativeHandle, useRef } from 'react';
+import { StyleSheet, useWindowDimensions } from 'react-native';
 import type { DateData } from 'react-native-calendars';
 import type { CalendarListImperativeMethods } from 'react-native-calendars/src/calendar-list';
 
+import { monthStartFrom } from '../components/page_calendar/calendarDays';
+import { MonthHeader, type ShownMonth } from '../components/page_calendar/MonthHeader';
 import { CalendarList } from '../ui/lazyLibraries';
 import type { DayKey } from '../state/types';
-import { colors, defaultCalendarTheme, styles } from '../ui/theme';
+import { defaultCalendarTheme } from '../ui/theme';
 import type { DayMarks } from './plannerWeek';
 
 const MONTHS_EACH_WAY = 50;
@@ -23,12 +25,20 @@ export interface PlannerCalendarProps {
 export const PlannerCalendar = forwardRef<PlannerCalendarHandle, PlannerCalendarProps>(
   function PlannerCalendar({ marks, onDayPress, onMonthChange }, ref) {
     const { width } = useWindowDimensions();
+    const pager = useRef<PlannerCalendarHandle>(null);
+    useImperativeHandle(ref, () => ({
+      scrollToDay: (...args) => pager.current?.scrollToDay(...args),
+      scrollToMonth: (date) => pager.current?.scrollToMonth(date),
+    }));
+    // The arrows step from the shown month's first day, so a late day of the month never skips one.
+    const stepMonth = (month: ShownMonth, step: -1 | 1) =>
+      pager.current?.scrollToMonth(monthStartFrom(month, step));
     const followMonth = (months: DateData[]) => {
       if (months.length === 1 && months[0].dateString) onMonthChange(months[0].dateString);
     };
     return (
       <CalendarList
-        ref={ref}
+        ref={pager}
         horizontal
         pagingEnabled
         calendarWidth={width}
@@ -37,17 +47,13 @@ export const PlannerCalendar = forwardRef<PlannerCalendarHandle, PlannerCalendar
         futureScrollRange={MONTHS_EACH_WAY}
         scrollEnabled
         showScrollIndicator={false}
-        hideArrows={false}
+        hideArrows
         firstDay={1}
         theme={defaultCalendarTheme}
         markedDates={marks}
         onDayPress={(date: DateData) => onDayPress(date.dateString)}
         onVisibleMonthsChange={followMonth}
-        renderHeader={(month) => (
-          <Text allowFontScaling={false} style={local.month}>
-            {month?.toString('MMMM yyyy')}
-          </Text>
-        )}
+        renderHeader={(month?: ShownMonth) => <MonthHeader month={month} onStep={stepMonth} />}
         style={local.calendar}
       />
     );
@@ -56,5 +62,4 @@ export const PlannerCalendar = forwardRef<PlannerCalendarHandle, PlannerCalendar
 
 const local = StyleSheet.create({
   calendar: { height: 300, marginBottom: 8 },
-  month: { ...styles.h5, color: colors.dark, textAlign: 'center' },
 });

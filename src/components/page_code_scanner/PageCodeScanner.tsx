@@ -17,7 +17,11 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { SUPPORTED_RATIOS, useScannerPermission } from '../../features/genericCodeScanner/scannerCamera';
+import {
+  SHOWS_PREVIEW,
+  SUPPORTED_RATIOS,
+  useScannerPermission,
+} from '../../features/genericCodeScanner/scannerCamera';
 import type { ScannedCode } from '../../features/genericCodeScanner/scannerCameraTypes';
 import {
   DEFAULT_PREVIEW_RATIO,
@@ -161,7 +165,8 @@ export function PageCodeScanner() {
           onCameraReady={prepareCamera}
           onCodeScanned={scanning ? handleBarCodeScanned : undefined}
         />
-        <ScanLine scanning={scanning} />
+        {/* The sweeping line marks a live camera; without a preview there is nothing to sweep. */}
+        {SHOWS_PREVIEW ? <ScanLine scanning={scanning} /> : null}
         <KeyboardAvoidingView
           behavior={Platform.OS === 'ios' ? 'padding' : 'height'}
           style={local.bottom}

@@ -367,7 +367,13 @@ export function PageHome({ scrollRef }: PageHomeProps) {
         </View>
       </ScrollView>
       {mayScan && (
-        <Pressable testID="scan-button" style={pageStyles.scan} onPress={() => navigate('code_scanner')}>
+        <Pressable
+          testID="scan-button"
+          accessibilityRole="button"
+          accessibilityLabel="Scan a student card"
+          style={pageStyles.scan}
+          onPress={() => navigate('code_scanner')}
+        >
           <MaterialCommunityIcons name="barcode-scan" size={26} color={colors.white} />
         </Pressable>
       )}

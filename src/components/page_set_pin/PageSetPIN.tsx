@@ -12,6 +12,7 @@ import { checkPin, createPinVerifier } from '../../signin/pinVerifier';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
 import { Button, TextButton } from '../../ui/kit';
 import { colors, styles as shared } from '../../ui/theme';
+import { namedComponent } from '../../ui/lazyComponent';
 import { PINInput, type PINInputHandle } from '../page_pin_entry/PINInput';
 
 type SetPINSteps = { set_pin_1: undefined; set_pin_2: undefined; set_pin_finish: undefined };
@@ -121,6 +122,11 @@ function CompletePINStep() {
   );
 }
 
+// The steps keep their names in the minified build, as the navigator asks of screen components.
+const NamedSetPINStep = namedComponent('SetPINStep', SetPINStep);
+const NamedConfirmPINStep = namedComponent('ConfirmPINStep', ConfirmPINStep);
+const NamedCompletePINStep = namedComponent('CompletePINStep', CompletePINStep);
+
 /** Sets a 4-digit PIN for the current account: enter, confirm, done. */
 export function PageSetPIN() {
   useEffect(() => {
@@ -131,9 +137,9 @@ export function PageSetPIN() {
     <>
       <StatusBar barStyle={Platform.OS === 'android' ? 'dark-content' : 'light-content'} />
       <Steps.Navigator screenOptions={{ headerShown: false, gestureEnabled: false }}>
-        <Steps.Screen name="set_pin_1" component={SetPINStep} />
-        <Steps.Screen name="set_pin_2" component={ConfirmPINStep} />
-        <Steps.Screen name="set_pin_finish" component={CompletePINStep} />
+        <Steps.Screen name="set_pin_1" component={NamedSetPINStep} />
+        <Steps.Screen name="set_pin_2" component={NamedConfirmPINStep} />
+        <Steps.Screen name="set_pin_finish" component={NamedCompletePINStep} />
       </Steps.Navigator>
     </>
   );
