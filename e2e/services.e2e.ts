@@ -143,12 +143,17 @@ test('Report Absence offline shows that it loads, then the failure with a retry 
   // Hold the settings request until the page has shown that it loads, then answer it as a lost network.
   let release: () => void = () => undefined;
   const held = new Promise<void>((resume) => (release = resume));
+  let asked: () => void = () => undefined;
+  const requested = new Promise<void>((resume) => (asked = resume));
   await app.page.route('**/mobile/absences/settings', async (route: Route) => {
+    asked();
     await held;
     await route.abort('internetdisconnected');
   });
-  await app.context.setOffline(true);
   await app.page.getByText('Report Absence', { exact: true }).first().click();
+  // The page's own code is in once it asks for its settings; from here on the network is gone.
+  await requested;
+  await app.context.setOffline(true);
   await app.page.getByLabel('Loading').first().waitFor({ state: 'visible', timeout: 15_000 });
   await app.shot('loading');
   release();

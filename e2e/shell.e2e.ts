@@ -101,3 +101,23 @@ test('going offline shows a notice over the app, and coming back online takes it
   await notice.waitFor({ state: 'hidden', timeout: 5_000 });
   await road.app.shot('online-again');
 });
+
+test('a page whose code cannot be fetched offline says so, goes back, and opens once online', async () => {
+  await signInToHome(['caregiverAria']);
+  road.app.expectFailure(/\.js$/);
+  await road.app.context.setOffline(true);
+  // The absence pages' code has not been fetched yet: offline it cannot be.
+  await road.app.tap(road.app.page.getByText('Report Absence', { exact: true }).first());
+  await sees('This page could not be loaded. Check your connection and try again.');
+  await road.app.shot('page-not-loaded');
+  await road.app.tap(road.app.page.getByRole('button', { name: 'Try Again', exact: true }));
+  await sees('This page could not be loaded.');
+  await road.app.tap(road.app.page.getByRole('button', { name: 'Back', exact: true }));
+  await road.app.page.getByTestId('home-card').waitFor({ state: 'visible', timeout: 15_000 });
+  await road.app.shot('back-home');
+
+  await road.app.context.setOffline(false);
+  await road.app.tap(road.app.page.getByText('Report Absence', { exact: true }).first());
+  await sees('Sick');
+  await road.app.shot('page-loaded-online');
+});

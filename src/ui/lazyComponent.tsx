@@ -1,10 +1,17 @@
-import { lazy, Suspense, useEffect, useState, type ComponentType, type ReactNode } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { useNavigation } from '@react-navigation/native';
+import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors } from './theme';
+import { dev } from '../services/logger';
+import { Button, TextButton } from './kit';
+import { colors, styles as theme } from './theme';
 
 /** How long a screen may take to arrive before its place shows a spinner. */
 const SPINNER_DELAY_MS = 300;
+
+export const SCREEN_LOAD_FAILED_MESSAGE =
+  'This page could not be loaded. Check your connection and try again.';
+export const PART_LOAD_FAILED_MESSAGE = 'This part could not be loaded. Tap to try again.';
 
 /** The place of a screen whose code is on its way: empty at first, a spinner once the wait is felt. */
 function ScreenLoading() {
@@ -22,6 +29,27 @@ function ScreenLoading() {
   );
 }
 
+/** A screen whose code could not be fetched (offline, say): a way to try again and a way back. */
+function ScreenLoadFailure({ retry }: { retry: () => void }) {
+  const navigation = useNavigation();
+  return (
+    <View style={[styles.page, styles.failure]} testID="screen-load-failure">
+      <Text style={[theme.textSecondary, styles.message]}>{SCREEN_LOAD_FAILED_MESSAGE}</Text>
+      <Button text="Try Again" onPress={retry} />
+      {navigation.canGoBack() ? <TextButton title="Back" onPress={() => navigation.goBack()} /> : null}
+    </View>
+  );
+}
+
+/** A part of a page whose code could not be fetched: one line that tries again when tapped. */
+function PartLoadFailure({ retry }: { retry: () => void }) {
+  return (
+    <Pressable accessibilityRole="button" onPress={retry} style={styles.part}>
+      <Text style={theme.textSecondary}>{PART_LOAD_FAILED_MESSAGE}</Text>
+    </Pressable>
+  );
+}
+
 /** Names a component of ours so that the name survives the minifier. */
 function withName<P extends object>(component: ComponentType<P>, name: string): ComponentType<P> {
   Object.defineProperty(component, 'name', { value: name });
@@ -29,36 +57,74 @@ function withName<P extends object>(component: ComponentType<P>, name: string): 
   return component;
 }
 
+export interface LazyPlaces<P> {
+  /** Drawn until the code has arrived. */
+  loading?: (props: P) => ReactNode;
+  /** Drawn when the code could not be fetched; `retry` asks for it again. */
+  failed?: (retry: () => void) => ReactNode;
+}
+
 /**
  * A component whose code is loaded the first time it is drawn (the web build keeps it in a chunk of
- * its own); `placeholder` draws in its place until then. The returned component carries `name`, as
- * navigators and developer tools read it.
+ * its own). Until then `loading` draws in its place; a load that fails (offline, say) draws `failed`,
+ * which can ask again. The returned component carries `name`, as navigators and developer tools read it.
  */
 export function lazyComponent<P extends object>(
   name: string,
   load: () => Promise<ComponentType<P>>,
-  placeholder: (props: P) => ReactNode = () => null,
+  { loading = () => null, failed = (retry) => <PartLoadFailure retry={retry} /> }: LazyPlaces<P> = {},
 ): ComponentType<P> {
-  const Loaded = lazy(() => load().then((component) => ({ default: component })));
+  let Loaded: ComponentType<P> | undefined;
+
   function LazyComponent(props: P) {
-    return (
-      <Suspense fallback={placeholder(props)}>
-        <Loaded {...props} />
-      </Suspense>
-    );
+    const [attempt, setAttempt] = useState(0);
+    const [failure, setFailure] = useState(false);
+    const [, setArrived] = useState(false);
+
+    useEffect(() => {
+      if (Loaded) return;
+      let live = true;
+      load().then(
+        (component) => {
+          Loaded = component;
+          if (live) setArrived(true);
+        },
+        (error: unknown) => {
+          dev.warn(`${name} did not load`, error instanceof Error ? error.message : error);
+          if (live) setFailure(true);
+        },
+      );
+      return () => {
+        live = false;
+      };
+    }, [attempt]);
+
+    if (Loaded) return <Loaded {...props} />;
+    if (failure)
+      return failed(() => {
+        setFailure(false);
+        setAttempt((count) => count + 1);
+      });
+    return loading(props);
   }
   return withName(LazyComponent, name);
 }
 
 /**
  * A screen loaded when first opened. Until it arrives an empty page of the card's own background holds
- * its place, so nothing moves when it shows.
+ * its place, so nothing moves when it shows; if it cannot be fetched the page says so, with a retry.
  */
 export const lazyScreen = <P extends object>(name: string, load: () => Promise<ComponentType<P>>) =>
-  lazyComponent(name, load, () => <ScreenLoading />);
+  lazyComponent(name, load, {
+    loading: () => <ScreenLoading />,
+    failed: (retry) => <ScreenLoadFailure retry={retry} />,
+  });
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
+  failure: { justifyContent: 'center', alignItems: 'stretch', padding: 24, gap: 12 },
+  message: { textAlign: 'center' },
+  part: { paddingVertical: 8 },
 });
 
 /**

@@ -1,0 +1,54 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import {
+  lazyComponent,
+  lazyScreen,
+  PART_LOAD_FAILED_MESSAGE,
+  SCREEN_LOAD_FAILED_MESSAGE,
+} from './lazyComponent';
+
+/** A code chunk that cannot be fetched the first time (offline) and arrives when asked again. */
+function chunkLostOnce(text: string) {
+  let calls = 0;
+  const load = jest.fn(async () => {
+    calls += 1;
+    if (calls === 1) throw new Error('Loading chunk failed');
+    return function Arrived() {
+      return <Text>{text}</Text>;
+    };
+  });
+  return load;
+}
+
+test('a part whose code cannot be fetched says so, and a tap fetches it again', async () => {
+  const load = chunkLostOnce('the calendar');
+  const Part = lazyComponent('Part', load);
+  render(<Part />);
+
+  fireEvent.press(await screen.findByText(PART_LOAD_FAILED_MESSAGE));
+  expect(await screen.findByText('the calendar')).toBeTruthy();
+  expect(load).toHaveBeenCalledTimes(2);
+});
+
+test('a screen whose code cannot be fetched offers Try Again and Back', async () => {
+  const Stack = createStackNavigator();
+  const load = chunkLostOnce('the absence page');
+  const Lazy = lazyScreen('PageLazy', load);
+  const First = () => <Text>first page</Text>;
+  render(
+    <NavigationContainer>
+      <Stack.Navigator initialRouteName="lazy">
+        <Stack.Screen name="first" component={First} />
+        <Stack.Screen name="lazy" component={Lazy} />
+      </Stack.Navigator>
+    </NavigationContainer>,
+  );
+
+  expect(await screen.findByText(SCREEN_LOAD_FAILED_MESSAGE)).toBeTruthy();
+  expect(screen.queryByText('Back')).toBeNull();
+  fireEvent.press(screen.getByText('Try Again'));
+  expect(await screen.findByText('the absence page')).toBeTruthy();
+});
