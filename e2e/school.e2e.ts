@@ -71,15 +71,11 @@ async function signedIn(account: string): Promise<void> {
   await app.closeGuide();
 }
 
-/** Presses a tab of the bottom tab bar, found by its label at the foot of the window. */
+/** Presses a tab of the bottom tab bar, once the bar has drawn (after a reload it takes a moment). */
 async function openTab(name: string): Promise<void> {
-  const labels = app.page.getByText(name, { exact: true });
-  const height = app.page.viewportSize()?.height ?? 844;
-  for (const label of await labels.all()) {
-    const box = await label.boundingBox();
-    if (box && box.y > height - 80) return label.click();
-  }
-  throw new Error(`No tab labelled ${name}`);
+  const tab = app.page.getByRole('tab', { name: new RegExp(`^${name}`) }).first();
+  await tab.waitFor({ state: 'visible', timeout: 15_000 });
+  await tab.click();
 }
 
 /** The elements of a locator that lie inside the window (the pager keeps its other months beside it). */
