@@ -61,6 +61,7 @@ export function ColorPicker({ color, palette = PLANNER_COLORS, onChange, wrapper
             <Pressable
               testID={`swatch-${swatch}`}
               accessibilityRole="button"
+              accessibilityLabel={`Colour ${swatch}`}
               accessibilityState={{ selected: isSelected }}
               onPress={() => setSelected(swatch)}
               style={[local.fill, isSelected && local.selectedFill, { backgroundColor: swatch }]}
