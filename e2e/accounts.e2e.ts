@@ -1,32 +1,18 @@
 import assert from 'node:assert/strict';
-import { after, afterEach, before, beforeEach, test } from 'node:test';
+import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { AppSession, startRoads, type Roads } from './harness';
+import { withRoads } from './harness';
 
-let roads: Roads;
-let app: AppSession;
-
-before(async () => {
-  roads = await startRoads();
-});
-after(() => roads?.stop());
-beforeEach(async (context) => {
-  app = await AppSession.open(roads, context.name);
-});
-afterEach(async () => {
-  await app?.shot('last').catch(() => undefined);
-  if (app?.errors.length) console.error(`${app.errors.length} app errors:\n${app.errors.join('\n')}`);
-  await app?.close();
-});
+const road = withRoads();
 
 /** Waits until the text shows on the page (15 s at most). */
-const sees = (text: string, page: Page = app.page) =>
+const sees = (text: string, page: Page = road.app.page) =>
   page.getByText(text, { exact: false }).first().waitFor({ state: 'visible', timeout: 15_000 });
 
 /** Types a PIN into the entry that is on screen, as a person does with the keyboard. */
-async function typePin(pin: string, page: Page = app.page) {
+async function typePin(pin: string, page: Page = road.app.page) {
   const entry = page.getByTestId('pin-input').last();
   await entry.click();
   await page.keyboard.type(pin);
@@ -34,29 +20,29 @@ async function typePin(pin: string, page: Page = app.page) {
 
 test('a PIN set in one tab guards the account in a second tab of the same browser', async () => {
   await sees('Please tap Sign In below');
-  await app.signIn(['caregiverAria']);
-  await app.closeGuide();
+  await road.app.signIn(['caregiverAria']);
+  await road.app.closeGuide();
   await sees('Aria: newsletter');
-  await app.shot('signed-in');
+  await road.app.shot('signed-in');
 
-  await app.page.getByText('More', { exact: true }).last().click();
-  await app.page.getByText('Set PIN', { exact: true }).click();
+  await road.app.page.getByText('More', { exact: true }).last().click();
+  await road.app.page.getByText('Set PIN', { exact: true }).click();
   await sees('Set your PIN');
-  await app.shot('set-pin');
+  await road.app.shot('set-pin');
   await typePin('1357');
   await sees('Re-input to confirm your PIN');
   await typePin('1357');
   await sees('Completed!');
-  await app.shot('pin-set');
-  await app.page.getByText('Finish', { exact: true }).click();
+  await road.app.shot('pin-set');
+  await road.app.page.getByText('Finish', { exact: true }).click();
   await sees('Already Set');
-  await app.shot('more-with-pin');
+  await road.app.shot('more-with-pin');
 
-  const second = await app.context.newPage();
-  await second.goto(roads.site.url);
+  const second = await road.app.context.newPage();
+  await second.goto(road.roads.site.url);
   await sees('Please input your PIN', second);
   await sees('is protected', second);
-  await app.shot('second-tab-gate', second);
+  await road.app.shot('second-tab-gate', second);
   // The gate covers the whole page: nothing of the account shows or takes a tap beside it.
   const cover = await second.getByTestId('pin-gate').boundingBox();
   assert.deepEqual(cover && [cover.x, cover.y, cover.width, cover.height], [0, 0, 390, 844]);
@@ -67,10 +53,10 @@ test('a PIN set in one tab guards the account in a second tab of the same browse
 
   await typePin('2468', second);
   await sees('Wrong PIN', second);
-  await app.shot('second-tab-wrong-pin', second);
+  await road.app.shot('second-tab-wrong-pin', second);
   await second.getByText('OK', { exact: true }).last().click();
   await typePin('1357', second);
   await second.getByTestId('pin-gate').waitFor({ state: 'detached', timeout: 15_000 });
   await sees('Aria: newsletter', second);
-  await app.shot('second-tab-open', second);
+  await road.app.shot('second-tab-open', second);
 });

@@ -55,6 +55,13 @@ function freePort(): Promise<number> {
   });
 }
 
+/** Waits until the text shows on the page (15 s at most); a string is matched whole. */
+export const waitForText = (page: Page, text: string | RegExp) =>
+  page
+    .getByText(text, { exact: typeof text === 'string' })
+    .first()
+    .waitFor({ state: 'visible', timeout: 15_000 });
+
 export interface Roads {
   services: LocalServices;
   site: StaticSite;

@@ -19,11 +19,11 @@ before(async () => {
 });
 after(() => roads?.stop());
 afterEach(async () => {
-  for (const session of sessions.splice(0)) {
-    await session.shot('last').catch(() => undefined);
-    if (session.errors.length)
-      console.error(`${session.errors.length} app errors:\n${session.errors.join('\n')}`);
-    await session.close();
+  const open = sessions.splice(0);
+  try {
+    for (const session of open) await session.finish();
+  } finally {
+    await Promise.all(open.map((session) => session.close()));
   }
 });
 

@@ -1,37 +1,18 @@
 import assert from 'node:assert/strict';
-import { after, afterEach, before, beforeEach, test } from 'node:test';
+import { test } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
 import { demoAccounts } from '../local-services/fixtures/accounts';
 import { demoEvents } from '../local-services/fixtures/content';
-import { AppSession, startRoads, type Roads } from './harness';
+import { waitForText, withRoads } from './harness';
 
 // The support chat's site id for the build the roads run; the chat's own script is answered by a stand-in.
 process.env.KELVORA_CRISP_WEBSITE_ID = 'road-site-0001';
 
-let roads: Roads;
-let app: AppSession;
+const road = withRoads();
 
-before(async () => {
-  roads = await startRoads();
-});
-after(() => roads?.stop());
-beforeEach(async (context) => {
-  app = await AppSession.open(roads, context.name);
-});
-afterEach(async () => {
-  await app?.shot('last').catch(() => undefined);
-  if (app?.errors.length) console.error(`${app.errors.length} app errors:\n${app.errors.join('\n')}`);
-  await app?.close();
-});
-
-/** Waits until the text shows on the page (15 s at most). */
-const sees = (text: string | RegExp, page: Page = app.page) =>
-  page
-    .getByText(text, { exact: typeof text === 'string' })
-    .first()
-    .waitFor({ state: 'visible', timeout: 15_000 });
+const sees = (text: string | RegExp, page: Page = road.app.page) => waitForText(page, text);
 
 const MONTH_NAMES = [
   'January',
@@ -64,23 +45,23 @@ function lateDayOfThisMonth(now = new Date()): Date | null {
 
 async function signedIn(account: string): Promise<void> {
   // Staff accounts keep a position for the school's lockdowns: the browser grants it, as a staff member would.
-  await app.context.grantPermissions(['geolocation'], { origin: new URL(roads.site.url).origin });
-  await app.context.setGeolocation({ latitude: -36.85, longitude: 174.76 });
+  await road.app.context.grantPermissions(['geolocation'], { origin: new URL(road.roads.site.url).origin });
+  await road.app.context.setGeolocation({ latitude: -36.85, longitude: 174.76 });
   await sees('Please tap Sign In below');
-  await app.signIn([account]);
-  await app.closeGuide();
+  await road.app.signIn([account]);
+  await road.app.closeGuide();
 }
 
 /** Presses a tab of the bottom tab bar, once the bar has drawn (after a reload it takes a moment). */
 async function openTab(name: string): Promise<void> {
-  const tab = app.page.getByRole('tab', { name: new RegExp(`^${name}`) }).first();
+  const tab = road.app.page.getByRole('tab', { name: new RegExp(`^${name}`) }).first();
   await tab.waitFor({ state: 'visible', timeout: 15_000 });
   await tab.click();
 }
 
 /** The elements of a locator that lie inside the window (the pager keeps its other months beside it). */
 async function onScreen(locator: Locator): Promise<Locator[]> {
-  const { width, height } = app.page.viewportSize() ?? { width: 390, height: 844 };
+  const { width, height } = road.app.page.viewportSize() ?? { width: 390, height: 844 };
   const shown: Locator[] = [];
   for (const element of await locator.all()) {
     const box = await element.boundingBox();
@@ -91,12 +72,12 @@ async function onScreen(locator: Locator): Promise<Locator[]> {
 
 /** Scrolls a vertical page until the locator's first shown element is in the window, and gives it. */
 async function reach(locator: Locator, what: string): Promise<Locator> {
-  const { width, height } = app.page.viewportSize() ?? { width: 390, height: 844 };
+  const { width, height } = road.app.page.viewportSize() ?? { width: 390, height: 844 };
   // A long list draws only the rows near the window: scroll until the row is drawn.
   for (let turn = 0; turn < 30 && (await locator.filter({ visible: true }).count()) === 0; turn++) {
-    await app.page.mouse.move(width / 2, height / 2);
-    await app.page.mouse.wheel(0, 400);
-    await app.page.waitForTimeout(150);
+    await road.app.page.mouse.move(width / 2, height / 2);
+    await road.app.page.mouse.wheel(0, 400);
+    await road.app.page.waitForTimeout(150);
   }
   await locator.filter({ visible: true }).first().scrollIntoViewIfNeeded({ timeout: 15_000 });
   return shown(locator, what);
@@ -107,45 +88,45 @@ async function shown(locator: Locator, what: string): Promise<Locator> {
   for (const started = Date.now(); Date.now() - started < 15_000;) {
     const [first] = await onScreen(locator);
     if (first) return first;
-    await app.page.waitForTimeout(100);
+    await road.app.page.waitForTimeout(100);
   }
   throw new Error(`${what} never came into the window`);
 }
 
 /** The month pager's page shows the month's grid, never the bare date text of a month not drawn. */
 async function seesMonthGrid(title: string): Promise<void> {
-  await shown(app.page.getByRole('heading', { name: title, exact: true }), title);
-  const bare = await onScreen(app.page.getByText(/^\d{4}-\d{2}-\d{2}$/));
+  await shown(road.app.page.getByRole('heading', { name: title, exact: true }), title);
+  const bare = await onScreen(road.app.page.getByText(/^\d{4}-\d{2}-\d{2}$/));
   assert.equal(bare.length, 0, `the month pager shows a bare date in place of ${title}`);
 }
 
 /** The header's back button of the screen on top. */
 const goBack = async () =>
-  (await shown(app.page.getByLabel('Go back', { exact: true }), 'the back button')).click();
+  (await shown(road.app.page.getByLabel('Go back', { exact: true }), 'the back button')).click();
 
 const pressArrow = async (name: 'Next month' | 'Previous month') =>
-  (await shown(app.page.getByRole('button', { name, exact: true }), name)).click();
+  (await shown(road.app.page.getByRole('button', { name, exact: true }), name)).click();
 
 test('calendar: paging across a late day of the month, opening an event and coming back', async () => {
   const late = lateDayOfThisMonth();
-  if (late) await app.page.clock.install({ time: late });
-  await app.reload();
+  if (late) await road.app.page.clock.install({ time: late });
+  await road.app.reload();
   await signedIn('caregiverAria');
   await openTab('Calendar');
   const today = late ?? new Date();
   const [year, month] = [today.getFullYear(), today.getMonth()];
   await seesMonthGrid(monthTitle(year, month));
-  await app.shot('this-month');
+  await road.app.shot('this-month');
 
   for (const step of [1, 2]) {
     await pressArrow('Next month');
     await seesMonthGrid(monthTitle(year, month + step));
-    await app.shot(`forward-${step}`);
+    await road.app.shot(`forward-${step}`);
   }
   for (const step of [1, 0, -1]) {
     await pressArrow('Previous month');
     await seesMonthGrid(monthTitle(year, month + step));
-    await app.shot(`back-to-${step}`);
+    await road.app.shot(`back-to-${step}`);
   }
   await pressArrow('Next month');
   await seesMonthGrid(monthTitle(year, month));
@@ -161,99 +142,109 @@ test('calendar: paging across a late day of the month, opening an event and comi
   assert.ok(event, 'the demo school has an event next month');
   const start = new Date(`${event.date_start}T12:00:00`);
   const dayLabel = `${start.getDate()} ${MONTH_NAMES[start.getMonth()]} ${start.getFullYear()}`;
-  await (await shown(app.page.getByRole('button', { name: new RegExp(` ${dayLabel}`) }), dayLabel)).click();
-  const row = app.page.getByRole('button', { name: new RegExp(event.event_name) });
+  await (
+    await shown(road.app.page.getByRole('button', { name: new RegExp(` ${dayLabel}`) }), dayLabel)
+  ).click();
+  const row = road.app.page.getByRole('button', { name: new RegExp(event.event_name) });
   await (await shown(row, event.event_name)).click();
   await sees('Event Details');
-  await app.shot('event-details');
+  await road.app.shot('event-details');
 
-  await app.page.getByText('Remind Me', { exact: true }).click();
+  await road.app.page.getByText('Remind Me', { exact: true }).click();
   await sees('Event downloaded');
-  await app.shot('reminder-downloaded');
-  await app.page.getByText('OK', { exact: true }).click();
+  await road.app.shot('reminder-downloaded');
+  await road.app.page.getByText('OK', { exact: true }).click();
 
   await goBack();
   // Back on the tab: the same month's grid, and the selected day's event still listed.
   await seesMonthGrid(monthTitle(year, month + 1));
   await shown(row, event.event_name);
-  await app.shot('back-on-calendar');
+  await road.app.shot('back-on-calendar');
 });
 
 /** Times the services have answered a request, e.g. "GET /mobile/notices". */
 const timesSeen = (request: string) =>
-  roads.services.state.requestLog.filter((seen) => seen === request).length;
+  road.roads.services.state.requestLog.filter((seen) => seen === request).length;
 
 test('notices: the preview reads as text, one opens with its document, the browser refreshes, a reload keeps them', async () => {
   await signedIn('caregiverAria');
   await openTab('Notices');
   // Entities decoded, paragraphs kept apart.
   await shown(
-    app.page
+    road.app.page
       .getByTestId('notices-list')
       .getByText('Trials for the senior team. Bring your sports gear & a water bottle.'),
     'the decoded preview',
   );
-  await app.shot('notices');
+  await road.app.shot('notices');
 
   const before = timesSeen('GET /mobile/notices');
-  await (await shown(app.page.getByRole('button', { name: 'Refresh notices' }), 'the refresh bar')).click();
-  await app.servicesSaw('GET /mobile/notices');
+  await (
+    await shown(road.app.page.getByRole('button', { name: 'Refresh notices' }), 'the refresh bar')
+  ).click();
+  await road.app.servicesSaw('GET /mobile/notices');
   for (const started = Date.now(); timesSeen('GET /mobile/notices') <= before;) {
     assert.ok(Date.now() - started < 15_000, 'the refresh sent no request');
-    await app.page.waitForTimeout(100);
+    await road.app.page.waitForTimeout(100);
   }
   await shown(
-    app.page.getByRole('button', { name: 'Refresh notices' }).getByText('Refresh', { exact: true }),
+    road.app.page.getByRole('button', { name: 'Refresh notices' }).getByText('Refresh', { exact: true }),
     'the refresh bar at rest',
   );
-  await app.shot('refreshed');
+  await road.app.shot('refreshed');
 
-  const auditions = app.page.getByTestId('notices-list').getByText('Production auditions', { exact: true });
+  const auditions = road.app.page
+    .getByTestId('notices-list')
+    .getByText('Production auditions', { exact: true });
   await (await reach(auditions, 'the auditions notice')).click();
   await sees('Notice Details');
-  await app.shot('notice-details');
-  await (await shown(app.page.getByText('View More', { exact: true }), 'View More')).click();
-  await app.servicesSaw('GET /pages/auditions');
-  await app.shot('document');
+  await road.app.shot('notice-details');
+  await (await shown(road.app.page.getByText('View More', { exact: true }), 'View More')).click();
+  await road.app.servicesSaw('GET /pages/auditions');
+  await road.app.shot('document');
 
-  await app.reload();
+  await road.app.reload();
   await openTab('Notices');
   await reach(auditions, 'the notices after a reload');
-  await app.shot('after-reload');
+  await road.app.shot('after-reload');
 });
 
 test('notifications: one opens with its text once, and all are marked read', async () => {
   await signedIn('caregiverAria');
   await openTab('Notifications');
-  const list = app.page.getByTestId('notification-list');
+  const list = road.app.page.getByTestId('notification-list');
   await shown(list.getByText('Aria: science fair slip', { exact: true }), 'the notification');
-  await app.shot('notifications');
+  await road.app.shot('notifications');
 
   await (await shown(list.getByText('Meeting request', { exact: true }), 'the meeting request')).click();
-  const meeting = roads.services.state.notifications.caregiverAria.find(
+  const meeting = road.roads.services.state.notifications.caregiverAria.find(
     ({ title }) => title === 'Meeting request',
   );
-  await app.servicesSaw(`PUT /mobile/notifications/${meeting?._id}`);
-  const card = app.page.getByTestId('notification-card');
+  await road.app.servicesSaw(`PUT /mobile/notifications/${meeting?._id}`);
+  const card = road.app.page.getByTestId('notification-card');
   const body = card.getByText('Your meeting request was accepted.', { exact: true });
   await body.first().waitFor({ state: 'visible', timeout: 15_000 });
   const text = await onScreen(body);
   assert.equal(text.length, 1, 'the viewer draws its text once');
-  await app.shot('viewer');
-  await (await shown(app.page.getByText('Close', { exact: true }), 'Close')).click();
+  await road.app.shot('viewer');
+  await (await shown(road.app.page.getByText('Close', { exact: true }), 'Close')).click();
 
-  await (await shown(app.page.getByText('Mark all as read', { exact: true }), 'Mark all as read')).click();
-  await app.servicesSaw('PUT /mobile/notifications');
-  await app.page.getByText('Mark all as read', { exact: true }).waitFor({ state: 'hidden', timeout: 15_000 });
-  assert.equal((await onScreen(app.page.getByTestId('unread-dot'))).length, 0, 'no unread dot is left');
-  assert.ok(roads.services.state.notifications.caregiverAria.every((record) => record.marked_read));
-  await app.shot('all-read');
+  await (
+    await shown(road.app.page.getByText('Mark all as read', { exact: true }), 'Mark all as read')
+  ).click();
+  await road.app.servicesSaw('PUT /mobile/notifications');
+  await road.app.page
+    .getByText('Mark all as read', { exact: true })
+    .waitFor({ state: 'hidden', timeout: 15_000 });
+  assert.equal((await onScreen(road.app.page.getByTestId('unread-dot'))).length, 0, 'no unread dot is left');
+  assert.ok(road.roads.services.state.notifications.caregiverAria.every((record) => record.marked_read));
+  await road.app.shot('all-read');
 });
 
 /** Opens a row of the More tab. */
 async function openFromMore(row: string): Promise<void> {
   await openTab('More');
-  await (await reach(app.page.getByText(row, { exact: true }), row)).click();
+  await (await reach(road.app.page.getByText(row, { exact: true }), row)).click();
 }
 
 test('about and school details, as staff', async () => {
@@ -261,16 +252,16 @@ test('about and school details, as staff', async () => {
   await openFromMore('About');
   await sees('Support');
   for (const button of ['Contact Support', 'Email Sales', 'Call Us'])
-    await shown(app.page.getByRole('button', { name: button }), button);
-  await app.shot('about');
+    await shown(road.app.page.getByRole('button', { name: button }), button);
+  await road.app.shot('about');
   await goBack();
 
   await openFromMore('School Details');
   await shown(
-    app.page.getByText('12 Harbour Road, Northcote, Auckland 0627', { exact: true }),
+    road.app.page.getByText('12 Harbour Road, Northcote, Auckland 0627', { exact: true }),
     'the address',
   );
-  await app.shot('school-details');
+  await road.app.shot('school-details');
 });
 
 /** A stand-in for the chat service's widget script: it records what the app queued for it. */
@@ -284,20 +275,22 @@ const CHAT_WIDGET = `(() => {
 
 test('the support chat started from About loads the chat widget with the staff identity', async () => {
   const widgetLoads: string[] = [];
-  await app.context.route('https://client.crisp.chat/**', (route) => {
+  await road.app.context.route('https://client.crisp.chat/**', (route) => {
     widgetLoads.push(route.request().url());
     return route.fulfill({ contentType: 'application/javascript', body: CHAT_WIDGET });
   });
   await signedIn('staff');
   await openFromMore('About');
-  await (await shown(app.page.getByRole('button', { name: 'Contact Support' }), 'Contact Support')).click();
-  await app.page.waitForFunction(() => 'chatWidget' in window, undefined, { timeout: 15_000 });
-  const widget = await app.page.evaluate(
+  await (
+    await shown(road.app.page.getByRole('button', { name: 'Contact Support' }), 'Contact Support')
+  ).click();
+  await road.app.page.waitForFunction(() => 'chatWidget' in window, undefined, { timeout: 15_000 });
+  const widget = await road.app.page.evaluate(
     () =>
       (window as unknown as { chatWidget: { websiteId: string; tokenId: string; calls: unknown[] } })
         .chatWidget,
   );
-  const lena = demoAccounts(roads.services.url).find(({ name }) => name === 'staff')?.record;
+  const lena = demoAccounts(road.roads.services.url).find(({ name }) => name === 'staff')?.record;
   assert.ok(lena);
   assert.deepEqual(widgetLoads, ['https://client.crisp.chat/l.js']);
   assert.equal(widget.websiteId, 'road-site-0001');
@@ -319,5 +312,5 @@ test('the support chat started from About loads the chat widget with the staff i
     ['do', 'chat:show'],
     ['do', 'chat:open'],
   ]);
-  await app.shot('chat-started');
+  await road.app.shot('chat-started');
 });

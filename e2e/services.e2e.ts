@@ -1,36 +1,17 @@
 import assert from 'node:assert/strict';
-import { after, afterEach, before, beforeEach, test } from 'node:test';
+import { test } from 'node:test';
 import { inflateSync } from 'node:zlib';
 
 import type { Page, Route } from 'playwright-core';
 
-import { AppSession, startRoads, type Roads } from './harness';
+import { waitForText, withRoads } from './harness';
 
-let roads: Roads;
-let app: AppSession;
+const road = withRoads();
 
-before(async () => {
-  roads = await startRoads();
-});
-after(() => roads?.stop());
-beforeEach(async (context) => {
-  app = await AppSession.open(roads, `services-${context.name}`);
-});
-afterEach(async () => {
-  await app?.shot('last').catch(() => undefined);
-  if (app?.errors.length) console.error(`${app.errors.length} app errors:\n${app.errors.join('\n')}`);
-  await app?.close();
-});
-
-/** Waits until the text shows on the page (15 s at most). */
-const sees = (text: string | RegExp, page: Page = app.page) =>
-  page
-    .getByText(text, { exact: typeof text === 'string' })
-    .first()
-    .waitFor({ state: 'visible', timeout: 15_000 });
+const sees = (text: string | RegExp, page: Page = road.app.page) => waitForText(page, text);
 
 const gone = (text: string | RegExp) =>
-  app.page
+  road.app.page
     .getByText(text, { exact: typeof text === 'string' })
     .first()
     .waitFor({ state: 'hidden', timeout: 15_000 });
@@ -38,24 +19,24 @@ const gone = (text: string | RegExp) =>
 /** Signs in and closes the first-start guide, ready on the home tab. */
 async function signedIn(account: string) {
   // Staff accounts keep a position for lockdowns: a device that allows it asks nothing.
-  await app.context.grantPermissions(['geolocation'], { origin: roads.site.url });
-  await app.context.setGeolocation({ latitude: -36.85, longitude: 174.76 });
+  await road.app.context.grantPermissions(['geolocation'], { origin: road.roads.site.url });
+  await road.app.context.setGeolocation({ latitude: -36.85, longitude: 174.76 });
   await sees('Please tap Sign In below');
-  await app.signIn([account]);
-  await app.closeGuide();
+  await road.app.signIn([account]);
+  await road.app.closeGuide();
 }
 
 /** Presses a button of the alert dialog that shows this title. */
 async function answerAlert(title: string | RegExp, button: string) {
   await sees(title);
-  await app.page.getByRole('button', { name: button, exact: true }).last().click();
+  await road.app.page.getByRole('button', { name: button, exact: true }).last().click();
 }
 
-const headerButton = (name: string) => app.page.getByRole('button', { name, exact: true }).last();
+const headerButton = (name: string) => road.app.page.getByRole('button', { name, exact: true }).last();
 
 /** The colour of one pixel of the page as drawn. */
 async function pixelAt(x: number, y: number): Promise<[number, number, number]> {
-  const png = await app.page.screenshot({ clip: { x, y, width: 1, height: 1 } });
+  const png = await road.app.page.screenshot({ clip: { x, y, width: 1, height: 1 } });
   // One pixel of 8-bit RGB(A): after the signature, the chunks; the IDAT data inflate to a filter byte and the pixel.
   const data: Buffer[] = [];
   for (let offset = 8; offset < png.length;) {
@@ -74,7 +55,7 @@ async function pixelAt(x: number, y: number): Promise<[number, number, number]> 
 /** Whether the element lies inside the window, so a user can read and reach it. */
 async function withinWindow(selector: ReturnType<Page['getByText']>) {
   const box = await selector.boundingBox();
-  const size = app.page.viewportSize();
+  const size = road.app.page.viewportSize();
   assert.ok(box && size, 'the element is drawn');
   assert.ok(box.x >= 0 && box.y >= 0, `starts inside the window: ${JSON.stringify(box)}`);
   assert.ok(box.x + box.width <= size.width + 0.5, `ends inside the window: ${JSON.stringify(box)}`);
@@ -85,9 +66,9 @@ async function withinWindow(selector: ReturnType<Page['getByText']>) {
  * requests are answered by the road's services instead.
  */
 async function echoFromRoadServices() {
-  await app.page.route('**/ip-echo/*', async (route: Route) => {
+  await road.app.page.route('**/ip-echo/*', async (route: Route) => {
     const path = new URL(route.request().url()).pathname;
-    const answer = await route.fetch({ url: `${roads.services.url}${path}` });
+    const answer = await route.fetch({ url: `${road.roads.services.url}${path}` });
     await route.fulfill({ response: answer });
   });
 }
@@ -95,47 +76,47 @@ async function echoFromRoadServices() {
 test('a caregiver reports a multi-day absence and finds each day in the history', async () => {
   await signedIn('caregiverAria');
   await echoFromRoadServices();
-  await app.page.getByText('Report Absence', { exact: true }).first().click();
+  await road.app.page.getByText('Report Absence', { exact: true }).first().click();
   await sees('Sick');
-  await app.shot('types');
-  await app.page.getByRole('button', { name: 'Sick', exact: true }).click();
+  await road.app.shot('types');
+  await road.app.page.getByRole('button', { name: 'Sick', exact: true }).click();
   await sees('FROM');
-  await app.shot('start-date');
-  await app.page
+  await road.app.shot('start-date');
+  await road.app.page
     .getByText(/ \(Today\)$|^\w{3} \d+ \w{3}, \d{4}$/)
     .first()
     .click();
   await sees('TO');
-  await app.shot('end-date');
-  await app.page.getByText(/\(2 Days\)$/).click();
+  await road.app.shot('end-date');
+  await road.app.page.getByText(/\(2 Days\)$/).click();
   const reason = 'Flu, back on Thursday';
-  await app.page.getByPlaceholder(/^Please provide a valid reason/).fill(reason);
-  await app.shot('reason');
-  await app.page.getByRole('button', { name: 'Submit', exact: true }).click();
+  await road.app.page.getByPlaceholder(/^Please provide a valid reason/).fill(reason);
+  await road.app.shot('reason');
+  await road.app.page.getByRole('button', { name: 'Submit', exact: true }).click();
   await sees(/^I acknowledge that I am a caregiver of Aria/);
   await sees(/2 school days in total/);
-  await app.shot('acknowledge');
+  await road.app.shot('acknowledge');
   await headerButton('Yes').click();
-  await app.servicesSaw('POST /mobile/absences/absence');
+  await road.app.servicesSaw('POST /mobile/absences/absence');
   await answerAlert('Thank you for reporting', 'OK');
-  await app.shot('thanked');
+  await road.app.shot('thanked');
 
-  const recorded = roads.services.state.absences.caregiverAria.filter(
+  const recorded = road.roads.services.state.absences.caregiverAria.filter(
     (entry) => entry.absence_reason === reason,
   );
   assert.equal(recorded.length, 2);
   assert.notEqual(recorded[0].id, recorded[1].id);
 
-  await app.page.getByText('Report Absence', { exact: true }).first().click();
+  await road.app.page.getByText('Report Absence', { exact: true }).first().click();
   await headerButton('History').click();
   await sees('Absence History');
-  await app.servicesSaw('GET /mobile/absences');
-  assert.equal(await app.page.getByText(reason, { exact: true }).count(), 2);
-  await app.shot('history');
-  await app.page.getByText(reason, { exact: true }).first().click();
+  await road.app.servicesSaw('GET /mobile/absences');
+  assert.equal(await road.app.page.getByText(reason, { exact: true }).count(), 2);
+  await road.app.shot('history');
+  await road.app.page.getByText(reason, { exact: true }).first().click();
   await sees('Absence Details');
   await sees(/^Submitted at /);
-  await app.shot('history-detail');
+  await road.app.shot('history-detail');
 });
 
 test('Report Absence offline shows that it loads, then the failure with a retry and a way back', async () => {
@@ -145,60 +126,60 @@ test('Report Absence offline shows that it loads, then the failure with a retry 
   const held = new Promise<void>((resume) => (release = resume));
   let asked: () => void = () => undefined;
   const requested = new Promise<void>((resume) => (asked = resume));
-  await app.page.route('**/mobile/absences/settings', async (route: Route) => {
+  await road.app.page.route('**/mobile/absences/settings', async (route: Route) => {
     asked();
     await held;
     await route.abort('internetdisconnected');
   });
-  await app.page.getByText('Report Absence', { exact: true }).first().click();
+  await road.app.page.getByText('Report Absence', { exact: true }).first().click();
   // The page's own code is in once it asks for its settings; from here on the network is gone.
   await requested;
-  await app.context.setOffline(true);
-  await app.page.getByLabel('Loading').first().waitFor({ state: 'visible', timeout: 15_000 });
-  await app.shot('loading');
+  await road.app.context.setOffline(true);
+  await road.app.page.getByLabel('Loading').first().waitFor({ state: 'visible', timeout: 15_000 });
+  await road.app.shot('loading');
   release();
   await sees('Failed to load the absence types');
   await sees(/Network Error/);
-  await app.shot('failed');
-  await app.page.unroute('**/mobile/absences/settings');
+  await road.app.shot('failed');
+  await road.app.page.unroute('**/mobile/absences/settings');
 
   // Still offline: a retry fails again, and "Back" leaves the page.
-  await app.page.getByRole('button', { name: 'Try Again', exact: true }).click();
+  await road.app.page.getByRole('button', { name: 'Try Again', exact: true }).click();
   await sees('Failed to load the absence types');
-  await app.shot('failed-again');
-  await app.page.getByRole('button', { name: 'Back', exact: true }).click();
+  await road.app.shot('failed-again');
+  await road.app.page.getByRole('button', { name: 'Back', exact: true }).click();
   await gone('Failed to load the absence types');
   await sees('Report Absence');
-  await app.shot('back-home');
+  await road.app.shot('back-home');
 
   // Online again, the same page loads its types.
-  await app.context.setOffline(false);
-  await app.page.getByText('Report Absence', { exact: true }).first().click();
+  await road.app.context.setOffline(false);
+  await road.app.page.getByText('Report Absence', { exact: true }).first().click();
   await sees('Sick');
-  await app.shot('online');
+  await road.app.shot('online');
 });
 
 test('a staff member adds, edits and deletes a planner item', async () => {
   await signedIn('staff');
-  await app.page.getByText('Staff Planner', { exact: true }).first().click();
-  await app.page.getByTestId('planner-add').waitFor({ state: 'visible', timeout: 15_000 });
-  await app.shot('week');
-  await app.page.getByTestId('planner-add').click();
+  await road.app.page.getByText('Staff Planner', { exact: true }).first().click();
+  await road.app.page.getByTestId('planner-add').waitFor({ state: 'visible', timeout: 15_000 });
+  await road.app.shot('week');
+  await road.app.page.getByTestId('planner-add').click();
   await headerButton('Add').click();
   await sees('Enter a title or notes first.');
-  await app.shot('nothing-to-add');
+  await road.app.shot('nothing-to-add');
 
   // Words longer than the card is wide must break inside it.
   const title = `Moderation ${'internals'.repeat(6)} of the Year 11 science folders`;
-  await app.page.getByTestId('planner-item-title').fill(title);
+  await road.app.page.getByTestId('planner-item-title').fill(title);
   await gone('Enter a title or notes first.');
-  const notes = app.page.locator('[contenteditable="true"]');
+  const notes = road.app.page.locator('[contenteditable="true"]');
   const notesFont = await notes.evaluate((box) => getComputedStyle(box).fontFamily);
   assert.match(notesFont, /sans-serif$/, 'the notes use the app font');
   await notes.fill('Room B4');
-  await app.shot('filled');
+  await road.app.shot('filled');
   await headerButton('Add').click();
-  const card = app.page.getByTestId('planner-item').filter({ hasText: 'Moderation' });
+  const card = road.app.page.getByTestId('planner-item').filter({ hasText: 'Moderation' });
   await card.waitFor({ state: 'visible', timeout: 15_000 });
   await withinWindow(card);
   // The title breaks inside its card: no text of the card runs past its own box.
@@ -207,40 +188,40 @@ test('a staff member adds, edits and deletes a planner item', async () => {
       [box, ...box.querySelectorAll('div')].filter((node) => node.scrollWidth > node.clientWidth + 1).length,
   );
   assert.equal(overflowing, 0, 'the title stays inside its card');
-  await app.shot('added');
+  await road.app.shot('added');
 
   await card.click();
-  await app.page.getByTestId('planner-item-title').fill('Moderation moved');
+  await road.app.page.getByTestId('planner-item-title').fill('Moderation moved');
   await headerButton('Save').click();
-  const saved = app.page.getByTestId('planner-item').filter({ hasText: 'Moderation moved' });
+  const saved = road.app.page.getByTestId('planner-item').filter({ hasText: 'Moderation moved' });
   await saved.waitFor({ state: 'visible', timeout: 15_000 });
-  await app.shot('saved');
+  await road.app.shot('saved');
 
   await saved.click();
-  await app.page.getByRole('button', { name: 'Delete Event', exact: true }).click();
+  await road.app.page.getByRole('button', { name: 'Delete Event', exact: true }).click();
   await answerAlert('Are you sure you want to delete it?', 'OK');
   await saved.waitFor({ state: 'detached', timeout: 15_000 });
-  await app.shot('deleted');
+  await road.app.shot('deleted');
 });
 
 test("a student's ID card shows the school's name whole and dims the whole screen", async () => {
   await signedIn('student');
-  await app.page.getByText('ID Card', { exact: true }).first().click();
+  await road.app.page.getByText('ID Card', { exact: true }).first().click();
   await sees('Aria Tane');
-  await app.servicesSaw('GET /mobile/students/student/20451');
-  const schoolName = app.page.getByText('Harbourview College', { exact: true }).first();
+  await road.app.servicesSaw('GET /mobile/students/student/20451');
+  const schoolName = road.app.page.getByText('Harbourview College', { exact: true }).first();
   await schoolName.waitFor({ state: 'visible', timeout: 15_000 });
   const clipped = await schoolName.evaluate((text) => text.scrollWidth > text.clientWidth + 1);
   assert.equal(clipped, false, "the school's name is not cut");
-  const logoFits = await app.page.evaluate(`(() => {
+  const logoFits = await road.app.page.evaluate(`(() => {
     const text = document.querySelector('[data-testid="card-logo-svg"] text');
     if (!text) return 'no lettering in the logo';
     return text.getBBox().width <= text.ownerSVGElement.viewBox.baseVal.width + 1;
   })()`);
   assert.equal(logoFits, true, "the logo's lettering fits inside it");
-  await app.shot('front');
+  await road.app.shot('front');
   // The backdrop darkens the top of the screen as much as its foot (the light home page shows through dimmed).
-  const size = app.page.viewportSize() ?? { width: 390, height: 844 };
+  const size = road.app.page.viewportSize() ?? { width: 390, height: 844 };
   for (const y of [12, size.height / 2, size.height - 12]) {
     let colour = await pixelAt(4, y);
     // The backdrop fades in as the card slides up.
@@ -249,21 +230,21 @@ test("a student's ID card shows the school's name whole and dims the whole scree
       colour = await pixelAt(4, y);
     }
   }
-  await app.page.getByTestId('card-front').click();
+  await road.app.page.getByTestId('card-front').click();
   await sees('Flags');
-  await app.shot('back');
+  await road.app.shot('back');
 });
 
 test('a staff member looks a student up by typing the id', async () => {
   await signedIn('admin');
-  await app.page.getByTestId('scan-button').click();
+  await road.app.page.getByTestId('scan-button').click();
   await sees('Student ID Scanner');
-  await app.shot('scanner');
-  const field = app.page.getByPlaceholder('Search');
+  await road.app.shot('scanner');
+  const field = road.app.page.getByPlaceholder('Search');
   await field.fill('20451');
   await field.press('Enter');
-  await app.servicesSaw('GET /mobile/students/student/20451');
+  await road.app.servicesSaw('GET /mobile/students/student/20451');
   await sees('Aria Tane');
   await sees('Emergency Contacts');
-  await app.shot('student');
+  await road.app.shot('student');
 });

@@ -33,9 +33,11 @@ beforeEach(async (context) => {
   });
 });
 afterEach(async () => {
-  await app?.shot('last').catch(() => undefined);
-  if (app?.errors.length) console.error(`${app.errors.length} app errors:\n${app.errors.join('\n')}`);
-  await app?.close();
+  try {
+    await app?.finish();
+  } finally {
+    await app?.close();
+  }
 });
 
 const sees = (text: string) =>

@@ -18,8 +18,11 @@ before(async () => {
 });
 after(() => roads?.stop());
 afterEach(async () => {
-  await app?.shot('last').catch(() => undefined);
-  await app?.close();
+  try {
+    await app?.finish();
+  } finally {
+    await app?.close();
+  }
 });
 
 const sees = (text: string) =>

@@ -15,6 +15,7 @@ import { loadOverallData } from './loadOverallData';
 import { NavigationWrapper } from './NavigationWrapper';
 import { shellNavigation } from './shellNavigation';
 import { getStartLink } from './startLink';
+import { CAREGIVER, STAFF, staffRecord } from './testing/shellAccounts';
 
 // Screens of other features are stand-ins that show their route and parameters.
 function mockScreen(name: string) {
@@ -77,14 +78,6 @@ const loads = loadOverallData as jest.Mock;
 // The door-bell player is made when the shell's module loads.
 const chime = jest.requireMock('expo-audio').createAudioPlayer.mock.results[0].value.play as jest.Mock;
 
-const STAFF = 'MOE1.ABC.staff';
-const CAREGIVER = 'MOE1.S1.caregiver.mother.1';
-const staffRecord = {
-  school_moe_code: 'MOE1',
-  account_type: 'staff',
-  staff_code: 'ABC',
-  display_name: 'Alex',
-};
 const signed: Record<string, SignedUser> = {
   [STAFF]: { school_moe_code: 'MOE1', user_id: 'ABC', account_type: 'staff', display_name: 'Alex', pin: '' },
   [CAREGIVER]: {

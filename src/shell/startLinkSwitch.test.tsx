@@ -16,6 +16,7 @@ import {
 import { createTestStore } from '../signin/testing/testStore';
 import type { SignedUser } from '../state/types';
 import { NavigationWrapper } from './NavigationWrapper';
+import { CAREGIVER, STAFF, staffRecord } from './testing/shellAccounts';
 
 // The tabs under the shell are stand-ins; the sign-in, switch and PIN screens are the app's own.
 function mockTab(name: string) {
@@ -36,22 +37,6 @@ const server = withScriptedServer();
 const SLOW = { timeout: 5000 };
 withServiceTimeout(300);
 
-const STAFF = 'MOE1.ABC.staff';
-const CAREGIVER = 'MOE1.S1.caregiver.mother.1';
-const staffRecord = {
-  school_moe_code: 'MOE1',
-  account_type: 'staff',
-  staff_code: 'ABC',
-  display_name: 'Alex',
-};
-const caregiverRecord = {
-  school_moe_code: 'MOE1',
-  account_type: 'caregiver',
-  student_id: 'S1',
-  role: 'Mother',
-  priority: '1',
-  display_name: 'Sam',
-};
 const CAREGIVER_LINK =
   'https://x.kelvora.test/requests/4?_u_moe=MOE1&_u_id=s1&_u_account_type=caregiver&_u_role=Mother&_u_priority=1';
 

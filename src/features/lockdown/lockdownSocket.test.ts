@@ -1,3 +1,4 @@
+/* eslint-disable @typescript-eslint/no-require-imports -- modules are loaded afresh after the socket address is set */
 import { configureStore } from '@reduxjs/toolkit';
 import { io, type Socket } from 'socket.io-client';
 

@@ -1,3 +1,4 @@
+/* eslint-disable @typescript-eslint/no-require-imports -- modules are loaded afresh after the socket address is set */
 /*
  * A report made while the lockdown socket is down must never reach the server later under whoever is
  * signed in by then. Crosses a real socket.io server on 127.0.0.1.
