@@ -54,7 +54,7 @@ async function signedIn(account: string): Promise<void> {
 
 /** Presses a tab of the bottom tab bar, once the bar has drawn (after a reload it takes a moment). */
 async function openTab(name: string): Promise<void> {
-  const tab = road.app.page.getByRole('tab', { name: new RegExp(`^${name}`) }).first();
+  const tab = road.app.page.getByRole('tab', { name: new RegExp(name) }).first();
   await tab.waitFor({ state: 'visible', timeout: 15_000 });
   await tab.click();
 }

@@ -1,3 +1,4 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
 import type { NavigationState } from '@react-navigation/native';
 import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
 import { useMemo, useState } from 'react';
@@ -19,6 +20,14 @@ const Stack = createStackNavigator<MainStackParamList>();
 export function headerTintOf(primaryColour: string): string {
   return isLightColor(primaryColour) ? colors.dark : primaryColour;
 }
+
+/**
+ * The web build's back arrow: the navigator's own is a picture fetched the first time a page shows it,
+ * so a page first opened offline would have none; the icon font is in from the start.
+ */
+const webBackImage: StackNavigationOptions['headerBackImage'] = ({ tintColor }) => (
+  <Ionicons name="arrow-back" size={24} color={tintColor} style={{ marginHorizontal: 12 }} />
+);
 
 interface MainStackProps {
   /** Called with the name of the top route whenever the stack's state changes. */
@@ -42,6 +51,7 @@ export function MainStack({ onTopRouteChange }: MainStackProps) {
       headerTitleAlign: Platform.OS === 'ios' ? 'center' : 'left',
       headerTitleStyle: { fontWeight: 'bold', fontSize: 18 },
       headerTintColor: headerTintOf(primaryColour),
+      ...(Platform.OS === 'web' ? { headerBackImage: webBackImage } : null),
     }),
     [primaryColour],
   );
