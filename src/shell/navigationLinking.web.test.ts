@@ -42,7 +42,7 @@ describe("the web build's own addresses", () => {
     ],
     ['the address of a screen with a query', `${APP}/calendar?_u_moe=1`, false],
     ['the sign-in redirect', `${APP}/auth?accept_token=T1`, false],
-    ['a page that needs its record', `${APP}/event_detail`, false],
+    ['a page that needs its record', `${APP}/event_detail`, true],
     ['an unknown path', `${APP}/requests/4`, false],
   ])('%s', (_case, address, own) => {
     expect(isOwnNavigationAddress(address)).toBe(own);
@@ -61,6 +61,7 @@ describe('a reload opens the screen of its address where the account allows', ()
       ['index', 'absence_select_type'],
     ],
     ["staff's page for a caregiver: Home", true, 'caregiver', '/staff_planner', undefined],
+    ['a page that needs its record: Home', true, 'caregiver', '/browser', undefined],
     ['any address while no one is signed in: the landing', false, 'caregiver', '/calendar', undefined],
   ])('%s', (_case, signedIn, accountType, path, routes) => {
     expect(mainRoutesOf(linking(stateOf(signedIn, accountType)).stateFor(path))).toEqual(routes);

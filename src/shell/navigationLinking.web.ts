@@ -8,7 +8,7 @@ import {
 
 import type { RootState } from '../state/store';
 import { initialRouteOf } from './initialRoute';
-import { routeAccessOf, routeExists } from './routeTable';
+import { ROUTE_TABLE, routeAccessOf, routeExists } from './routeTable';
 import type { HomeTabParamList, MainRouteName, RootStackParamList } from './routes';
 
 /**
@@ -71,9 +71,18 @@ function routeOfPath(path: string): MainRouteName | undefined {
   return main?.routes[main.routes.length - 1]?.name as MainRouteName | undefined;
 }
 
+const ROUTE_NAMES: ReadonlySet<string> = new Set(ROUTE_TABLE.map((entry) => entry.name));
+
+/** The address the stack gives a page that the table above leaves out: its route's name alone. */
+function isPagePath(path: string): boolean {
+  const segments = path.split('/').filter(Boolean);
+  return segments.length === 1 && ROUTE_NAMES.has(segments[0]);
+}
+
 /**
- * An address of the web build's own screens: a path of the table above without query or fragment. Web
- * links (which name an account in their query) and the sign-in redirect are not.
+ * An address of the web build's own screens, without query or fragment: a path of the table above, or
+ * the name of a page that needs its record (a reload there returns Home). Web links (which name an
+ * account in their query) and the sign-in redirect are not.
  */
 export function isOwnNavigationAddress(address: string): boolean {
   let url: URL;
@@ -82,7 +91,8 @@ export function isOwnNavigationAddress(address: string): boolean {
   } catch {
     return false;
   }
-  return url.search === '' && url.hash === '' && routeOfPath(url.pathname) !== undefined;
+  if (url.search !== '' || url.hash !== '') return false;
+  return routeOfPath(url.pathname) !== undefined || isPagePath(url.pathname);
 }
 
 /**
