@@ -16,6 +16,11 @@ config.transformer.getTransformOptions = async (entryPoints, bundle, ...rest) =>
 // `expo export` of the web build (development builds included) has no bundler behind it.
 const exporting = process.argv.includes('export');
 const EXPORTED_HMR_CLIENT = path.resolve(__dirname, 'metro/exportedHmrClient.js');
+// On the web the gesture library reaches the animation library through a link of ours, filled by the
+// chunk of the animated gestures, so that the animation library is not loaded with the first screen.
+const GESTURE_ANIMATIONS = path.resolve(__dirname, 'src/ui/onDemand/gestureAnimations.ts');
+const GESTURE_LIBRARY_LINK =
+  /[\\/]react-native-gesture-handler[\\/].*[\\/]handlers[\\/]gestures[\\/]reanimatedWrapper\.[jt]s$/;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (
     exporting &&
@@ -25,7 +30,15 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   ) {
     return { type: 'sourceFile', filePath: EXPORTED_HMR_CLIENT };
   }
-  return context.resolveRequest(context, moduleName, platform);
+  const resolution = context.resolveRequest(context, moduleName, platform);
+  if (
+    platform === 'web' &&
+    resolution.type === 'sourceFile' &&
+    GESTURE_LIBRARY_LINK.test(resolution.filePath)
+  ) {
+    return { type: 'sourceFile', filePath: GESTURE_ANIMATIONS };
+  }
+  return resolution;
 };
 
 module.exports = config;

@@ -4,3 +4,4 @@
 export { default as RenderHTML } from '@native-html/render';
 export { CalendarList } from 'react-native-calendars';
 export { Carousel } from 'react-native-reanimated-carousel';
+export { BottomSheetModal, BottomSheetModalProvider, BottomSheetScrollView } from '@gorhom/bottom-sheet';

@@ -14,6 +14,20 @@ export const CalendarList = lazyComponent('CalendarList', () =>
   import('./onDemand/MonthCalendarList').then((module) => module.default as ComponentType<object>),
 ) as unknown as typeof Libraries.CalendarList;
 
+const animatedGestures = () => import('./onDemand/AnimatedGestures');
+
 export const Carousel = lazyComponent('Carousel', () =>
-  import('./onDemand/ImageCarousel').then((module) => module.default as ComponentType<object>),
+  animatedGestures().then((module) => module.Carousel as ComponentType<object>),
 ) as unknown as typeof Libraries.Carousel;
+
+export const BottomSheetModalProvider = lazyComponent('BottomSheetModalProvider', () =>
+  animatedGestures().then((module) => module.BottomSheetModalProvider),
+) as typeof Libraries.BottomSheetModalProvider;
+
+export const BottomSheetModal = lazyComponent('BottomSheetModal', () =>
+  animatedGestures().then((module) => module.BottomSheetModal as ComponentType<object>),
+) as unknown as typeof Libraries.BottomSheetModal;
+
+export const BottomSheetScrollView = lazyComponent('BottomSheetScrollView', () =>
+  animatedGestures().then((module) => module.BottomSheetScrollView as ComponentType<object>),
+) as unknown as typeof Libraries.BottomSheetScrollView;

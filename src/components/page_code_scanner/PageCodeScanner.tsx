@@ -1,4 +1,3 @@
-import { BottomSheetModal, BottomSheetModalProvider, BottomSheetScrollView } from '@gorhom/bottom-sheet';
 import { useNavigation } from '@react-navigation/native';
 import { useAudioPlayer } from 'expo-audio';
 import * as Haptics from 'expo-haptics';
@@ -33,6 +32,7 @@ import { showAlert } from '../../services/alert';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
 import { FocusAwareStatusBar } from '../../ui/schoolTheme';
 import { Button } from '../../ui/kit';
+import { BottomSheetModal, BottomSheetModalProvider, BottomSheetScrollView } from '../../ui/lazyLibraries';
 import { colors, styles as theme } from '../../ui/theme';
 import { dev } from '../../services/logger';
 import { openURL } from '../page_student_detail/openURL';
