@@ -8,7 +8,7 @@
 import type { AxiosAdapter } from 'axios';
 import dayjs from 'dayjs';
 
-import { serviceHttp } from '../src/services/http';
+import { serviceHttp, setAcceptToken } from '../src/services/http';
 import { loadOverallData } from '../src/shell/loadOverallData';
 import { AUTH_HAS_VERIFIED, NOTIFICATION_HAS_SAVED } from '../src/state/actionTypes';
 import { memoryStorage } from '../src/state/persist/keyValueStorage';
@@ -67,6 +67,8 @@ function countingStorage() {
 async function load(store: AppStore, persistor: { flush(): Promise<unknown> }) {
   await store.dispatch(loadOverallData());
   const reduce = now() - answeredAt;
+  if (store.getState().Notifications.notifications.length === 0)
+    throw new Error('The school data was not applied: the figures would measure nothing');
   const writeStart = now();
   await persistor.flush();
   return { parse: parseTime, reduce, write: now() - writeStart };
@@ -76,11 +78,10 @@ test('school-data load on the real path', async () => {
   const small = countingStorage();
   const large = countingStorage();
   const { store, persistor } = await startStore(small.storage, large.storage);
-  store.dispatch({
-    type: AUTH_HAS_VERIFIED,
-    hasVerified: true,
-    payload: { token: { school_moe_code: '111', account_type: 'staff', staff_code: 'ABC' } },
-  });
+  const account = { school_moe_code: '111', account_type: 'staff', staff_code: 'ABC' };
+  store.dispatch({ type: AUTH_HAS_VERIFIED, hasVerified: true, payload: { token: account } });
+  // Requests carry the account's token, as after a sign-in: an answer is applied only for its owner.
+  setAcceptToken('token', store.getState().Auth.userData.current_user);
 
   const cold = await load(store, persistor);
   const warm: Awaited<ReturnType<typeof load>>[] = [];
