@@ -135,7 +135,7 @@
     return buttons.filter((button) => accessibleName(button) === '').map(describe);
   }
 
-  /** The part of the window where the element can be seen: the window clipped by every clipping ancestor. */
+  /** Where in the window the element can be seen: the window clipped by every clipping ancestor. */
   function viewOf(element) {
     let view = { top: 0, left: 0, bottom: innerHeight, right: innerWidth };
     for (let box = element.parentElement; box && box !== document.body; box = box.parentElement) {

@@ -6,7 +6,7 @@ import { Text } from 'react-native';
 import {
   lazyComponent,
   lazyScreen,
-  PART_LOAD_FAILED_MESSAGE,
+  SECTION_LOAD_FAILED_MESSAGE,
   SCREEN_LOAD_FAILED_MESSAGE,
 } from './lazyComponent';
 
@@ -23,12 +23,12 @@ function chunkLostOnce(text: string) {
   return load;
 }
 
-test('a part whose code cannot be fetched says so, and a tap fetches it again', async () => {
+test('a section whose code cannot be fetched says so, and a tap fetches it again', async () => {
   const load = chunkLostOnce('the calendar');
-  const Part = lazyComponent('Part', load);
-  render(<Part />);
+  const Section = lazyComponent('Section', load);
+  render(<Section />);
 
-  fireEvent.press(await screen.findByText(PART_LOAD_FAILED_MESSAGE));
+  fireEvent.press(await screen.findByText(SECTION_LOAD_FAILED_MESSAGE));
   expect(await screen.findByText('the calendar')).toBeTruthy();
   expect(load).toHaveBeenCalledTimes(2);
 });

@@ -11,7 +11,7 @@ const SPINNER_DELAY_MS = 300;
 
 export const SCREEN_LOAD_FAILED_MESSAGE =
   'This page could not be loaded. Check your connection and try again.';
-export const PART_LOAD_FAILED_MESSAGE = 'This part could not be loaded. Tap to try again.';
+export const SECTION_LOAD_FAILED_MESSAGE = 'This section could not be loaded. Tap to try again.';
 
 /** The place of a screen whose code is on its way: empty at first, a spinner once the wait is felt. */
 function ScreenLoading() {
@@ -41,11 +41,11 @@ function ScreenLoadFailure({ retry }: { retry: () => void }) {
   );
 }
 
-/** A part of a page whose code could not be fetched: one line that tries again when tapped. */
-function PartLoadFailure({ retry }: { retry: () => void }) {
+/** A section of a page whose code could not be fetched: one line that tries again when tapped. */
+function SectionLoadFailure({ retry }: { retry: () => void }) {
   return (
-    <Pressable accessibilityRole="button" onPress={retry} style={styles.part}>
-      <Text style={theme.textSecondary}>{PART_LOAD_FAILED_MESSAGE}</Text>
+    <Pressable accessibilityRole="button" onPress={retry} style={styles.section}>
+      <Text style={theme.textSecondary}>{SECTION_LOAD_FAILED_MESSAGE}</Text>
     </Pressable>
   );
 }
@@ -72,7 +72,7 @@ export interface LazyPlaces<P> {
 export function lazyComponent<P extends object>(
   name: string,
   load: () => Promise<ComponentType<P>>,
-  { loading = () => null, failed = (retry) => <PartLoadFailure retry={retry} /> }: LazyPlaces<P> = {},
+  { loading = () => null, failed = (retry) => <SectionLoadFailure retry={retry} /> }: LazyPlaces<P> = {},
 ): ComponentType<P> {
   let Loaded: ComponentType<P> | undefined;
 
@@ -124,7 +124,7 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   failure: { justifyContent: 'center', alignItems: 'stretch', padding: 24, gap: 12 },
   message: { textAlign: 'center' },
-  part: { paddingVertical: 8 },
+  section: { paddingVertical: 8 },
 });
 
 /**

@@ -22,7 +22,7 @@ export const UPDATE_STATUS_EVENT = 'lockdowns:staff:updateStatus';
 
 type Handler = (...values: unknown[]) => void;
 
-/** The part of a socket.io client that the handlers need. */
+/** What the handlers need of a socket.io client. */
 export interface ListeningSocket {
   on: (event: string, handler: Handler) => unknown;
   off: (event: string, handler: Handler) => unknown;
