@@ -44,7 +44,8 @@ export function chromiumArgs(): string[] {
   return process.getuid?.() === 0 ? [...quiet, '--no-sandbox'] : quiet;
 }
 
-function freePort(): Promise<number> {
+/** A port that nothing listens on at the moment, on 127.0.0.1. */
+export function freePort(): Promise<number> {
   return new Promise((answer, fail) => {
     const probe = createServer();
     probe.once('error', fail);
@@ -61,6 +62,21 @@ export const waitForText = (page: Page, text: string | RegExp) =>
     .getByText(text, { exact: typeof text === 'string' })
     .first()
     .waitFor({ state: 'visible', timeout: 15_000 });
+
+/** The build's settings for the local services at `servicesUrl` and the web build served at `siteUrl`. */
+export function localBuildSettings(servicesUrl: string, siteUrl: string): Record<string, string> {
+  return {
+    KELVORA_API_URL: `${servicesUrl}/mobile`,
+    KELVORA_API_URL_WEB: servicesUrl,
+    KELVORA_API_NODE_URL: `${servicesUrl}/node`,
+    KELVORA_AUTH_URL: `${servicesUrl}/signin`,
+    KELVORA_SOCKET_URL: servicesUrl,
+    KELVORA_DEV_SERVICE_ORIGIN: servicesUrl,
+    KELVORA_ICON_HOST: `${servicesUrl}/static`,
+    KELVORA_WEB_REDIRECT_URL: siteUrl,
+    KELVORA_PORTAL_LOGIN_URL: `${servicesUrl}/portal/login`,
+  };
+}
 
 export interface Roads {
   services: LocalServices;
@@ -86,17 +102,7 @@ export async function startRoads(): Promise<Roads> {
     const site = await startStaticSite({ dir: buildDir });
     started.push(() => site.close());
     const servicesUrl = `http://127.0.0.1:${await freePort()}`;
-    const env: Record<string, string> = {
-      KELVORA_API_URL: `${servicesUrl}/mobile`,
-      KELVORA_API_URL_WEB: servicesUrl,
-      KELVORA_API_NODE_URL: `${servicesUrl}/node`,
-      KELVORA_AUTH_URL: `${servicesUrl}/signin`,
-      KELVORA_SOCKET_URL: servicesUrl,
-      KELVORA_DEV_SERVICE_ORIGIN: servicesUrl,
-      KELVORA_ICON_HOST: `${servicesUrl}/static`,
-      KELVORA_WEB_REDIRECT_URL: site.url,
-      KELVORA_PORTAL_LOGIN_URL: `${servicesUrl}/portal/login`,
-    };
+    const env = localBuildSettings(servicesUrl, site.url);
     const services = await startLocalServices({
       port: Number(new URL(servicesUrl).port),
       settings: buildSettings({ ...process.env, ...env }),

@@ -1,32 +1,20 @@
 import assert from 'node:assert/strict';
-import { after, afterEach, before, test } from 'node:test';
+import { test } from 'node:test';
 
 import type { Route } from 'playwright-core';
 
 import { LARGE_SCHOOL_SETTING } from '../local-services/fixtures/largeSchool';
-import { AppSession, startRoads, type Roads } from './harness';
-
-let roads: Roads;
-let app: AppSession | undefined;
+import { withRoads, type AppSession } from './harness';
 
 // localStorage holds about 5 M characters per origin.
 const LOCAL_STORAGE_LIMIT = 5_000_000;
 
-before(async () => {
-  process.env[LARGE_SCHOOL_SETTING] = '1';
-  roads = await startRoads();
-});
-after(() => roads?.stop());
-afterEach(async () => {
-  try {
-    await app?.finish();
-  } finally {
-    await app?.close();
-  }
-});
+// The local services seed the large school for this file's roads.
+process.env[LARGE_SCHOOL_SETTING] = '1';
+const road = withRoads();
 
 const sees = (text: string) =>
-  app!.page.getByText(text, { exact: false }).first().waitFor({ state: 'visible', timeout: 30_000 });
+  road.app.page.getByText(text, { exact: false }).first().waitFor({ state: 'visible', timeout: 30_000 });
 
 /**
  * Waits until the page's IndexedDB holds the notifications slice as it is after a mark (its saved flag
@@ -70,7 +58,7 @@ function holdSchoolData(page: AppSession['page']) {
 }
 
 test('a school larger than localStorage survives a reload with its marks and accounts, before any load', async () => {
-  app = await AppSession.open(roads, 'storage-large-school');
+  const { app, roads } = road;
   const { page } = app;
   const failed: string[] = [];
   page.on('response', (response) => {

@@ -7,7 +7,6 @@
  */
 import { spawn } from 'node:child_process';
 import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
-import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
@@ -15,7 +14,7 @@ import { chromium, type Browser, type BrowserContextOptions } from 'playwright-c
 
 import { buildSettings } from '../app.config';
 import { findChromium } from '../e2e/chromium';
-import { AppSession, chromiumArgs, type Roads } from '../e2e/harness';
+import { AppSession, chromiumArgs, freePort, localBuildSettings, type Roads } from '../e2e/harness';
 import { startLocalServices, startStaticSite } from '../local-services';
 import { exportWebBuild } from '../local-services/webBuild';
 
@@ -37,17 +36,6 @@ interface Drawn {
   ms: number;
   /** Bytes of JavaScript the page had loaded by then. */
   jsBytes: number;
-}
-
-function freePort(): Promise<number> {
-  return new Promise((answer, fail) => {
-    const probe = createServer();
-    probe.once('error', fail);
-    probe.listen(0, '127.0.0.1', () => {
-      const address = probe.address();
-      probe.close(() => answer(typeof address === 'object' && address ? address.port : 0));
-    });
-  });
 }
 
 /** `expo export` of the project in `cwd` (the blank app resolves its modules from the project's). */
@@ -161,16 +149,7 @@ async function main(): Promise<void> {
   const site = await startStaticSite({ dir: appDir });
   const blankSite = await startStaticSite({ dir: blankDir });
   const servicesUrl = `http://127.0.0.1:${await freePort()}`;
-  const env: Record<string, string> = {
-    KELVORA_API_URL: `${servicesUrl}/mobile`,
-    KELVORA_API_URL_WEB: servicesUrl,
-    KELVORA_API_NODE_URL: `${servicesUrl}/node`,
-    KELVORA_AUTH_URL: `${servicesUrl}/signin`,
-    KELVORA_SOCKET_URL: servicesUrl,
-    KELVORA_DEV_SERVICE_ORIGIN: servicesUrl,
-    KELVORA_ICON_HOST: `${servicesUrl}/static`,
-    KELVORA_WEB_REDIRECT_URL: site.url,
-  };
+  const env = localBuildSettings(servicesUrl, site.url);
   const services = await startLocalServices({
     port: Number(new URL(servicesUrl).port),
     settings: buildSettings({ ...process.env, ...env }),

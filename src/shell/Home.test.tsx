@@ -1,8 +1,7 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { useContext } from 'react';
 import { Alert, AppState, Linking, Text, type AlertButton } from 'react-native';
 import Toast from 'react-native-toast-message';
-import { Provider } from 'react-redux';
 
 import { authHasVerified, PINVerified, userDataHasUpdated } from '../signin/authActions';
 import { createPinVerifier } from '../signin/pinVerifier';
@@ -12,10 +11,10 @@ import { createAppStore } from '../state/store';
 import type { SignedUser } from '../state/types';
 import { SchoolTheme } from '../ui/schoolTheme';
 import { loadOverallData } from './loadOverallData';
-import { NavigationWrapper } from './NavigationWrapper';
 import { shellNavigation } from './shellNavigation';
 import { getStartLink } from './startLink';
 import { CAREGIVER, STAFF, staffRecord } from './testing/shellAccounts';
+import { renderShell } from './testing/renderShell';
 
 // Screens of other features are stand-ins that show their route and parameters.
 function mockScreen(name: string) {
@@ -143,12 +142,7 @@ async function startShell({
   }
   jest.spyOn(Linking, 'getInitialURL').mockResolvedValue(startLink);
   messaging.__setStartMessage(startMessage);
-  render(
-    <Provider store={store}>
-      <NavigationWrapper />
-    </Provider>,
-  );
-  await act(async () => undefined);
+  await renderShell(store);
   return store;
 }
 

@@ -1,10 +1,9 @@
 import { pbkdf2 } from '@noble/hashes/pbkdf2.js';
 import { sha256 } from '@noble/hashes/sha2.js';
 import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
 import { Alert, Linking, Text, type AlertButton } from 'react-native';
-import { Provider } from 'react-redux';
 
 import { saveTokenToKeychain, tokenKey } from '../services/keychain';
 import { authHasVerified, userDataHasUpdated } from '../signin/authActions';
@@ -15,8 +14,8 @@ import {
 } from '../signin/testing/scriptedServer';
 import { createTestStore } from '../signin/testing/testStore';
 import type { SignedUser } from '../state/types';
-import { NavigationWrapper } from './NavigationWrapper';
 import { CAREGIVER, STAFF, staffRecord } from './testing/shellAccounts';
+import { renderShell } from './testing/renderShell';
 
 // The tabs under the shell are stand-ins; the sign-in, switch and PIN screens are the app's own.
 function mockTab(name: string) {
@@ -72,12 +71,7 @@ async function coldStart() {
   );
   await saveTokenToKeychain(STAFF, 'staff-token');
   await saveTokenToKeychain(CAREGIVER, 'caregiver-token');
-  render(
-    <Provider store={store}>
-      <NavigationWrapper />
-    </Provider>,
-  );
-  await act(async () => undefined);
+  await renderShell(store);
   return store;
 }
 
