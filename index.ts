@@ -1,4 +1,5 @@
-import 'react-native-gesture-handler';
+// First of all: on the phone the gesture library must be set up before anything else is loaded.
+import './src/startup/GestureRoot';
 import { registerRootComponent } from 'expo';
 
 import App from './src/startup/App';

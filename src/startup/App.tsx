@@ -1,5 +1,4 @@
 import { LogBox, StyleSheet, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
@@ -9,6 +8,7 @@ import { NavigationWrapper } from '../shell/NavigationWrapper';
 import { getAppStore } from '../state/store';
 import { colors } from '../ui/theme';
 import { ErrorBoundary } from './ErrorBoundary';
+import { GestureRoot } from './GestureRoot';
 
 LogBox.ignoreAllLogs();
 
@@ -19,14 +19,14 @@ export default function App() {
     <Provider store={store}>
       <ErrorBoundary>
         <PersistGate persistor={persistor} loading={null}>
-          <GestureHandlerRootView style={styles.fill}>
+          <GestureRoot style={styles.fill}>
             <SafeAreaProvider initialMetrics={initialWindowMetrics}>
               <View style={styles.page}>
                 <NavigationWrapper />
                 <AlertHost />
               </View>
             </SafeAreaProvider>
-          </GestureHandlerRootView>
+          </GestureRoot>
         </PersistGate>
       </ErrorBoundary>
     </Provider>
