@@ -7,13 +7,13 @@ import { PageLogin } from '../components/page_login/PageLogin';
 import type { RootState } from '../state/store';
 import { lazyScreen, namedComponent } from '../ui/lazyComponent';
 import { colors } from '../ui/theme';
-import { HomeTab } from './HomeTab';
+import { HomeTabScreen } from './homeTabScreen';
 import { PageDistributor } from './PageDistributor';
 import type { MainRouteName, MainStackParamList } from './routes';
 import { fadeOverlayInterpolator, slideUpSheetInterpolator } from './transitions';
 
-// Screens other than the first ones (landing, home, and the sign-in that the landing opens, which must
-// open the sign-in window within the user's tap) are loaded when first opened.
+// Screens other than the landing and the sign-in that it opens (which must open the sign-in window within
+// the user's tap) are loaded when first opened.
 const PageAbout = lazyScreen('PageAbout', () =>
   import('../components/page_about/PageAbout').then((m) => m.PageAbout),
 );
@@ -172,7 +172,7 @@ export const ROUTE_TABLE: readonly RouteEntry[] = [
     headerShown: false,
     title: 'Login',
   }),
-  route('index', namedComponent('HomeTab', HomeTab), 'always', {
+  route('index', HomeTabScreen, 'always', {
     ...withoutTransition,
     headerShown: false,
     gestureEnabled: false,

@@ -57,6 +57,9 @@ function withName<P extends object>(component: ComponentType<P>, name: string): 
   return component;
 }
 
+/** A component loaded on first use; `preload` fetches its code ahead of that (a failure is left for the draw). */
+export type LazyComponentType<P> = ComponentType<P> & { preload(): void };
+
 export interface LazyPlaces<P> {
   /** Drawn until the code has arrived. */
   loading?: (props: P) => ReactNode;
@@ -73,8 +76,20 @@ export function lazyComponent<P extends object>(
   name: string,
   load: () => Promise<ComponentType<P>>,
   { loading = () => null, failed = (retry) => <SectionLoadFailure retry={retry} /> }: LazyPlaces<P> = {},
-): ComponentType<P> {
+): LazyComponentType<P> {
   let Loaded: ComponentType<P> | undefined;
+  let arriving: Promise<ComponentType<P>> | undefined;
+  /** One request at a time; a failed one is forgotten, so that the next attempt asks again. */
+  const fetchOnce = () => {
+    arriving ??= load().then(
+      (component) => (Loaded = component),
+      (error: unknown) => {
+        arriving = undefined;
+        throw error;
+      },
+    );
+    return arriving;
+  };
 
   function LazyComponent(props: P) {
     const [attempt, setAttempt] = useState(0);
@@ -84,9 +99,8 @@ export function lazyComponent<P extends object>(
     useEffect(() => {
       if (Loaded) return;
       let live = true;
-      load().then(
-        (component) => {
-          Loaded = component;
+      fetchOnce().then(
+        () => {
           if (live) setArrived(true);
         },
         (error: unknown) => {
@@ -107,7 +121,11 @@ export function lazyComponent<P extends object>(
       });
     return loading(props);
   }
-  return withName(LazyComponent, name);
+  return Object.assign(withName(LazyComponent, name), {
+    preload: () => {
+      fetchOnce().catch(() => undefined);
+    },
+  });
 }
 
 /**

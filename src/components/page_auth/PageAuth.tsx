@@ -5,6 +5,7 @@ import { useStore } from 'react-redux';
 
 import { showAlert } from '../../services/alert';
 import { CLASS_AUTH, logScreenView } from '../../services/analytics';
+import { HomeTabScreen } from '../../shell/homeTabScreen';
 import type { MainStackParamList, SwitchTarget } from '../../shell/routes';
 import { getRedirectURL } from '../../signin/authActions';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
@@ -122,6 +123,7 @@ export function PageAuth({ navigation, route }: Props) {
     void logScreenView(CLASS_AUTH, 'Authentication Module');
     switch (params.action) {
       case 'login': {
+        HomeTabScreen.preload();
         const url = (params.data as { url?: string } | undefined)?.url ?? '';
         void finishSignIn(ctx, url, true);
         break;
@@ -137,6 +139,8 @@ export function PageAuth({ navigation, route }: Props) {
       case 'verify':
         break;
       default:
+        // The tabs' code comes in while the user signs in.
+        HomeTabScreen.preload();
         void startWebSignIn().then((result) => result && setOutcome(result));
     }
     const pending = timers.current;
