@@ -95,7 +95,7 @@ test("joins with the current account's token and hands the server's events to th
   await keepToken(STAFF, services.tokens.staff);
   const { store, lockdown } = accountStore(STAFF);
   socketModule.connectLockdownSocket(store);
-  await until(() => socketModule.lockdownSocket.connected, 'the connection');
+  await until(() => socketModule.lockdownConnection().connected, 'the connection');
 
   await startLockdown();
   await until(() => lockdown().status, 'the details event');
@@ -108,7 +108,7 @@ test("joins with the current account's token and hands the server's events to th
 
   // Listening again keeps one handler per event.
   socketModule.socketioListen(store.dispatch);
-  expect(socketModule.lockdownSocket.listeners('lockdowns:details')).toHaveLength(1);
+  expect(socketModule.lockdownConnection().listeners('lockdowns:details')).toHaveLength(1);
 });
 
 test('a reconnection authenticates as whoever is current at that moment', async () => {
@@ -117,15 +117,15 @@ test('a reconnection authenticates as whoever is current at that moment', async 
   await startLockdown();
   const { store, account } = accountStore(STAFF);
   socketModule.connectLockdownSocket(store);
-  await until(() => socketModule.lockdownSocket.connected, 'the connection');
+  await until(() => socketModule.lockdownConnection().connected, 'the connection');
 
   account.current = ADMIN;
-  const reconnected = new Promise((resolve) => socketModule.lockdownSocket.io.once('reconnect', resolve));
-  socketModule.lockdownSocket.io.engine.close();
+  const reconnected = new Promise((resolve) => socketModule.lockdownConnection().io.once('reconnect', resolve));
+  socketModule.lockdownConnection().io.engine.close();
   await reconnected;
-  await until(() => socketModule.lockdownSocket.connected, 'the reconnection');
+  await until(() => socketModule.lockdownConnection().connected, 'the reconnection');
 
-  const ack = (await socketModule.lockdownSocket
+  const ack = (await socketModule.lockdownConnection()
     .timeout(3000)
     .emitWithAck('lockdowns:admin:newMessage', { content: 'Only admins may post', type: 'text' })) as {
     success?: boolean;
@@ -137,16 +137,16 @@ test('without a readable token the attempt does not join; leaving stops and deta
   const { store } = accountStore('4821.NOPE.staff');
   socketModule.connectLockdownSocket(store);
   await new Promise((resolve) => setTimeout(resolve, 300));
-  expect(socketModule.lockdownSocket.connected).toBe(false);
+  expect(socketModule.lockdownConnection().connected).toBe(false);
 
   socketModule.leaveLockdownSocket();
-  expect(socketModule.lockdownSocket.active).toBe(false);
-  expect(socketModule.lockdownSocket.listeners('lockdowns:details')).toHaveLength(0);
+  expect(socketModule.lockdownConnection().active).toBe(false);
+  expect(socketModule.lockdownConnection().listeners('lockdowns:details')).toHaveLength(0);
 });
 
 test('no current account sends a false token, which the server refuses', async () => {
   const { store } = accountStore('');
-  const refused = new Promise<Error>((resolve) => socketModule.lockdownSocket.once('connect_error', resolve));
+  const refused = new Promise<Error>((resolve) => socketModule.lockdownConnection().once('connect_error', resolve));
   socketModule.connectLockdownSocket(store);
   expect((await refused).message).toBe('Unauthorized');
 });

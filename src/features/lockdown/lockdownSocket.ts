@@ -42,23 +42,31 @@ export async function getAuthentication(
   }
 }
 
-/** The one connection to the lockdown namespace; it connects only when the banner connects it. */
-export const lockdownSocket: Socket = io(`${settings.SOCKET_URL}${LOCKDOWN_NAMESPACE}`, {
-  autoConnect: false,
-  // The web build may fall back to polling where a proxy refuses WebSocket; phones use WebSocket only.
-  ...(Platform.OS === 'web' ? {} : { transports: ['websocket'] }),
-  auth: (send: (payload: object) => void) => {
-    if (!boundStore) return;
-    void getAuthentication(boundStore.getState).then((payload) => payload && send(payload));
-  },
-});
+let socket: Socket | undefined;
+
+/**
+ * The one connection to the lockdown namespace, made on first use (the socket library is loaded only
+ * then); it connects only when the banner connects it.
+ */
+export function lockdownConnection(): Socket {
+  socket ??= io(`${settings.SOCKET_URL}${LOCKDOWN_NAMESPACE}`, {
+    autoConnect: false,
+    // The web build may fall back to polling where a proxy refuses WebSocket; phones use WebSocket only.
+    ...(Platform.OS === 'web' ? {} : { transports: ['websocket'] }),
+    auth: (send: (payload: object) => void) => {
+      if (!boundStore) return;
+      void getAuthentication(boundStore.getState).then((payload) => payload && send(payload));
+    },
+  });
+  return socket;
+}
 
 let detach: (() => void) | undefined;
 
 /** Attaches the handlers of the server's events, one per event; attaching again replaces them. */
 export function socketioListen(dispatch: LockdownSocketStore['dispatch']): void {
   socketioCloseListen();
-  detach = attachServerHandlers(lockdownSocket, dispatch);
+  detach = attachServerHandlers(lockdownConnection(), dispatch);
 }
 
 /** Removes every handler that `socketioListen` attached. */
@@ -72,8 +80,8 @@ export function socketioCloseListen(): void {
  * perhaps under another account's token. False when nothing was sent: the caller shows its failure.
  */
 export function emitLockdown(event: string, payload: unknown, ack: (answer: never) => void): boolean {
-  if (!lockdownSocket.connected) return false;
-  lockdownSocket.emit(event, payload, ack);
+  if (!socket?.connected) return false;
+  socket.emit(event, payload, ack);
   return true;
 }
 
@@ -81,12 +89,15 @@ export function emitLockdown(event: string, payload: unknown, ack: (answer: neve
 export function connectLockdownSocket(store: LockdownSocketStore): void {
   boundStore = store;
   socketioListen(store.dispatch);
-  if (!lockdownSocket.connected) lockdownSocket.connect();
+  const connection = lockdownConnection();
+  if (!connection.connected) connection.connect();
 }
 
 /** Disconnects, which also stops reconnecting, stops listening and drops anything not yet sent. */
 export function leaveLockdownSocket(): void {
-  lockdownSocket.disconnect();
-  lockdownSocket.sendBuffer = [];
+  if (socket) {
+    socket.disconnect();
+    socket.sendBuffer = [];
+  }
   socketioCloseListen();
 }

@@ -4,7 +4,7 @@ import { Alert } from 'react-native';
 
 import { getCurrentPosition, requestForegroundLocationPermission } from '../../services/location';
 import { changeLocation, lockdownSlice } from './lockdownSlice';
-import { lockdownSocket } from './lockdownSocket';
+import { lockdownConnection } from './lockdownSocket';
 import type { GeoPoint } from './lockdownTypes';
 import { POSITION_REPORT_PERIOD_MS, recordLocation, usePositionReports } from './positionReports';
 
@@ -34,6 +34,7 @@ function reportStore() {
 }
 
 let emit: jest.SpyInstance;
+const lockdownSocket = lockdownConnection();
 const connectedBefore = lockdownSocket.connected;
 beforeEach(() => {
   lockdownSocket.connected = true;

@@ -96,7 +96,7 @@ test('a report made offline is refused at once and never sent under the next acc
   await until(() => screen.queryByText('UPDATE STATUS') !== null, 'the status form');
 
   // The socket has not connected: the teacher reports "unsafe, Gym".
-  expect(socketModule.lockdownSocket.connected).toBe(false);
+  expect(socketModule.lockdownConnection().connected).toBe(false);
   fireEvent.press(screen.getByText('NOT SAFE'));
   fireEvent.changeText(screen.getByLabelText('Enter Your Location'), 'Gym');
   fireEvent.press(screen.getByText('UPDATE STATUS'));
@@ -115,7 +115,7 @@ test('a report made offline is refused at once and never sent under the next acc
     dispatch: store.dispatch,
   };
   socketModule.connectLockdownSocket(switched);
-  await until(() => socketModule.lockdownSocket.connected, 'the connection');
+  await until(() => socketModule.lockdownConnection().connected, 'the connection');
   // Anything held back would go out right after the connection: give it the time to arrive.
   await testing.act(() => new Promise((resolve) => setTimeout(resolve, 300)));
 
@@ -129,7 +129,7 @@ test('leaving the socket drops what was held for the account that was current', 
   await keychain.saveTokenToKeychain(OBSERVER, services.tokens.observer);
   socketModule.leaveLockdownSocket();
   // Anything that reached the client's own buffer while it was down, say by an emit of a library.
-  socketModule.lockdownSocket.emit('lockdowns:staff:updateStatus', { status: 'unsafe', location: 'Gym' });
+  socketModule.lockdownConnection().emit('lockdowns:staff:updateStatus', { status: 'unsafe', location: 'Gym' });
   socketModule.leaveLockdownSocket();
 
   const observerStore = {
@@ -137,7 +137,7 @@ test('leaving the socket drops what was held for the account that was current', 
     dispatch: () => undefined,
   };
   socketModule.connectLockdownSocket(observerStore);
-  await until(() => socketModule.lockdownSocket.connected, 'the connection');
+  await until(() => socketModule.lockdownConnection().connected, 'the connection');
   await testing.act(() => new Promise((resolve) => setTimeout(resolve, 300)));
   expect(services.state.lockdown?.staff_details[OBSERVER_ID]).toBeUndefined();
 });
