@@ -104,9 +104,11 @@ export function navigationLinking(getState: () => RootState): LinkingOptions<Roo
     prefixes: [],
     config,
     getStateFromPath: (path, options) => {
-      if (!isOwnNavigationAddress(new URL(path, 'http://app.invalid').href)) return undefined;
+      // The app's own start (the landing, or Home for a signed-in account) needs no state from the address.
+      if (path === '/' || path === '') return undefined;
       const state = getState();
       if (initialRouteOf(state.Auth?.userData) !== 'index') return undefined;
+      if (!isOwnNavigationAddress(new URL(path, 'http://app.invalid').href)) return undefined;
       const route = routeOfPath(path);
       if (!route || !routeExists(route, routeAccessOf(state))) return undefined;
       return getStateFromPath(path, options);

@@ -9,6 +9,7 @@ import { takePageSignInLink } from '../../signin/redirectOrigin';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
 import { clearGuideStatus } from '../../state/slices/Guides';
 import type { CustomerSchool } from '../../state/types';
+import { afterNextFrame } from '../../ui/afterNextFrame';
 import { Button, TextButton } from '../../ui/kit';
 import { colors, styles as shared } from '../../ui/theme';
 import { loadAppConfig } from './appConfig';
@@ -52,11 +53,13 @@ export function PageLogin({ navigation }: Props) {
 
   useEffect(() => {
     void logScreenView(CLASS_AUTH, 'Login');
-    // A failed request keeps the configuration received last; the page shows nothing about it.
-    dispatch(loadAppConfig()).catch(() => undefined);
+    // The page shows first, then asks for the configuration. A failed request keeps the configuration
+    // received last; the page shows nothing about it.
+    const cancelConfig = afterNextFrame(() => dispatch(loadAppConfig()).catch(() => undefined));
     // Loaded at the sign-in redirect (web): the address carries the accounts to sign in.
     const url = takePageSignInLink();
     if (url) navigation.navigate('auth', { action: 'login', data: { url } });
+    return cancelConfig;
   }, [dispatch, navigation]);
 
   const signIn = () => {
