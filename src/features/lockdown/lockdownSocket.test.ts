@@ -120,12 +120,15 @@ test('a reconnection authenticates as whoever is current at that moment', async 
   await until(() => socketModule.lockdownConnection().connected, 'the connection');
 
   account.current = ADMIN;
-  const reconnected = new Promise((resolve) => socketModule.lockdownConnection().io.once('reconnect', resolve));
+  const reconnected = new Promise((resolve) =>
+    socketModule.lockdownConnection().io.once('reconnect', resolve),
+  );
   socketModule.lockdownConnection().io.engine.close();
   await reconnected;
   await until(() => socketModule.lockdownConnection().connected, 'the reconnection');
 
-  const ack = (await socketModule.lockdownConnection()
+  const ack = (await socketModule
+    .lockdownConnection()
     .timeout(3000)
     .emitWithAck('lockdowns:admin:newMessage', { content: 'Only admins may post', type: 'text' })) as {
     success?: boolean;
@@ -146,7 +149,9 @@ test('without a readable token the attempt does not join; leaving stops and deta
 
 test('no current account sends a false token, which the server refuses', async () => {
   const { store } = accountStore('');
-  const refused = new Promise<Error>((resolve) => socketModule.lockdownConnection().once('connect_error', resolve));
+  const refused = new Promise<Error>((resolve) =>
+    socketModule.lockdownConnection().once('connect_error', resolve),
+  );
   socketModule.connectLockdownSocket(store);
   expect((await refused).message).toBe('Unauthorized');
 });

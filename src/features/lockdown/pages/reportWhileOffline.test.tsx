@@ -129,7 +129,9 @@ test('leaving the socket drops what was held for the account that was current', 
   await keychain.saveTokenToKeychain(OBSERVER, services.tokens.observer);
   socketModule.leaveLockdownSocket();
   // Anything that reached the client's own buffer while it was down, say by an emit of a library.
-  socketModule.lockdownConnection().emit('lockdowns:staff:updateStatus', { status: 'unsafe', location: 'Gym' });
+  socketModule
+    .lockdownConnection()
+    .emit('lockdowns:staff:updateStatus', { status: 'unsafe', location: 'Gym' });
   socketModule.leaveLockdownSocket();
 
   const observerStore = {
