@@ -139,11 +139,12 @@ jest.mock('react-native-pell-rich-editor', () => {
 
 require('./firebaseMocks');
 
-// React Native 0.85 deprecates InteractionManager, which the stack navigator still reads as it loads; its
-// once-only deprecation notice is taken here, so no test prints it.
+// The preset's native platform constants report React Native 1000.0.0, and libraries that branch on the version
+// take roads meant for old releases: the stack navigator then reads the deprecated InteractionManager and prints
+// its notice. Report the version installed, as the native side does in the app.
 {
-  const warn = console.warn;
-  console.warn = () => undefined;
-  void require('react-native').InteractionManager;
-  console.warn = warn;
+  const { PlatformConstants } = require('react-native/Libraries/BatchedBridge/NativeModules').default;
+  const { version } = require('react-native/Libraries/Core/ReactNativeVersion');
+  const getConstants = PlatformConstants.getConstants;
+  PlatformConstants.getConstants = () => ({ ...getConstants(), reactNativeVersion: version });
 }
