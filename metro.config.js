@@ -21,6 +21,15 @@ const EXPORTED_HMR_CLIENT = path.resolve(__dirname, 'metro/exportedHmrClient.js'
 const GESTURE_ANIMATIONS = path.resolve(__dirname, 'src/ui/onDemand/gestureAnimations.ts');
 const GESTURE_LIBRARY_LINK =
   /[\\/]react-native-gesture-handler[\\/].*[\\/]handlers[\\/]gestures[\\/]reanimatedWrapper\.[jt]s$/;
+// Two modules of the web build's libraries read more of react-native-web than they use, before the first
+// screen: the card stack's InteractionManager and Animated's lists. Each is replaced by one of ours that
+// reads only what it needs.
+const STACK_INTERACTION_MANAGER = path.resolve(__dirname, 'metro/stackInteractionManager.js');
+const STACK_INTERACTION_MANAGER_MODULE =
+  /[\\/]@react-navigation[\\/]stack[\\/].*[\\/]views[\\/]InteractionManager\.[jt]sx?$/;
+const ANIMATED_LISTS = path.resolve(__dirname, 'metro/animatedLists.js');
+const WEB_ANIMATED_MODULE =
+  /[\\/]react-native-web[\\/]dist[\\/]vendor[\\/]react-native[\\/]Animated[\\/]Animated\.js$/;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (
     exporting &&
@@ -31,13 +40,13 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     return { type: 'sourceFile', filePath: EXPORTED_HMR_CLIENT };
   }
   const resolution = context.resolveRequest(context, moduleName, platform);
-  if (
-    platform === 'web' &&
-    resolution.type === 'sourceFile' &&
-    GESTURE_LIBRARY_LINK.test(resolution.filePath)
-  ) {
-    return { type: 'sourceFile', filePath: GESTURE_ANIMATIONS };
+  if (platform !== 'web' || resolution.type !== 'sourceFile') return resolution;
+  const { filePath } = resolution;
+  if (GESTURE_LIBRARY_LINK.test(filePath)) return { type: 'sourceFile', filePath: GESTURE_ANIMATIONS };
+  if (STACK_INTERACTION_MANAGER_MODULE.test(filePath)) {
+    return { type: 'sourceFile', filePath: STACK_INTERACTION_MANAGER };
   }
+  if (WEB_ANIMATED_MODULE.test(filePath)) return { type: 'sourceFile', filePath: ANIMATED_LISTS };
   return resolution;
 };
 
