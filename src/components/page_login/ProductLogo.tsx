@@ -1,14 +1,10 @@
 import { SvgXml } from 'react-native-svg';
 
-import { colors } from '../../ui/theme';
-
-const LOGO = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 240 56">
-<circle cx="28" cy="28" r="24" fill="${colors.brand_primary}"/>
-<path d="M20 14v28M20 28l14-14M20 28l14 14" stroke="#fff" stroke-width="5" stroke-linecap="round" fill="none"/>
-<text x="64" y="40" font-family="Helvetica, Arial, sans-serif" font-size="34" font-weight="700" fill="${colors.dark}">Kelvora</text>
-</svg>`;
+import { PRODUCT_LOGO_HEIGHT, PRODUCT_LOGO_XML } from './productLogoXml';
 
 /** The product's logo, shipped with the app. */
 export function ProductLogo() {
-  return <SvgXml xml={LOGO} width="100%" height={56} accessibilityLabel="Kelvora" />;
+  return (
+    <SvgXml xml={PRODUCT_LOGO_XML} width="100%" height={PRODUCT_LOGO_HEIGHT} accessibilityLabel="Kelvora" />
+  );
 }
