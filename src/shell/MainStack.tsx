@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import type { NavigationState } from '@react-navigation/native';
 import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
 import { useMemo, useState } from 'react';
@@ -11,6 +10,7 @@ import { isLightColor } from '../ui/colorTests';
 import { getThemeValue } from '../ui/schoolTheme';
 import { colors } from '../ui/theme';
 import { initialRouteOf } from './initialRoute';
+import { BackArrow } from './BackArrow';
 import { availableRoutes, routeAccessOf } from './routeTable';
 import type { MainStackParamList } from './routes';
 
@@ -21,13 +21,7 @@ export function headerTintOf(primaryColour: string): string {
   return isLightColor(primaryColour) ? colors.dark : primaryColour;
 }
 
-/**
- * The web build's back arrow: the navigator's own is a picture fetched the first time a page shows it,
- * so a page first opened offline would have none; the icon font is in from the start.
- */
-const webBackImage: StackNavigationOptions['headerBackImage'] = ({ tintColor }) => (
-  <Ionicons name="arrow-back" size={24} color={tintColor} style={{ marginHorizontal: 12 }} />
-);
+const webBackImage: StackNavigationOptions['headerBackImage'] = (props) => <BackArrow {...props} />;
 
 interface MainStackProps {
   /** Called with the name of the top route whenever the stack's state changes. */
