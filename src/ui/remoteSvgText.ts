@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 
 import { outsideHttp } from '../services/http';
 import { dev } from '../services/logger';
+import { afterNextFrame } from './drawAfterFirstFrame';
 
 /** The document drawn before any file has been loaded, and in place of an empty one. */
 export const EMPTY_SVG = '<svg />';
@@ -26,20 +27,27 @@ export interface SvgText {
   failed: boolean;
 }
 
-/** The text of a remote SVG file, fetched once for each address. */
+/**
+ * The text of a remote SVG file, fetched once for each address. The request leaves once the frame that
+ * first holds the drawing's place has been drawn, so a screen of many drawings shows without waiting
+ * for their requests to be sent.
+ */
 export function useSvgText(uri: string | null | undefined): SvgText {
   const [state, setState] = useState<SvgText>({ text: null, failed: false });
   useEffect(() => {
     if (!uri) return;
     let latest = true;
-    fetchSvgText(uri)
-      .then((text) => latest && setState({ text, failed: false }))
-      .catch((error: unknown) => {
-        dev.warn(error instanceof Error ? error.message : error);
-        if (latest) setState((before) => ({ text: before.text, failed: true }));
-      });
+    const cancel = afterNextFrame(() => {
+      fetchSvgText(uri)
+        .then((text) => latest && setState({ text, failed: false }))
+        .catch((error: unknown) => {
+          dev.warn(error instanceof Error ? error.message : error);
+          if (latest) setState((before) => ({ text: before.text, failed: true }));
+        });
+    });
     return () => {
       latest = false;
+      cancel();
     };
   }, [uri]);
   return state;

@@ -1,7 +1,6 @@
-import { DOMParser, XMLSerializer, type Document, type Element } from '@xmldom/xmldom';
-
 import { dev } from '../services/logger';
 import { EMPTY_SVG } from './remoteSvgText';
+import { parseXml, serializeXml } from './xmlDocuments';
 
 /** Attribute A mapped to the attributes B that take A's place, each with the text put in front of its old value. */
 export type AttributeReplacements = Record<string, Record<string, string>>;
@@ -52,10 +51,10 @@ export function processSvg(
   replacements: AttributeReplacements,
 ): string {
   try {
-    const doc = new DOMParser().parseFromString(raw, 'image/svg+xml');
+    const doc = parseXml(raw, 'image/svg+xml');
     appendCSS(doc, css ?? '');
     replaceAttributes(doc, replacements);
-    return new XMLSerializer().serializeToString(doc) || EMPTY_SVG;
+    return serializeXml(doc) || EMPTY_SVG;
   } catch (error) {
     dev.error('An error occurred on manipulating the SVG.', error);
     return raw;

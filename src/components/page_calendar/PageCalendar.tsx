@@ -13,6 +13,7 @@ import type { DayKey, EventRecord } from '../../state/types';
 import { Hr } from '../../ui/kit';
 import { FocusAwareStatusBar } from '../../ui/schoolTheme';
 import { colors, defaultCalendarTheme, styles as appStyles } from '../../ui/theme';
+import { useTabContentDrawn } from '../../ui/drawAfterFirstFrame';
 import { TodayHeader } from '../../ui/TodayHeader';
 import {
   allEventsOf,
@@ -40,6 +41,7 @@ export function PageCalendar() {
   const [selectedDay, setSelectedDay] = useState<DayKey | ''>(todayKey);
   const scroll = useRef<FlashListRef<EventRecord>>(null);
   const pager = useRef<MonthPager>(null);
+  const drawn = useTabContentDrawn();
   useScrollToTop(scroll as RefObject<FlashListRef<EventRecord>>);
 
   useEffect(() => {
@@ -48,7 +50,8 @@ export function PageCalendar() {
 
   const events = useMemo(() => allEventsOf(eventsGrouped), [eventsGrouped]);
   const dayEvents = useMemo(() => eventsOfDay(events, selectedDay), [events, selectedDay]);
-  const markedDates = markedDatesOf(events, selectedDay);
+  // Worked out for a drawn calendar only: marking the pager's months takes a while.
+  const markedDates = drawn ? markedDatesOf(events, selectedDay) : undefined;
 
   // The month the pager rests on. In the browser a screen covered by another is hidden, the pager measures
   // no width and drops its month, and it reports the same month again once the screen shows: that is no page
@@ -110,20 +113,22 @@ export function PageCalendar() {
     <SafeAreaView style={pageStyles.page} edges={['top', 'left', 'right']}>
       <FocusAwareStatusBar barStyle="dark-content" />
       <TodayHeader title="Calendar" onToday={selectedDay !== todayKey() ? switchToToday : undefined} />
-      <FlashList
-        ref={scroll}
-        testID="calendar-scroll"
-        data={dayEvents}
-        extraData={selectedDay}
-        keyExtractor={(_event, index) => `${selectedDay}-${index}`}
-        ListHeaderComponent={monthPager}
-        renderItem={({ item }) => <EventRow event={item} selectedDay={selectedDay} onPress={openEvent} />}
-        ListEmptyComponent={
-          <View style={pageStyles.empty}>
-            <Text style={pageStyles.emptyText}>There are no events for the day</Text>
-          </View>
-        }
-      />
+      {drawn ? (
+        <FlashList
+          ref={scroll}
+          testID="calendar-scroll"
+          data={dayEvents}
+          extraData={selectedDay}
+          keyExtractor={(_event, index) => `${selectedDay}-${index}`}
+          ListHeaderComponent={monthPager}
+          renderItem={({ item }) => <EventRow event={item} selectedDay={selectedDay} onPress={openEvent} />}
+          ListEmptyComponent={
+            <View style={pageStyles.empty}>
+              <Text style={pageStyles.emptyText}>There are no events for the day</Text>
+            </View>
+          }
+        />
+      ) : null}
     </SafeAreaView>
   );
 }

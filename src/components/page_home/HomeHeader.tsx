@@ -1,12 +1,13 @@
 import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import tinycolor from 'tinycolor2';
-import type { ReactNode } from 'react';
+import { useCallback, useState, type ReactNode } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { Carousel } from '../../ui/lazyLibraries';
 import { sanitizeUrl } from '../../services/helpers';
 import type { AppBanner } from '../../state/types';
+import { useDrawAfterFirstFrame } from '../../ui/drawAfterFirstFrame';
 import { SvgCssUri } from '../../ui/SvgCssUri';
 
 const AUTOPLAY_MS = 3000;
@@ -37,27 +38,48 @@ export function bannerHeight(banner: AppBanner | undefined, windowWidth: number)
 
 export const isSvgAddress = (address: string) => /\.svg$/i.test(address);
 
+function BannerSlide({ image, width, onDisplay }: { image: string; width: number; onDisplay?: () => void }) {
+  return (
+    <Image
+      source={{ uri: sanitizeUrl(image) ?? undefined }}
+      style={{ width, height: '100%' }}
+      contentFit="cover"
+      cachePolicy="disk"
+      onDisplay={onDisplay}
+    />
+  );
+}
+
+/**
+ * The banner's pictures, turning when there are several. The carousel (a large library in the web build)
+ * comes once the page's first frame is drawn; until its first picture shows, the same picture stands
+ * still in its place.
+ */
 function BannerCarousel({ images, width, height }: { images: string[]; width: number; height?: number }) {
   const several = images.length > 1;
+  const carouselDue = useDrawAfterFirstFrame();
+  const [carouselShown, setCarouselShown] = useState(false);
+  const showCarousel = useCallback(() => setCarouselShown(true), []);
   return (
     <View style={StyleSheet.absoluteFill} testID="banner-carousel">
-      <Carousel
-        data={images}
-        style={{ width, height: height ?? '100%' }}
-        loop={several}
-        autoplay={several}
-        autoplayInterval={AUTOPLAY_MS}
-        scrollEnabled={several}
-        snapMode="page"
-        renderItem={({ item }) => (
-          <Image
-            source={{ uri: sanitizeUrl(item) ?? undefined }}
-            style={{ width, height: '100%' }}
-            contentFit="cover"
-            cachePolicy="disk"
-          />
-        )}
-      />
+      {carouselShown ? null : (
+        <View style={StyleSheet.absoluteFill} testID="banner-still">
+          <BannerSlide image={images[0]} width={width} />
+        </View>
+      )}
+      {several && carouselDue ? (
+        <Carousel
+          data={images}
+          style={{ width, height: height ?? '100%' }}
+          loop
+          autoplay
+          autoplayInterval={AUTOPLAY_MS}
+          snapMode="page"
+          renderItem={({ item, index }) => (
+            <BannerSlide image={item} width={width} onDisplay={index === 0 ? showCarousel : undefined} />
+          )}
+        />
+      ) : null}
     </View>
   );
 }

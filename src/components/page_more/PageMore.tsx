@@ -11,6 +11,7 @@ import { appVersion, settings } from '../../services/settings';
 import type { MainStackParamList } from '../../shell/routes';
 import { useAppSelector } from '../../state/hooks';
 import type { SignedUser } from '../../state/types';
+import { useTabContentDrawn } from '../../ui/drawAfterFirstFrame';
 import { ArrowRight, ListGroup, ListItem, Touchable } from '../../ui/kit';
 import { colors, styles } from '../../ui/theme';
 import { rowContent } from './rowContent';
@@ -68,6 +69,7 @@ export function WrapperMoreRender({ scrollRef }: { scrollRef: RefObject<ScrollVi
   const auth = useAppSelector((state) => state.Auth);
   const config = useAppSelector((state) => state.Config);
   const [devMenuOn, setDevMenuOn] = useState(false);
+  const drawn = useTabContentDrawn();
 
   const userData = auth.userData;
   const signedUsers: Record<string, SignedUser> = userData?.signed_users ?? {};
@@ -101,6 +103,7 @@ export function WrapperMoreRender({ scrollRef }: { scrollRef: RefObject<ScrollVi
       ),
     );
 
+  if (!drawn) return <ScrollView ref={scrollRef} testID="more-scroll" />;
   return (
     <ScrollView ref={scrollRef} testID="more-scroll">
       {current ? <AccountHeader user={current} /> : null}

@@ -9,6 +9,7 @@ import { useAppDispatch, useAppSelector } from '../../state/hooks';
 import type { NoticeRecord } from '../../state/types';
 import { FocusAwareStatusBar } from '../../ui/schoolTheme';
 import { colors, styles as appStyles } from '../../ui/theme';
+import { useTabContentDrawn } from '../../ui/drawAfterFirstFrame';
 import { TodayHeader } from '../../ui/TodayHeader';
 import { loadNotices, removeExpiredNotices } from './loadNotices';
 import { NoticeRow } from './NoticeRow';
@@ -44,6 +45,7 @@ export function PageNotices() {
   const spinnerTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const list = useRef<DayList>(null);
   const sections = useMemo(() => noticeSectionsOf(grouped), [grouped]);
+  const drawn = useTabContentDrawn();
 
   useEffect(() => {
     logScreenView(CLASS_NOTICES, 'Notices');
@@ -115,7 +117,7 @@ export function PageNotices() {
         onToday={todayIndex !== undefined ? scrollToToday : undefined}
       />
       <WebRefreshBar refreshing={refreshing} onRefresh={onRefresh} />
-      {notices.length > 0 ? (
+      {!drawn ? null : notices.length > 0 ? (
         <SectionList
           ref={list}
           testID="notices-list"

@@ -20,6 +20,7 @@ import { useAppDispatch, useAppSelector } from '../../state/hooks';
 import type { RootState } from '../../state/store';
 import type { NotificationRecord } from '../../state/types';
 import { ArrowRight, Hr, TextButton } from '../../ui/kit';
+import { useTabContentDrawn } from '../../ui/drawAfterFirstFrame';
 import { FocusAwareStatusBar } from '../../ui/schoolTheme';
 import { colors, styles as appStyles } from '../../ui/theme';
 import { markAsRead } from './notificationRequests';
@@ -95,6 +96,7 @@ export function PageNotification() {
   const refreshTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const sections = useMemo(() => sectionsOf(grouped, notifications), [grouped, notifications]);
   const store = useStore<RootState>();
+  const drawn = useTabContentDrawn();
 
   useEffect(() => {
     logScreenView(CLASS_NOTIFICATIONS, 'Notifications');
@@ -157,7 +159,7 @@ export function PageNotification() {
           <TextButton title="Mark all as read" textStyle={pageStyles.markAll} onPress={markAll} />
         )}
       </View>
-      {notifications.length > 0 ? (
+      {!drawn ? null : notifications.length > 0 ? (
         <SectionList
           ref={list}
           testID="notification-list"

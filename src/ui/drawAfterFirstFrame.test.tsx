@@ -1,0 +1,73 @@
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { NavigationContainer } from '@react-navigation/native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { useEffect } from 'react';
+import { Text } from 'react-native';
+
+import { useTabContentDrawn } from './drawAfterFirstFrame';
+
+const opened = jest.fn();
+
+/** A tab page like the app's: opening work at mount, content drawn when due. */
+function TabPage({ name }: { name: string }) {
+  const drawn = useTabContentDrawn();
+  useEffect(() => {
+    opened(name);
+  }, [name]);
+  return drawn ? <Text>{`${name} content`}</Text> : null;
+}
+
+const HomePage = () => <TabPage name="home" />;
+const CalendarPage = () => <TabPage name="calendar" />;
+
+const Tab = createBottomTabNavigator();
+
+function renderTabs() {
+  render(
+    <NavigationContainer>
+      <Tab.Navigator screenOptions={{ headerShown: false, lazy: false }}>
+        <Tab.Screen name="home" component={HomePage} options={{ title: 'Home' }} />
+        <Tab.Screen name="calendar" component={CalendarPage} options={{ title: 'Calendar' }} />
+      </Tab.Navigator>
+    </NavigationContainer>,
+  );
+}
+
+const drawnText = (name: string) => screen.queryByText(`${name} content`, { includeHiddenElements: true });
+
+beforeEach(() => opened.mockClear());
+afterEach(() => jest.useRealTimers());
+
+describe('the content of the tabs', () => {
+  test('the shown tab draws at once; a hidden one opens at once and draws after the first frame', async () => {
+    jest.useFakeTimers();
+    renderTabs();
+    expect(drawnText('home')).toBeOnTheScreen();
+    expect(opened).toHaveBeenCalledWith('home');
+    expect(opened).toHaveBeenCalledWith('calendar');
+    expect(drawnText('calendar')).toBeNull();
+
+    // The frame is drawn and the thread is free.
+    await act(async () => {
+      jest.runOnlyPendingTimers();
+    });
+    await act(async () => {
+      jest.runOnlyPendingTimers();
+    });
+    expect(drawnText('calendar')).toBeOnTheScreen();
+    expect(opened).toHaveBeenCalledTimes(2);
+  });
+
+  test('a hidden tab opened before its time draws at once, and keeps its content when left', async () => {
+    jest.useFakeTimers();
+    renderTabs();
+    expect(drawnText('calendar')).toBeNull();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Calendar' }));
+    expect(drawnText('calendar')).toBeOnTheScreen();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Home' }));
+    expect(drawnText('calendar')).toBeOnTheScreen();
+    expect(opened).toHaveBeenCalledTimes(2);
+  });
+});
