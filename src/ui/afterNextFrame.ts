@@ -1,14 +1,40 @@
+/** The longest a task waits for a free moment once the frame is drawn. */
+const IDLE_TIMEOUT_MS = 1000;
+
+type Cancel = () => void;
+
+/** Queues `task` for the thread's next turn. */
+function soon(task: () => void): Cancel {
+  const timer = setTimeout(task, 0);
+  return () => clearTimeout(timer);
+}
+
+/** Queues `task` for the thread's next free moment; where that cannot be asked for (Safari), for its next turn. */
+function whenIdle(task: () => void): Cancel {
+  if (typeof requestIdleCallback === 'function') {
+    const idle = requestIdleCallback(task, { timeout: IDLE_TIMEOUT_MS });
+    return () => cancelIdleCallback(idle);
+  }
+  return soon(task);
+}
+
+/** Runs `then` after the frame being prepared, queued by `queue`; returns a way to call it off. */
+function afterFrame(queue: (task: () => void) => Cancel, then: () => void): Cancel {
+  let cancelQueued: Cancel | undefined;
+  const frame = requestAnimationFrame(() => {
+    cancelQueued = queue(then);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    cancelQueued?.();
+  };
+}
+
 /**
  * Runs `work` in a task of its own once the next frame has been drawn, so that a screen shows before
  * the work it starts (a request, the redraw that follows it). Returns a function that cancels it.
  */
-export function afterNextFrame(work: () => void): () => void {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const frame = requestAnimationFrame(() => {
-    timer = setTimeout(work, 0);
-  });
-  return () => {
-    cancelAnimationFrame(frame);
-    if (timer !== undefined) clearTimeout(timer);
-  };
-}
+export const afterNextFrame = (work: () => void): Cancel => afterFrame(soon, work);
+
+/** Runs `work` once the next frame has been drawn and the thread is free; returns a way to call it off. */
+export const whenIdleAfterNextFrame = (work: () => void): Cancel => afterFrame(whenIdle, work);

@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 
 import { outsideHttp } from '../services/http';
 import { dev } from '../services/logger';
-import { afterNextFrame } from './drawAfterFirstFrame';
+import { afterNextFrame } from './afterNextFrame';
 
 /** The document drawn before any file has been loaded, and in place of an empty one. */
 export const EMPTY_SVG = '<svg />';
