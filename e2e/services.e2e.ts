@@ -215,10 +215,20 @@ test("a student's ID card shows the school's name whole and dims the whole scree
   await schoolName.waitFor({ state: 'visible', timeout: 15_000 });
   const clipped = await schoolName.evaluate((text) => text.scrollWidth > text.clientWidth + 1);
   assert.equal(clipped, false, "the school's name is not cut");
+  // The browser draws the logo as a picture of its SVG document: the lettering is measured in a copy of it.
   const logoFits = await road.app.page.evaluate(`(() => {
-    const text = document.querySelector('[data-testid="card-logo-svg"] text');
-    if (!text) return 'no lettering in the logo';
-    return text.getBBox().width <= text.ownerSVGElement.viewBox.baseVal.width + 1;
+    const picture = document.querySelector('[data-testid="card-logo-svg"] img');
+    if (!picture || !picture.src.startsWith('data:image/svg+xml')) return 'no SVG picture for the logo';
+    const copy = document.createElement('div');
+    copy.innerHTML = decodeURIComponent(picture.src.slice(picture.src.indexOf(',') + 1));
+    document.body.appendChild(copy);
+    try {
+      const text = copy.querySelector('svg text');
+      if (!text) return 'no lettering in the logo';
+      return text.getBBox().width <= text.ownerSVGElement.viewBox.baseVal.width + 1;
+    } finally {
+      copy.remove();
+    }
   })()`);
   assert.equal(logoFits, true, "the logo's lettering fits inside it");
   await road.app.shot('front');

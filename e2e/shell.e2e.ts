@@ -39,6 +39,18 @@ test('Home comes to rest and its account menu reaches every signed-in account', 
       .map((label) => label.textContent),
   );
   assert.deepEqual(cutLabels, [], 'every tab label shows whole');
+  const dashboard = road.app.page.getByTestId('home-card').getByRole('button', { name: 'Report Absence' });
+  await road.app.reach(dashboard);
+  const iconDrawn = () =>
+    dashboard.evaluate((tile) => {
+      const picture = tile.querySelector('img[src^="data:image/svg+xml"]');
+      return picture instanceof HTMLImageElement && picture.complete && picture.naturalWidth > 0;
+    });
+  for (const started = Date.now(); !(await iconDrawn());) {
+    assert.ok(Date.now() - started < 15_000, "the dashboard's icons are drawn, not left as pale boxes");
+    await road.app.page.waitForTimeout(100);
+  }
+  assert.equal(await road.app.page.getByTestId('svg-fallback').count(), 0, 'no drawing failed on Home');
   await openAccountMenu();
   assert.equal(await accountRows().count(), 3);
   for (const row of await accountRows().all()) await road.app.reach(row);

@@ -19,6 +19,19 @@ describe('an SVG document drawn by the browser', () => {
     expect(StyleSheet.flatten(picture().props.style)).toEqual({ width: 88, height: 40, margin: 2 });
   });
 
+  test.each([
+    ['<svg />', '<svg xmlns="http://www.w3.org/2000/svg" />'],
+    [
+      '<svg width="2"><path d="M0 0"/></svg>',
+      '<svg xmlns="http://www.w3.org/2000/svg" width="2"><path d="M0 0"/></svg>',
+    ],
+    [STYLED, STYLED],
+  ])('a document is drawn in the SVG namespace: %s', (xml, drawn) => {
+    render(<SvgPicture xml={xml} />);
+    const { uri } = picture().props.source as { uri: string };
+    expect(decodeURIComponent(uri.slice(uri.indexOf(',') + 1))).toBe(drawn);
+  });
+
   test('one the browser cannot draw reports it and shows the fallback, until another document comes', () => {
     const onError = jest.fn();
     const fallback = <Text>pale box</Text>;
