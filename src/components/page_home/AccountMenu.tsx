@@ -1,13 +1,12 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Image } from 'expo-image';
 import { forwardRef, Fragment } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { sanitizeUrl } from '../../services/helpers';
 import type { SignedUser, UserData } from '../../state/types';
-import { Badge, Check, Hr, Touchable } from '../../ui/kit';
+import { Badge, Check, Hr } from '../../ui/kit';
 import { colors, styles as appStyles } from '../../ui/theme';
+import { accountQuickButtons } from './AccountQuickButtons';
 import { Menu, MenuItem, type MenuHandle } from './Menu';
 import { DefaultAvatarPicture } from './pictures';
 
@@ -92,24 +91,6 @@ export const AccountMenu = forwardRef<MenuHandle, AccountMenuProps>(function Acc
   const current = signedUsers[currentUser] as SignedUser | undefined;
   const keys = Object.keys(signedUsers);
 
-  const quickButtons = [
-    ...(current?.account_type === 'caregiver'
-      ? [
-          <Touchable key="web" onPress={onWebSignIn} wrapperStyle={avatarStyles.quickButton}>
-            <View style={avatarStyles.quickContent}>
-              <MaterialCommunityIcons name="monitor" size={18} color={colors.white} />
-              <Text style={avatarStyles.quickText}>Web Sign In</Text>
-            </View>
-          </Touchable>,
-        ]
-      : []),
-    <Touchable key="add" onPress={onAddLogin} wrapperStyle={avatarStyles.quickButton}>
-      <View style={avatarStyles.quickContent} testID="add-login" accessibilityLabel="Add Login">
-        <Ionicons name="person-add" size={18} color={colors.white} />
-      </View>
-    </Touchable>,
-  ];
-
   const button = wrapButton(
     <View style={avatarStyles.buttonBox} testID="account-button">
       {current ? <AccountAvatar user={current} /> : null}
@@ -121,7 +102,9 @@ export const AccountMenu = forwardRef<MenuHandle, AccountMenuProps>(function Acc
       ref={ref}
       button={button}
       buttonLabel="Accounts"
-      quickButtons={quickButtons}
+      renderQuickButtons={() =>
+        accountQuickButtons({ caregiver: current?.account_type === 'caregiver', onWebSignIn, onAddLogin })
+      }
       style={avatarStyles.card}
     >
       {keys.map((key, index) => {
@@ -155,7 +138,4 @@ const avatarStyles = StyleSheet.create({
   noCheck: { width: 16, height: 16 },
   row: { flexDirection: 'row', alignItems: 'center', padding: 16 },
   card: { borderRadius: 16, margin: 16 },
-  quickButton: { borderColor: colors.white, borderWidth: 1, borderRadius: 16, marginRight: 8 },
-  quickContent: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, paddingVertical: 8 },
-  quickText: { color: colors.white, marginLeft: 6, fontWeight: '600' },
 });

@@ -42,7 +42,8 @@ export interface MenuProps {
   button?: ReactNode;
   /** What the button is called for screen readers (it shows only a picture). */
   buttonLabel?: string;
-  quickButtons?: ReactNode[];
+  /** The round buttons beside the menu's button, drawn while the menu shows. */
+  renderQuickButtons?: () => ReactNode[];
   style?: StyleProp<ViewStyle>;
   wrapperStyle?: StyleProp<ViewStyle>;
   duration?: number;
@@ -65,7 +66,7 @@ const finite = (value: number | undefined) =>
 
 /** A pop-up menu anchored to its button: the screen dims and a white box grows out of the button's corner. */
 export const Menu = forwardRef<MenuHandle, MenuProps>(function Menu(
-  { button, buttonLabel, quickButtons = [], style, wrapperStyle, duration = 200, children },
+  { button, buttonLabel, renderQuickButtons, style, wrapperStyle, duration = 200, children },
   ref,
 ) {
   const [menuState, setMenuState] = useState<MenuState>('HIDDEN');
@@ -170,7 +171,7 @@ export const Menu = forwardRef<MenuHandle, MenuProps>(function Menu(
             pointerEvents="box-none"
           >
             <View style={[menuStyles.topRow, { marginTop: top }]} pointerEvents="box-none">
-              {quickButtons.map((quickButton, index) => (
+              {(menuState === 'HIDDEN' ? [] : (renderQuickButtons?.() ?? [])).map((quickButton, index) => (
                 <Animated.View key={index} style={{ transform: [{ scale }] }}>
                   {quickButton}
                 </Animated.View>

@@ -1,16 +1,6 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { CommonActions, StackActions, useNavigation, useScrollToTop } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState, type ReactElement, type RefObject } from 'react';
-import {
-  Linking,
-  Platform,
-  Pressable,
-  RefreshControl,
-  ScrollView,
-  StatusBar,
-  StyleSheet,
-  View,
-} from 'react-native';
+import { Linking, Platform, RefreshControl, ScrollView, StatusBar, StyleSheet, View } from 'react-native';
 import Tooltip from 'react-native-walkthrough-tooltip';
 import tinycolor from 'tinycolor2';
 
@@ -44,6 +34,7 @@ import { authenticateCurrentUser, refreshSchoolData, showExpiredLogin, type Auth
 import { useHomeTheme } from './homeTheme';
 import type { MenuHandle } from './Menu';
 import { OverPullTexts } from './OverPullTexts';
+import { ScanButton } from './ScanButton';
 
 export const AVATAR_STEP = {
   name: 'avatar',
@@ -366,17 +357,7 @@ export function PageHome({ scrollRef }: PageHomeProps) {
           </View>
         </View>
       </ScrollView>
-      {mayScan && (
-        <Pressable
-          testID="scan-button"
-          accessibilityRole="button"
-          accessibilityLabel="Scan a student card"
-          style={pageStyles.scan}
-          onPress={() => navigate('code_scanner')}
-        >
-          <MaterialCommunityIcons name="barcode-scan" size={26} color={colors.white} />
-        </Pressable>
-      )}
+      {mayScan && <ScanButton onPress={() => navigate('code_scanner')} />}
     </View>
   );
 }
@@ -387,20 +368,4 @@ const pageStyles = StyleSheet.create({
   refresh: { zIndex: 10 },
   block: { flexGrow: 1 },
   card: { flexGrow: 1, backgroundColor: colors.white, padding: 16 },
-  scan: {
-    position: 'absolute',
-    right: 16,
-    bottom: 16,
-    width: 56,
-    height: 56,
-    borderRadius: 28,
-    backgroundColor: colors.danger,
-    alignItems: 'center',
-    justifyContent: 'center',
-    shadowColor: colors.danger,
-    shadowOpacity: 0.5,
-    shadowRadius: 8,
-    shadowOffset: { width: 0, height: 4 },
-    elevation: 6,
-  },
 });
