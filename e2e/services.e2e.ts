@@ -104,14 +104,19 @@ test('a caregiver reports a multi-day absence and finds each day in the history'
   const recorded = road.roads.services.state.absences.caregiverAria.filter(
     (entry) => entry.absence_reason === reason,
   );
-  assert.equal(recorded.length, 2);
+  assert.equal(recorded.length, 2, `one record a day: ${JSON.stringify(road.roads.services.state.absences)}`);
   assert.notEqual(recorded[0].id, recorded[1].id);
 
   await road.app.page.getByText('Report Absence', { exact: true }).first().click();
   await headerButton('History').click();
   await sees('Absence History');
   await road.app.servicesSaw('GET /mobile/absences');
-  assert.equal(await road.app.page.getByText(reason, { exact: true }).count(), 2);
+  const historyRows = road.app.page.getByText(reason, { exact: true });
+  await historyRows.first().waitFor({ state: 'visible', timeout: 15_000 });
+  for (const started = Date.now(); (await historyRows.count()) !== 2;) {
+    assert.ok(Date.now() - started < 15_000, `the history lists each day: ${await historyRows.count()} rows`);
+    await road.app.page.waitForTimeout(100);
+  }
   await road.app.shot('history');
   await road.app.page.getByText(reason, { exact: true }).first().click();
   await sees('Absence Details');

@@ -116,7 +116,8 @@ test('going offline shows a notice over the app, and coming back online takes it
 
 test('a page whose code cannot be fetched offline says so, goes back, and opens once online', async () => {
   await signInToHome(['caregiverAria']);
-  road.app.expectFailure(/\.js$/);
+  // Offline, neither the page's code nor the pictures the tabs draw meanwhile can be fetched.
+  road.app.expectFailure(/\.(js|svg)$/);
   await road.app.context.setOffline(true);
   // The absence pages' code has not been fetched yet: offline it cannot be.
   await road.app.tap(road.app.page.getByText('Report Absence', { exact: true }).first());
