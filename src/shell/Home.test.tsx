@@ -143,6 +143,8 @@ async function startShell({
   jest.spyOn(Linking, 'getInitialURL').mockResolvedValue(startLink);
   messaging.__setStartMessage(startMessage);
   await renderShell(store);
+  // The shell's start-up (its last step is the watch on the app state) runs once the first frame is drawn.
+  await waitFor(() => expect(AppState.addEventListener).toHaveBeenCalled());
   return store;
 }
 

@@ -8,6 +8,7 @@ import { resetPINVerification } from '../signin/authActions';
 import { useAppDispatch, useAppSelector } from '../state/hooks';
 import type { AppDispatch, RootState } from '../state/store';
 import type { AppearanceSettings } from '../state/types';
+import { afterNextFrame } from '../ui/afterNextFrame';
 import { SchoolTheme, type SchoolThemeContextValue } from '../ui/schoolTheme';
 import { shouldReloadOnReturn } from './foregroundReload';
 import { createLinkHandling } from './linkHandling';
@@ -65,24 +66,29 @@ export function Home(_props: Props) {
   }, [theme, appearance]);
 
   // Start-up, in order: PIN verification cleared, links, push handlers, push-token report, the
-  // school's navigation-bar colour, then the watch on foreground and background.
+  // school's navigation-bar colour, then the watch on foreground and background. All but the first
+  // wait for the first frame, so the first screen shows before their requests and libraries load.
   useEffect(() => {
     const context = { getState: store.getState, dispatch, navigation: shellNavigation };
     dispatch(resetPINVerification());
-    const stopLinks = createLinkHandling(context, setTargetUser).listenLinkURL();
-    const push = createPushHandling(context);
-    push.listenNotification();
-    push.reportUsersWithFCMTokens();
-    colourBarBySchool();
-    const appStateSubscription = AppState.addEventListener('change', (next) => {
-      if (shouldReloadOnReturn(appState.current, next, store.getState(), Date.now())) {
-        dispatch(loadOverallData()).catch(() => undefined);
-      }
-      appState.current = next;
+    const stops: (() => void)[] = [];
+    const cancelStart = afterNextFrame(() => {
+      stops.push(createLinkHandling(context, setTargetUser).listenLinkURL());
+      const push = createPushHandling(context);
+      push.listenNotification();
+      push.reportUsersWithFCMTokens();
+      colourBarBySchool();
+      const appStateSubscription = AppState.addEventListener('change', (next) => {
+        if (shouldReloadOnReturn(appState.current, next, store.getState(), Date.now())) {
+          dispatch(loadOverallData()).catch(() => undefined);
+        }
+        appState.current = next;
+      });
+      stops.push(() => appStateSubscription.remove());
     });
     return () => {
-      stopLinks();
-      appStateSubscription.remove();
+      cancelStart();
+      for (const stop of stops) stop();
     };
     // The shell starts once for the whole run.
     // eslint-disable-next-line react-hooks/exhaustive-deps
