@@ -66,14 +66,14 @@ export function Home(_props: Props) {
   }, [theme, appearance]);
 
   // Start-up, in order: PIN verification cleared, links, push handlers, push-token report, the
-  // school's navigation-bar colour, then the watch on foreground and background. All but the first
-  // wait for the first frame, so the first screen shows before their requests and libraries load.
+  // school's navigation-bar colour, then the watch on foreground and background. The start link is
+  // taken at once, before the web build's navigation rewrites the address; the steps after it wait
+  // for the first frame, so the first screen shows before their requests and libraries load.
   useEffect(() => {
     const context = { getState: store.getState, dispatch, navigation: shellNavigation };
     dispatch(resetPINVerification());
-    const stops: (() => void)[] = [];
+    const stops: (() => void)[] = [createLinkHandling(context, setTargetUser).listenLinkURL()];
     const cancelStart = afterNextFrame(() => {
-      stops.push(createLinkHandling(context, setTargetUser).listenLinkURL());
       const push = createPushHandling(context);
       push.listenNotification();
       push.reportUsersWithFCMTokens();
