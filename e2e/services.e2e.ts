@@ -224,11 +224,11 @@ test("a student's ID card shows the school's name whole and dims the whole scree
   const logoFits = await road.app.page.evaluate(`(() => {
     const picture = document.querySelector('[data-testid="card-logo-svg"] img');
     if (!picture || !picture.src.startsWith('data:image/svg+xml')) return 'no SVG picture for the logo';
-    const copy = document.createElement('div');
-    copy.innerHTML = decodeURIComponent(picture.src.slice(picture.src.indexOf(',') + 1));
-    document.body.appendChild(copy);
+    const xml = decodeURIComponent(picture.src.slice(picture.src.indexOf(',') + 1));
+    const parsed = new DOMParser().parseFromString(xml, 'image/svg+xml').documentElement;
+    const copy = document.body.appendChild(document.importNode(parsed, true));
     try {
-      const text = copy.querySelector('svg text');
+      const text = copy.querySelector('text');
       if (!text) return 'no lettering in the logo';
       return text.getBBox().width <= text.ownerSVGElement.viewBox.baseVal.width + 1;
     } finally {
