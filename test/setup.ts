@@ -148,3 +148,11 @@ require('./firebaseMocks');
   const getConstants = PlatformConstants.getConstants;
   PlatformConstants.getConstants = () => ({ ...getConstants(), reactNativeVersion: version });
 }
+
+// Every font counts as loaded: an icon draws at once, instead of loading its font and drawing again after
+// the test has moved on (outside act, and late on a busy machine).
+jest.mock('expo-font', () => ({
+  ...jest.requireActual('expo-font'),
+  isLoaded: () => true,
+  loadAsync: async () => undefined,
+}));

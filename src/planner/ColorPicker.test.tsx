@@ -1,9 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { loadIconFonts } from '../components/page_absence_report/testing/iconFonts';
 import { ColorPicker, PLANNER_COLORS } from './ColorPicker';
-
-beforeAll(loadIconFonts);
 
 const swatchOrder = () => screen.getAllByTestId(/^swatch-#/).map((swatch) => swatch.props.testID.slice(7));
 const selectedSwatch = () =>

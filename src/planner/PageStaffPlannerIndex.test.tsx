@@ -12,9 +12,6 @@ import type { PlannerWeek } from '../state/types';
 import { PageStaffPlannerIndex } from './PageStaffPlannerIndex';
 import { plannerItemHasCreated, plannerItemHasDeleted } from './plannerRequests';
 import { mondayOf } from './plannerWeek';
-import { loadIconFonts } from '../components/page_absence_report/testing/iconFonts';
-
-beforeAll(loadIconFonts);
 
 interface CalendarProps {
   markedDates: unknown;

@@ -13,6 +13,7 @@ import {
   isNoticesEnabled,
   isSwitchOn,
 } from './HomeTab';
+import { TEST_STORE_CHECKS } from '../../test/storeChecks';
 
 // The tab bar is under test; the pages in the tabs are stand-ins (they have their own tests).
 jest.mock('../components/page_home/PageHome', () => ({ PageHome: () => null }));
@@ -65,6 +66,7 @@ function renderTabs(lockdown: object | undefined) {
   // Every tab mounts at once (the tabs are not lazy), so each finds the slices it reads.
   const { lockdown: _lockdown, ...slices } = sliceReducers;
   const store = configureStore({
+    middleware: (getDefault) => getDefault(TEST_STORE_CHECKS),
     reducer: {
       ...slices,
       Config: () => Config,

@@ -4,6 +4,7 @@ import { setAcceptToken } from '../services/http';
 import { dev } from '../services/logger';
 import * as slice from './authenticatorSlice';
 import { withScriptedServer, type ScriptedAnswer } from './testing/scriptedServer';
+import { TEST_STORE_CHECKS } from '../../test/storeChecks';
 
 const server = withScriptedServer();
 let answer: ScriptedAnswer;
@@ -23,7 +24,10 @@ beforeEach(() => {
 afterEach(() => logSpy.mockRestore());
 
 function makeStore() {
-  return configureStore({ reducer: combineReducers({ authenticator: slice.authenticator }) });
+  return configureStore({
+    reducer: combineReducers({ authenticator: slice.authenticator }),
+    middleware: (getDefault) => getDefault(TEST_STORE_CHECKS),
+  });
 }
 
 test('a successful request sends the cipher with the default token and records the new token', async () => {

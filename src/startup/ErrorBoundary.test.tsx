@@ -5,6 +5,7 @@ import { Provider } from 'react-redux';
 
 import { appVersion, buildNumber, settings } from '../services/settings';
 import { ErrorBoundary, crashMail, type CrashStoreView } from './ErrorBoundary';
+import { TEST_STORE_CHECKS } from '../../test/storeChecks';
 
 jest.mock('../services/device', () => ({
   getDeviceInfo: async () => ({
@@ -41,7 +42,10 @@ function Broken(): never {
 
 async function crashWith(state: CrashStoreView): Promise<string> {
   const openURL = jest.spyOn(Linking, 'openURL').mockClear().mockResolvedValue(true);
-  const store = configureStore({ reducer: () => state });
+  const store = configureStore({
+    reducer: () => state,
+    middleware: (getDefault) => getDefault(TEST_STORE_CHECKS),
+  });
   jest.spyOn(console, 'error').mockImplementation(() => undefined);
   render(
     <Provider store={store}>

@@ -16,6 +16,7 @@ import { createPersistConfig, type KeyValueStorage } from './persistence';
 import { pinKey } from './pinVault';
 import { getAppStore } from './store';
 import { bootstrapped, settle, startStore as start } from './testing/restartedStore';
+import { TEST_STORE_CHECKS } from '../../test/storeChecks';
 
 const secureStore = (SecureStore as unknown as { __store: Map<string, string> }).__store;
 
@@ -84,7 +85,7 @@ describe('persistence', () => {
     await storage.setItem(entryKey('authenticator'), JSON.stringify({ newAuthToken: 'old' }));
     const store = configureStore({
       reducer: persistReducer(createPersistConfig(root, { small: storage, large: storage }, 0), root),
-      middleware: (getDefault) => getDefault({ serializableCheck: false }),
+      middleware: (getDefault) => getDefault({ ...TEST_STORE_CHECKS, serializableCheck: false }),
     });
     await bootstrapped(persistStore(store));
     expect(store.getState().authenticator.newAuthToken).toBeNull();

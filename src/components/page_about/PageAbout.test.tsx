@@ -14,6 +14,7 @@ import { makerContacts } from './makerContacts';
 import { PageAbout } from './PageAbout';
 import { chatSdkCalls, clearChatSdkCalls, setChatSite } from './testing/chatSdkCalls';
 import { CHAT_NOT_SET_UP } from './useSupportChat';
+import { TEST_STORE_CHECKS } from '../../../test/storeChecks';
 
 jest.mock('../../services/settings', () => {
   const actual = jest.requireActual('../../services/settings');
@@ -32,6 +33,7 @@ const Stack = createStackNavigator();
 
 function renderAbout(account: AccountRecord) {
   const store = configureStore({
+    middleware: (getDefault) => getDefault(TEST_STORE_CHECKS),
     reducer: combineReducers(sliceReducers),
     preloadedState: { Auth: { ...initialAuthState, account } },
   });

@@ -5,9 +5,6 @@ import { withLocalServices } from '../../../test/localServices';
 import { setAcceptToken } from '../../services/http';
 import { ABSENCE_HAS_LOADED, USER_DATA_HAS_UPDATED } from '../../state/actionTypes';
 import { caregiverStore, renderAbsenceStack } from '../page_absence_report/testing/absenceStack';
-import { loadIconFonts } from '../page_absence_report/testing/iconFonts';
-
-beforeAll(loadIconFonts);
 
 const services = withLocalServices();
 const alert = jest.spyOn(Alert, 'alert');

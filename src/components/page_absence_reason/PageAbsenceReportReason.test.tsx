@@ -11,9 +11,6 @@ import {
 } from '../page_absence_report/absenceDates';
 import type { AbsenceReasonParams } from '../page_absence_report/absenceRecords';
 import { caregiverStore, renderAbsenceStack } from '../page_absence_report/testing/absenceStack';
-import { loadIconFonts } from '../page_absence_report/testing/iconFonts';
-
-beforeAll(loadIconFonts);
 
 // The public IP lookup asks the local services' echo routes (or, to fail, routes that do not exist).
 let mockEchoUrls: string[] = [];

@@ -4,9 +4,6 @@ import { Alert, type AlertButton } from 'react-native';
 import { setAcceptToken } from '../../services/http';
 import { withScriptedServer, type ScriptedAnswer } from '../../signin/testing/scriptedServer';
 import { absenceStore, renderAbsenceStack } from '../page_absence_report/testing/absenceStack';
-import { loadIconFonts } from '../page_absence_report/testing/iconFonts';
-
-beforeAll(loadIconFonts);
 
 const server = withScriptedServer();
 // A Wednesday in every zone from Hawaii to New Zealand.

@@ -5,9 +5,6 @@ import { setAcceptToken } from '../../services/http';
 import { withScriptedServer, type ScriptedAnswer } from '../../signin/testing/scriptedServer';
 import { ABSENCE_SETTINGS_HAS_LOADED } from '../../state/actionTypes';
 import { absenceStore, renderAbsenceStack } from '../page_absence_report/testing/absenceStack';
-import { loadIconFonts } from '../page_absence_report/testing/iconFonts';
-
-beforeAll(loadIconFonts);
 
 const server = withScriptedServer();
 let settingsAnswer: ScriptedAnswer;

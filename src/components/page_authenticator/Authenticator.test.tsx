@@ -10,6 +10,7 @@ import type { Server as IoServer, Socket as ServerSocket } from 'socket.io';
 import type { Store } from 'redux';
 
 import type { AccountRecord, SchoolInfo } from '../../state/types';
+import { TEST_STORE_CHECKS } from '../../../test/storeChecks';
 
 /** What the web side of the room saw from one app connection, in order. */
 interface WebSide {
@@ -74,6 +75,8 @@ beforeAll(async () => {
   const { initialConfigState } = require('../../state/slices/Config');
   makeStore = (account, school, verified = true) =>
     configureStore({
+      middleware: (getDefault: (checks: typeof TEST_STORE_CHECKS) => unknown) =>
+        getDefault(TEST_STORE_CHECKS),
       reducer: combineReducers({ ...sliceReducers, authenticator }),
       preloadedState: {
         Auth: { ...initialAuthState, hasVerified: verified, account },

@@ -13,9 +13,6 @@ import { dev } from '../../services/logger';
 import { withScriptedServer } from '../../signin/testing/scriptedServer';
 import { createTestStore } from '../../signin/testing/testStore';
 import { PageCodeScanner } from './PageCodeScanner';
-import { loadIconFonts } from '../page_absence_report/testing/iconFonts';
-
-beforeAll(loadIconFonts);
 
 jest.mock('expo-haptics', () => ({
   impactAsync: jest.fn(async () => undefined),

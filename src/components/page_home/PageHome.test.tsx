@@ -17,6 +17,7 @@ import {
   STAFF_USER,
   twoAccounts,
 } from './homeFixtures';
+import { REFRESH_SETTLE_MS } from './homeSignIn';
 import { PageHome } from './PageHome';
 
 const mockDispatchNavigation = jest.fn();
@@ -183,13 +184,14 @@ describe('pull to refresh', () => {
   test('(04) from the school data: dialog at once, spinner stops 500 ms after the answer', async () => {
     setAnswers({ result: 'authed' }, { result: 'login_expired' });
     renderHome({ userData: { ...twoAccounts, current_user: 'nobody.x.staff' } });
+    const timers = jest.spyOn(global, 'setTimeout');
     await pull();
     expect(lastAlert()[1]).toBe('Please sign in again (04)');
-    const answered = Date.now();
+    // The answer is in and the spinner still turns: the settle timer, set on the answer, stops it.
     expect(spinning()).toBe(true);
+    expect(timers.mock.calls.some(([, delay]) => delay === REFRESH_SETTLE_MS)).toBe(true);
+    timers.mockRestore();
     await waitFor(() => expect(spinning()).toBe(false), { timeout: 1500 });
-    // 500 ms by the timer; a loaded machine's clock reads can fall a little short of it.
-    expect(Date.now() - answered).toBeGreaterThanOrEqual(400);
     act(() => lastAlert()[2][0].onPress?.());
     expect(navigatedTo()).toEqual([
       { name: 'auth', params: { action: 'logout', data: { targetUser: 'nobody.x.staff' } } },

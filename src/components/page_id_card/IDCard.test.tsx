@@ -13,9 +13,7 @@ import { initialAuthState } from '../../state/slices/Auth';
 import { initialConfigState } from '../../state/slices/Config';
 import type { AccountRecord } from '../../state/types';
 import { IDCard } from './IDCard';
-import { loadIconFonts } from '../page_absence_report/testing/iconFonts';
-
-beforeAll(loadIconFonts);
+import { TEST_STORE_CHECKS } from '../../../test/storeChecks';
 
 const server = withScriptedServer();
 const Stack = createStackNavigator();
@@ -36,6 +34,7 @@ const STUDENT: AccountRecord = {
 
 async function openCard(account: AccountRecord, logo = 'https://cdn.test/logo.png') {
   const store = configureStore({
+    middleware: (getDefault) => getDefault(TEST_STORE_CHECKS),
     reducer: rootReducer,
     preloadedState: {
       Auth: { ...initialAuthState, account },

@@ -3,9 +3,6 @@ import { Alert, type AlertButton } from 'react-native';
 
 import { createTestStore } from '../../signin/testing/testStore';
 import { inAppReview } from './inAppReview';
-import { loadIconFonts } from '../page_absence_report/testing/iconFonts';
-
-beforeAll(loadIconFonts);
 
 const QUESTION = 'Thank you for reporting!';
 const THANKS = 'Thank you for reporting';

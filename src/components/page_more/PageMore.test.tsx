@@ -13,6 +13,7 @@ import { initialConfigState } from '../../state/slices/Config';
 import type { AppSettings, SignedUser } from '../../state/types';
 import { DEV_TAP_WINDOW_MS } from '../page_developer/devTapCounter';
 import { PageMore } from './PageMore';
+import { TEST_STORE_CHECKS } from '../../../test/storeChecks';
 
 const CAREGIVER: SignedUser = {
   school_moe_code: '41',
@@ -50,6 +51,7 @@ function makeStore(
   signedUsers: Record<string, SignedUser> = ALL,
 ) {
   return configureStore({
+    middleware: (getDefault) => getDefault(TEST_STORE_CHECKS),
     reducer: combineReducers(sliceReducers),
     preloadedState: {
       Auth: { ...initialAuthState, userData: { current_user: currentUser, signed_users: signedUsers } },
@@ -199,6 +201,7 @@ describe('what the rows open', () => {
 
   test('with no account data at all the tab goes to the landing page', async () => {
     const store = configureStore({
+      middleware: (getDefault) => getDefault(TEST_STORE_CHECKS),
       reducer: combineReducers(sliceReducers),
       preloadedState: { Auth: { ...initialAuthState, userData: {} as never } },
     });

@@ -14,6 +14,7 @@ import { sliceReducers } from '../../state/rootReducer';
 import { groupNotificationsByDay, initialNotificationsState } from '../../state/slices/Notifications';
 import type { NotificationRecord } from '../../state/types';
 import { PageNotification, REFRESH_INDICATOR_MS } from './PageNotification';
+import { TEST_STORE_CHECKS } from '../../../test/storeChecks';
 
 jest.mock('../../services/analytics', () => ({
   ...jest.requireActual('../../services/analytics'),
@@ -58,6 +59,7 @@ const OLD_LINK_WITH_URL: NotificationRecord = {
 
 function makeStore(notifications: NotificationRecord[]) {
   return configureStore({
+    middleware: (getDefault) => getDefault(TEST_STORE_CHECKS),
     reducer: combineReducers(sliceReducers),
     preloadedState: {
       Notifications: {

@@ -7,6 +7,7 @@ import { rootReducer } from '../../state/rootReducer';
 import type { NotificationRecord } from '../../state/types';
 import { markAsRead } from '../page_notification/notificationRequests';
 import { PageNotificationViewer } from './PageNotificationViewer';
+import { TEST_STORE_CHECKS } from '../../../test/storeChecks';
 
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
@@ -20,7 +21,10 @@ jest.mock('../../shell/shellNavigation', () => ({ pushShellRoute: jest.fn() }));
 const goBack = jest.fn();
 
 function renderViewer(record: NotificationRecord) {
-  const store = configureStore({ reducer: rootReducer });
+  const store = configureStore({
+    reducer: rootReducer,
+    middleware: (getDefault) => getDefault(TEST_STORE_CHECKS),
+  });
   render(
     <Provider store={store}>
       <PageNotificationViewer

@@ -8,9 +8,11 @@ import { sliceReducers } from '../../state/rootReducer';
 import { initialConfigState } from '../../state/slices/Config';
 import type { SchoolInfo } from '../../state/types';
 import { PageSchool } from './PageSchool';
+import { TEST_STORE_CHECKS } from '../../../test/storeChecks';
 
 function renderSchool(school_info: SchoolInfo) {
   const store = configureStore({
+    middleware: (getDefault) => getDefault(TEST_STORE_CHECKS),
     reducer: combineReducers(sliceReducers),
     preloadedState: { Config: { ...initialConfigState, school_info } },
   });

@@ -3,9 +3,6 @@ import { Alert, Linking } from 'react-native';
 
 import { openURL } from './openURL';
 import { PageStudentDetail, type PageStudentDetailProps } from './PageStudentDetail';
-import { loadIconFonts } from '../page_absence_report/testing/iconFonts';
-
-beforeAll(loadIconFonts);
 
 const base64 = (value: object) => Buffer.from(JSON.stringify(value), 'utf8').toString('base64');
 

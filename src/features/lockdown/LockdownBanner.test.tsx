@@ -16,6 +16,7 @@ import { LockdownBanner } from './LockdownBanner';
 import { initialState } from './lockdownSlice';
 import { connectLockdownSocket, leaveLockdownSocket } from './lockdownSocket';
 import type { LockdownState } from './lockdownTypes';
+import { TEST_STORE_CHECKS } from '../../../test/storeChecks';
 
 jest.mock('./lockdownSocket', () => ({
   connectLockdownSocket: jest.fn(),
@@ -57,6 +58,7 @@ function renderBanner({
   stored = {},
 }: Setup = {}) {
   const store = configureStore({
+    middleware: (getDefault) => getDefault(TEST_STORE_CHECKS),
     reducer: combineReducers(sliceReducers),
     preloadedState: {
       Auth: {

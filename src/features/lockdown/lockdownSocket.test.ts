@@ -4,6 +4,7 @@ import { io, type Socket } from 'socket.io-client';
 
 import { send } from '../../../local-services/httpClient';
 import { withLocalServices } from '../../../test/localServices';
+import { TEST_STORE_CHECKS } from '../../../test/storeChecks';
 
 const services = withLocalServices();
 
@@ -39,7 +40,10 @@ async function keepToken(userString: string, token: string) {
 
 /** A store of the slice whose current account the test chooses. */
 function accountStore(currentUser: string) {
-  const lockdownStore = configureStore({ reducer: { lockdown: slice.lockdownSlice.reducer } });
+  const lockdownStore = configureStore({
+    reducer: { lockdown: slice.lockdownSlice.reducer },
+    middleware: (getDefault) => getDefault(TEST_STORE_CHECKS),
+  });
   const account = { current: currentUser };
   return {
     account,

@@ -7,6 +7,7 @@ import { changeLocation, lockdownSlice } from './lockdownSlice';
 import { lockdownConnection } from './lockdownSocket';
 import type { GeoPoint } from './lockdownTypes';
 import { POSITION_REPORT_PERIOD_MS, recordLocation, usePositionReports } from './positionReports';
+import { TEST_STORE_CHECKS } from '../../../test/storeChecks';
 
 jest.mock('../../services/location', () => ({
   requestForegroundLocationPermission: jest.fn(),
@@ -21,7 +22,10 @@ const north = (metres: number) => (metres / 6371000) * (180 / Math.PI);
 const KEPT: GeoPoint = { latitude: -36.85, longitude: 174.76 };
 
 function reportStore() {
-  const lockdownStore = configureStore({ reducer: { lockdown: lockdownSlice.reducer } });
+  const lockdownStore = configureStore({
+    reducer: { lockdown: lockdownSlice.reducer },
+    middleware: (getDefault) => getDefault(TEST_STORE_CHECKS),
+  });
   const account = { current: { staff_id: '7', staff_code: 'LRU', school_moe_code: '4821' } };
   return {
     account,
