@@ -136,8 +136,10 @@ test('Report Absence offline shows that it loads, then the failure with a retry 
     await held;
     await route.abort('internetdisconnected');
   });
-  // The settings request is lost on purpose, at first and at every retry while offline.
+  // The settings request is lost on purpose, at first and at every retry while offline; so are the
+  // pictures the tabs draw meanwhile.
   road.app.expectFailure(/^GET \S+\/mobile\/absences\/settings$/);
+  road.app.expectFailure(/\.svg$/);
   await road.app.page.getByText('Report Absence', { exact: true }).first().click();
   // The page's own code is in once it asks for its settings; from here on the network is gone.
   await requested;
