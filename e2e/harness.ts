@@ -308,7 +308,9 @@ export class AppSession {
     for (const account of accounts)
       await signInPage.locator(`input[name="account"][value="${account}"]`).check();
     await this.shot('sign-in-page', signInPage);
-    const closed = signInPage.waitForEvent('close', { timeout: 20_000 });
+    // The sign-in page closes once the app, loaded anew in it from the redirect, has handed the address
+    // back: a whole start of the development build, which takes a while on a busy machine.
+    const closed = signInPage.waitForEvent('close', { timeout: 60_000 });
     await signInPage.getByRole('button', { name: 'Sign In' }).click();
     await closed;
   }
