@@ -2,16 +2,7 @@ import { useMemo, useState } from 'react';
 import { Image, type DimensionValue, type ImageStyle, type StyleProp } from 'react-native';
 import type { XmlProps } from 'react-native-svg';
 
-const SVG_NAMESPACE = 'http://www.w3.org/2000/svg';
-/** The root's start tag when it names no namespace. */
-const ROOT_WITHOUT_NAMESPACE = /<svg\b(?![^>]*\sxmlns\s*=)/;
-
-/**
- * The address of an SVG document as data, for the browser to draw. A picture is drawn only from a
- * document in the SVG namespace, which files drawn inside a page often leave out: the root is given it.
- */
-const svgDataAddress = (xml: string) =>
-  `data:image/svg+xml;charset=utf-8,${encodeURIComponent(xml.replace(ROOT_WITHOUT_NAMESPACE, `<svg xmlns="${SVG_NAMESPACE}"`))}`;
+import { svgDataAddress } from './svgDataAddress';
 
 /**
  * An SVG document drawn by the browser as a picture: its style sheet applies, to the picture alone, with

@@ -1,8 +1,9 @@
 import { Image, StyleSheet } from 'react-native';
 
+import { svgDataAddress } from '../../ui/svgDataAddress';
 import { PRODUCT_LOGO_HEIGHT, PRODUCT_LOGO_XML } from './productLogoXml';
 
-const source = { uri: `data:image/svg+xml;charset=utf-8,${encodeURIComponent(PRODUCT_LOGO_XML)}` };
+const source = { uri: svgDataAddress(PRODUCT_LOGO_XML) };
 
 /**
  * The product's logo, shipped with the app. The browser draws the SVG itself, so the landing page
