@@ -1,5 +1,4 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
 import { useState } from 'react';
 import { useStore } from 'react-redux';
 
@@ -7,13 +6,14 @@ import type { RootState } from '../state/store';
 import { namedComponent } from '../ui/lazyComponent';
 import { Home } from './Home';
 import { navigationLinking } from './navigationLinking';
+import { createOneRouteStackNavigator } from './oneRouteStack';
 import type { RootStackParamList } from './routes';
 import { shellNavigationRef } from './shellNavigation';
 import { ToastLayer } from './toast';
 
 const NamedHome = namedComponent('Home', Home);
 
-const RootStack = createStackNavigator<RootStackParamList>();
+const RootStack = createOneRouteStackNavigator<RootStackParamList>();
 
 const APP_TITLE = typeof document === 'undefined' ? '' : document.title;
 /** The web page's title: the screen's own, else the page's. */
@@ -30,7 +30,7 @@ export function NavigationWrapper() {
   return (
     <>
       <NavigationContainer ref={shellNavigationRef} linking={linking} documentTitle={documentTitle}>
-        <RootStack.Navigator screenOptions={{ headerShown: false }}>
+        <RootStack.Navigator>
           <RootStack.Screen name="navigation_wrapper" component={NamedHome} />
         </RootStack.Navigator>
       </NavigationContainer>
