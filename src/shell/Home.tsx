@@ -8,7 +8,7 @@ import { resetPINVerification } from '../signin/authActions';
 import { useAppDispatch, useAppSelector } from '../state/hooks';
 import type { AppDispatch, RootState } from '../state/store';
 import type { AppearanceSettings } from '../state/types';
-import { afterNextFrame } from '../ui/afterNextFrame';
+import { whenIdleAfterNextFrame } from '../ui/afterNextFrame';
 import { SchoolTheme, type SchoolThemeContextValue } from '../ui/schoolTheme';
 import { shouldReloadOnReturn } from './foregroundReload';
 import { createLinkHandling } from './linkHandling';
@@ -68,12 +68,13 @@ export function Home(_props: Props) {
   // Start-up, in order: PIN verification cleared, links, push handlers, push-token report, the
   // school's navigation-bar colour, then the watch on foreground and background. The start link is
   // taken at once, before the web build's navigation rewrites the address; the steps after it wait
-  // for the first frame, so the first screen shows before their requests and libraries load.
+  // for the first frame and a free moment, so the first screen shows before their requests and
+  // libraries load.
   useEffect(() => {
     const context = { getState: store.getState, dispatch, navigation: shellNavigation };
     dispatch(resetPINVerification());
     const stops: (() => void)[] = [createLinkHandling(context, setTargetUser).listenLinkURL()];
-    const cancelStart = afterNextFrame(() => {
+    const cancelStart = whenIdleAfterNextFrame(() => {
       const push = createPushHandling(context);
       push.listenNotification();
       push.reportUsersWithFCMTokens();

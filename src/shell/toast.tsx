@@ -1,6 +1,8 @@
+import { useEffect } from 'react';
 import type { TextStyle } from 'react-native';
 import Toast, { ErrorToast, type ToastConfig } from 'react-native-toast-message';
 
+import { useDrawAfterFirstFrame } from '../ui/drawAfterFirstFrame';
 import { colors } from '../ui/theme';
 
 /** The one toast kind of the app: the standard error toast, two lines of detail, 70 points high. */
@@ -18,14 +20,11 @@ export interface ErrorToastRequest {
   swipeable?: boolean;
 }
 
-/** Shows an "error" toast above every route, the PIN gate included. */
-export function showErrorToast({
-  title,
-  message,
-  titleStyle,
-  messageStyle,
-  swipeable = true,
-}: ErrorToastRequest) {
+let layerDrawn = false;
+/** The latest toast asked for before the layer was drawn, shown once it is. */
+let waiting: ErrorToastRequest | undefined;
+
+function show({ title, message, titleStyle, messageStyle, swipeable = true }: ErrorToastRequest) {
   Toast.show({
     type: 'error',
     text1: title,
@@ -36,7 +35,28 @@ export function showErrorToast({
   });
 }
 
-/** The toast layer; drawn last so it lies above everything else. */
-export function ToastLayer() {
+/** Shows an "error" toast above every route, the PIN gate included. */
+export function showErrorToast(request: ErrorToastRequest) {
+  if (layerDrawn) show(request);
+  else waiting = request;
+}
+
+function DrawnToastLayer() {
+  useEffect(() => {
+    layerDrawn = true;
+    if (waiting) show(waiting);
+    waiting = undefined;
+    return () => {
+      layerDrawn = false;
+    };
+  }, []);
   return <Toast config={toastConfig} />;
+}
+
+/**
+ * The toast layer; drawn last so it lies above everything else. It comes after the first screen, and
+ * shows then the toast asked for before it.
+ */
+export function ToastLayer() {
+  return useDrawAfterFirstFrame() ? <DrawnToastLayer /> : null;
 }
