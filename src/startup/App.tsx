@@ -4,6 +4,7 @@ import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
 
 import { AlertHost } from '../services/alert';
+import { preloadStartTabs } from '../shell/homeTabScreen';
 import { NavigationWrapper } from '../shell/NavigationWrapper';
 import { getAppStore } from '../state/store';
 import { colors } from '../ui/theme';
@@ -13,12 +14,13 @@ import { GestureRoot } from './GestureRoot';
 LogBox.ignoreAllLogs();
 
 const { store, persistor } = getAppStore();
+const onRestored = () => preloadStartTabs(store.getState());
 
 export default function App() {
   return (
     <Provider store={store}>
       <ErrorBoundary>
-        <PersistGate persistor={persistor} loading={null}>
+        <PersistGate persistor={persistor} loading={null} onBeforeLift={onRestored}>
           <GestureRoot style={styles.fill}>
             <SafeAreaProvider initialMetrics={initialWindowMetrics}>
               <View style={styles.page}>
