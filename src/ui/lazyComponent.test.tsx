@@ -52,3 +52,38 @@ test('a screen whose code cannot be fetched offers Try Again and Back', async ()
   fireEvent.press(screen.getByText('Try Again'));
   expect(await screen.findByText('the absence page')).toBeTruthy();
 });
+
+test('code fetched ahead that arrives between the first draw and its effect is still drawn', async () => {
+  function Arrived() {
+    return <Text>the home tabs</Text>;
+  }
+  let arrive: () => void = () => undefined;
+  let settle: (component: typeof Arrived) => void = () => undefined;
+  const settled = new Promise<typeof Arrived>((resolve) => (settle = resolve));
+  // A fetch whose answer is handed over at the moment of our choosing: during the draw, after the lazy
+  // component has drawn its loading place and before its effect runs.
+  const load = () =>
+    ({
+      then: (onArrived: (component: typeof Arrived) => unknown) => {
+        arrive = () => {
+          onArrived(Arrived);
+          settle(Arrived);
+        };
+        return settled;
+      },
+    }) as unknown as Promise<typeof Arrived>;
+  const Lazy = lazyComponent('Tabs', load);
+  Lazy.preload();
+  function ArrivesNow() {
+    arrive();
+    return null;
+  }
+
+  render(
+    <>
+      <Lazy />
+      <ArrivesNow />
+    </>,
+  );
+  expect(await screen.findByText('the home tabs')).toBeTruthy();
+});

@@ -95,9 +95,12 @@ export function lazyComponent<P extends object>(
     const [attempt, setAttempt] = useState(0);
     const [failure, setFailure] = useState(false);
     const [, setArrived] = useState(false);
+    // Code fetched ahead can arrive between a draw without it and the effect, which then still waits for
+    // the (settled) fetch and draws it.
+    const drawnLoaded = Loaded !== undefined;
 
     useEffect(() => {
-      if (Loaded) return;
+      if (drawnLoaded) return;
       let live = true;
       fetchOnce().then(
         () => {
@@ -111,7 +114,7 @@ export function lazyComponent<P extends object>(
       return () => {
         live = false;
       };
-    }, [attempt]);
+    }, [attempt, drawnLoaded]);
 
     if (Loaded) return <Loaded {...props} />;
     if (failure)
