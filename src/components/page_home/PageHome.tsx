@@ -253,27 +253,31 @@ export function PageHome({ scrollRef }: PageHomeProps) {
         : colors.dark;
 
   const stopTour = () => setTourVisible(false);
-  const wrapButton = (button: ReactElement) => (
-    <Tooltip
-      isVisible={tourVisible}
-      placement="bottom"
-      onClose={stopTour}
-      contentStyle={copilotConfig.tooltipStyle}
-      content={
-        <TooltipComponent
-          isFirstStep
-          isLastStep
-          currentStep={AVATAR_STEP}
-          labels={copilotConfig.labels}
-          handleNext={stopTour}
-          handlePrev={stopTour}
-          handleStop={stopTour}
-        />
-      }
-    >
-      {button}
-    </Tooltip>
-  );
+  // The guide's tooltip is there only while it shows: closed, it would measure the button at every layout.
+  const wrapButton = (button: ReactElement) =>
+    tourVisible ? (
+      <Tooltip
+        isVisible
+        placement="bottom"
+        onClose={stopTour}
+        contentStyle={copilotConfig.tooltipStyle}
+        content={
+          <TooltipComponent
+            isFirstStep
+            isLastStep
+            currentStep={AVATAR_STEP}
+            labels={copilotConfig.labels}
+            handleNext={stopTour}
+            handlePrev={stopTour}
+            handleStop={stopTour}
+          />
+        }
+      >
+        {button}
+      </Tooltip>
+    ) : (
+      button
+    );
 
   return (
     <View style={[pageStyles.page, { backgroundColor: theme.primaryColor }]}>
