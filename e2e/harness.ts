@@ -63,6 +63,21 @@ export const waitForText = (page: Page, text: string | RegExp) =>
     .first()
     .waitFor({ state: 'visible', timeout: 15_000 });
 
+/**
+ * Waits until `done` holds, looking every 100 ms; after `timeoutMs` (15 s) fails with the text `failure`
+ * gives, which can describe what was seen instead.
+ */
+export async function waitUntil(
+  done: () => boolean | Promise<boolean>,
+  failure: () => string | Promise<string>,
+  timeoutMs = 15_000,
+): Promise<void> {
+  for (const started = Date.now(); !(await done());) {
+    if (Date.now() - started > timeoutMs) throw new Error(await failure());
+    await new Promise((resume) => setTimeout(resume, 100));
+  }
+}
+
 /** The build's settings for the local services at `servicesUrl` and the web build served at `siteUrl`. */
 export function localBuildSettings(servicesUrl: string, siteUrl: string): Record<string, string> {
   return {
@@ -331,11 +346,11 @@ export class AppSession {
   /** Waits until the services have answered a request, e.g. "GET /mobile/app_config" (15 s at most). */
   async servicesSaw(request: string, timeoutMs = 15_000): Promise<void> {
     const log = this.roads.services.state.requestLog;
-    for (const started = Date.now(); !log.includes(request);) {
-      if (Date.now() - started > timeoutMs)
-        throw new Error(`The services never saw ${request}; they saw:\n${log.join('\n')}`);
-      await new Promise((resume) => setTimeout(resume, 100));
-    }
+    await waitUntil(
+      () => log.includes(request),
+      () => `The services never saw ${request}; they saw:\n${log.join('\n')}`,
+      timeoutMs,
+    );
   }
 
   /**
@@ -348,13 +363,12 @@ export class AppSession {
     timeoutMs = 15_000,
   ): Promise<void> {
     const log = this.roads.services.state.tokenLog;
-    for (const started = Date.now(); !log.some((use) => use.request === request && check(use));) {
-      if (Date.now() - started > timeoutMs)
-        throw new Error(
-          `The services never saw ${request} with the expected tokens; they saw:\n${log.map((use) => JSON.stringify(use)).join('\n')}`,
-        );
-      await new Promise((resume) => setTimeout(resume, 100));
-    }
+    await waitUntil(
+      () => log.some((use) => use.request === request && check(use)),
+      () =>
+        `The services never saw ${request} with the expected tokens; they saw:\n${log.map((use) => JSON.stringify(use)).join('\n')}`,
+      timeoutMs,
+    );
   }
 
   /** Loads the web build at an address of its own site, as a link opened in this tab does. */

@@ -5,7 +5,7 @@ import type { Locator, Page } from 'playwright-core';
 
 import { demoAccounts } from '../local-services/fixtures/accounts';
 import { demoEvents } from '../local-services/fixtures/content';
-import { waitForText, withRoads } from './harness';
+import { waitForText, waitUntil, withRoads } from './harness';
 
 // The support chat's site id for the build the roads run; the chat's own script is answered by a stand-in.
 process.env.KELVORA_CRISP_WEBSITE_ID = 'road-site-0001';
@@ -183,10 +183,10 @@ test('notices: the preview reads as text, one opens with its document, the brows
     await shown(road.app.page.getByRole('button', { name: 'Refresh notices' }), 'the refresh bar')
   ).click();
   await road.app.servicesSaw('GET /mobile/notices');
-  for (const started = Date.now(); timesSeen('GET /mobile/notices') <= before;) {
-    assert.ok(Date.now() - started < 15_000, 'the refresh sent no request');
-    await road.app.page.waitForTimeout(100);
-  }
+  await waitUntil(
+    () => timesSeen('GET /mobile/notices') > before,
+    () => 'the refresh sent no request',
+  );
   await shown(
     road.app.page.getByRole('button', { name: 'Refresh notices' }).getByText('Refresh', { exact: true }),
     'the refresh bar at rest',

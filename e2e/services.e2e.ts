@@ -4,7 +4,7 @@ import { inflateSync } from 'node:zlib';
 
 import type { Page, Route } from 'playwright-core';
 
-import { waitForText, withRoads } from './harness';
+import { waitForText, waitUntil, withRoads } from './harness';
 
 const road = withRoads();
 
@@ -113,10 +113,10 @@ test('a caregiver reports a multi-day absence and finds each day in the history'
   await road.app.servicesSaw('GET /mobile/absences');
   const historyRows = road.app.page.getByText(reason, { exact: true });
   await historyRows.first().waitFor({ state: 'visible', timeout: 15_000 });
-  for (const started = Date.now(); (await historyRows.count()) !== 2;) {
-    assert.ok(Date.now() - started < 15_000, `the history lists each day: ${await historyRows.count()} rows`);
-    await road.app.page.waitForTimeout(100);
-  }
+  await waitUntil(
+    async () => (await historyRows.count()) === 2,
+    async () => `the history lists each day: ${await historyRows.count()} rows`,
+  );
   await road.app.shot('history');
   await road.app.page.getByText(reason, { exact: true }).first().click();
   await sees('Absence Details');

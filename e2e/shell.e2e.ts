@@ -3,7 +3,7 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { withRoads } from './harness';
+import { waitUntil, withRoads } from './harness';
 
 const road = withRoads();
 
@@ -46,10 +46,7 @@ test('Home comes to rest and its account menu reaches every signed-in account', 
       const picture = tile.querySelector('img[src^="data:image/svg+xml"]');
       return picture instanceof HTMLImageElement && picture.complete && picture.naturalWidth > 0;
     });
-  for (const started = Date.now(); !(await iconDrawn());) {
-    assert.ok(Date.now() - started < 15_000, "the dashboard's icons are drawn, not left as pale boxes");
-    await road.app.page.waitForTimeout(100);
-  }
+  await waitUntil(iconDrawn, () => "the dashboard's icons are drawn, not left as pale boxes");
   assert.equal(await road.app.page.getByTestId('svg-fallback').count(), 0, 'no drawing failed on Home');
   await openAccountMenu();
   assert.equal(await accountRows().count(), 3);
