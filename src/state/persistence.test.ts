@@ -97,59 +97,67 @@ describe('the large school across a restart', () => {
     ['one entry at a time (files)', false],
     ['in one transaction (IndexedDB)', true],
   ])(
-    'marking one notification read rewrites its chunk and the slice head only, %s',
+    'marking one notification read writes one new chunk and the slice head, then drops the chunk replaced, %s',
     async (_name, batched) => {
       const size: SchoolSize = { notifications: CHUNK_SIZE * 4, events: 10, notices: 5 };
       const small = memoryStorage();
       const large = memoryStorage();
       const writes: string[][] = [];
-      const { setItem } = large;
+      const { setItem, removeItem } = large;
       large.setItem = async (key, value) => {
         writes.push([key]);
         return setItem(key, value);
       };
+      large.removeItem = async (key) => {
+        writes.push([`removed ${key}`]);
+        return removeItem(key);
+      };
       if (batched) {
-        large.setMany = async (entries) => {
-          writes.push(entries.map(([key]) => key));
+        large.setMany = async (entries, removals = []) => {
+          writes.push([...entries.map(([key]) => key), ...removals.map((key) => `removed ${key}`)]);
           for (const [key, value] of entries) await setItem(key, value);
+          for (const key of removals) await removeItem(key);
         };
       }
-      const { store, persistor } = await startStore(small, large);
-      loadSchool(store, largeSchoolData(size));
-      await persistor.flush();
-      writes.length = 0;
+      const head = entryKey('Notifications');
+      const chunkKeys = () => [...large.entries.keys()].filter((key) => key.startsWith(`${head}.`));
 
+      /** Marks one notification read; gives the chunk keys written and removed. */
+      async function mark(app: Awaited<ReturnType<typeof startStore>>, id: string | undefined) {
+        const before = chunkKeys();
+        writes.length = 0;
+        app.store.dispatch({
+          type: NOTIFICATION_HAS_SAVED,
+          hasSaved: true,
+          payload: { action: 'mark_read', _id: id },
+        });
+        await app.persistor.flush();
+        const after = chunkKeys();
+        const added = after.filter((key) => !before.includes(key));
+        const removed = before.filter((key) => !after.includes(key));
+        expect(added).toHaveLength(1);
+        expect(removed).toHaveLength(1);
+        const expected = batched
+          ? [[added[0], head, `removed ${removed[0]}`]]
+          : [[added[0]], [head], [`removed ${removed[0]}`]];
+        expect(writes).toEqual(expected);
+      }
+
+      const app = await startStore(small, large);
+      loadSchool(app.store, largeSchoolData(size));
+      await app.persistor.flush();
       const id = `n${CHUNK_SIZE * 2 + 5}`;
-      store.dispatch({
-        type: NOTIFICATION_HAS_SAVED,
-        hasSaved: true,
-        payload: { action: 'mark_read', _id: id },
-      });
-      await persistor.flush();
-      const keys = [`${entryKey('Notifications')}.notifications.2`, entryKey('Notifications')];
-      expect(writes).toEqual(batched ? [keys] : keys.map((key) => [key]));
+      await mark(app, id);
 
       const restarted = await startStore(small, large);
       const marked = restarted.store.getState().Notifications.notifications.find((n) => n._id === id);
       expect(marked?.marked_read).toBe(true);
 
-      // After a restart the device's chunks are known: the next mark again rewrites one chunk.
-      writes.length = 0;
+      // After a restart the device's chunks are known: the next mark again writes one chunk.
       const unread = restarted.store
         .getState()
         .Notifications.notifications.find((n) => n.marked_read !== true);
-      restarted.store.dispatch({
-        type: NOTIFICATION_HAS_SAVED,
-        hasSaved: true,
-        payload: { action: 'mark_read', _id: unread?._id },
-      });
-      await restarted.persistor.flush();
-      const chunk = Number(unread?._id?.slice(1)) / CHUNK_SIZE;
-      const again = [
-        `${entryKey('Notifications')}.notifications.${Math.floor(chunk)}`,
-        entryKey('Notifications'),
-      ];
-      expect(writes).toEqual(batched ? [again] : again.map((key) => [key]));
+      await mark(restarted, unread?._id);
     },
   );
 });
@@ -307,7 +315,7 @@ describe('what a cache or a stored text cannot break', () => {
   }
 
   test('a cache entry over quota is logged, never stops the accounts, and is written at the next change', async () => {
-    const failing = faultyStorage({ write: /Notifications\.notifications\.1$/ });
+    const failing = faultyStorage({ write: /Notifications\.notifications\./ });
     const { small, large, store, persistor } = await signedInDevice(failing);
     expect(JSON.parse(small.entries.get(entryKey('Auth'))!).userData.current_user).toBe(STAFF);
     expect(large.entries.has(entryKey('Notifications'))).toBe(false);
@@ -325,7 +333,7 @@ describe('what a cache or a stored text cannot break', () => {
       ({ large }) => {
         const { getItem } = large;
         large.getItem = async (key) => {
-          if (key.endsWith('Events.events.0')) throw new Error('Unable to read the file');
+          if (key.includes('Events.events.')) throw new Error('Unable to read the file');
           return getItem(key);
         };
       },
@@ -334,7 +342,9 @@ describe('what a cache or a stored text cannot break', () => {
     [
       'a chunk left over from another write',
       ({ large }) => {
-        const key = `${entryKey('Notifications')}.notifications.1`;
+        const [key] = [...large.entries.keys()].filter((name) =>
+          name.includes('Notifications.notifications.'),
+        );
         large.entries.set(key, JSON.stringify({ stamp: 'other', items: [] }));
       },
       (state) => expect(state.Notifications).toEqual(initialNotificationsState),

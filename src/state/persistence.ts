@@ -4,23 +4,25 @@ import type { PersistConfig, PersistedState, Storage } from 'redux-persist';
 import { dev } from '../services/logger';
 import { ENTRY_PREFIX, SliceEntry, type RestoredSlice } from './persist/sliceEntry';
 import type { KeyValueStorage } from './persist/keyValueStorage';
-import { recordsOf, settle, settleAccounts, withoutInFlightFlags } from './persist/settle';
-import { planOf } from './persist/slicePlans';
+import { isListOfRecords, settle, settleAccounts, withoutInFlightFlags } from './persist/settle';
+import { SLICE_NAMES, SLICE_PLANS, type SliceName, type SlicePlan } from './persist/slicePlans';
 import { createPinVault } from './pinVault';
-import type { AuthState, WireRecord } from './types';
+import type { AppState } from './rootReducer';
 import { hasOwn, isRecord } from './wire';
 
 export type { KeyValueStorage } from './persist/keyValueStorage';
 
 export const PERSIST_KEY = 'root';
 /**
- * The single entry in which earlier builds kept the whole state. A start that finds no entry of its own
- * reads it once, writes what it held into the slices' entries and removes it.
+ * The single entry in which earlier builds kept the whole state. A start that finds no accounts entry of
+ * its own reads it, writes what it held into the slices' entries (the accounts last) and then removes it.
  */
 export const STORAGE_KEY = `persist:${PERSIST_KEY}`;
 
 /** Slices that live in memory only and start from their initial state at every start. */
-export const MEMORY_ONLY_SLICES: readonly string[] = ['authenticator'];
+export const MEMORY_ONLY_SLICES: readonly SliceName[] = SLICE_NAMES.filter(
+  (name) => SLICE_PLANS[name].place === 'memory',
+);
 
 /** Where the state lives: small slices in `small` (AsyncStorage), large ones in `large` (files, IndexedDB). */
 export interface StateStorage {
@@ -28,21 +30,22 @@ export interface StateStorage {
   large: KeyValueStorage;
 }
 
-type Slices = Record<string, unknown>;
+type Slices = Partial<AppState>;
+type StoredSlices = Partial<Record<SliceName, RestoredSlice>>;
 
 /** A slice of the old entry: a record, or a record in JSON text as redux-persist wrote it by default. */
-function oldSliceOf(value: unknown): WireRecord | undefined {
-  if (typeof value !== 'string') return isRecord(value) ? value : undefined;
+function oldSliceOf(value: unknown): RestoredSlice | undefined {
+  if (typeof value !== 'string') return isRecord(value) ? { slice: value } : undefined;
   try {
     const parsed: unknown = JSON.parse(value);
-    return isRecord(parsed) ? parsed : undefined;
+    return isRecord(parsed) ? { slice: parsed } : undefined;
   } catch {
     return undefined;
   }
 }
 
 /** The slices of the old single entry; nothing when it is absent, unreadable, garbled or truncated. */
-async function readOldEntry(small: KeyValueStorage): Promise<Record<string, RestoredSlice> | undefined> {
+async function readOldEntry(small: KeyValueStorage): Promise<StoredSlices | undefined> {
   const text = await small.getItem(STORAGE_KEY).catch(() => null);
   if (text === null) return undefined;
   let parsed: unknown;
@@ -51,11 +54,11 @@ async function readOldEntry(small: KeyValueStorage): Promise<Record<string, Rest
   } catch {
     parsed = undefined;
   }
-  const slices: Record<string, RestoredSlice> = {};
+  const slices: StoredSlices = {};
   if (isRecord(parsed)) {
-    for (const [name, value] of Object.entries(parsed)) {
-      const slice = oldSliceOf(value);
-      if (slice) slices[name] = { slice };
+    for (const name of SLICE_NAMES) {
+      const slice = hasOwn(parsed, name) ? oldSliceOf(parsed[name]) : undefined;
+      if (slice) slices[name] = slice;
     }
   }
   return slices;
@@ -66,8 +69,9 @@ export async function storedStateText(
   small: KeyValueStorage,
   names: readonly string[],
 ): Promise<string | null> {
-  const stored: WireRecord = {};
-  for (const name of names.filter((slice) => planOf(slice).place === 'small')) {
+  const stored: Record<string, unknown> = {};
+  for (const name of SLICE_NAMES.filter((slice) => names.includes(slice))) {
+    if (SLICE_PLANS[name].place !== 'small') continue;
     const text = await small.getItem(`${ENTRY_PREFIX}${name}`).catch(() => null);
     if (text !== null) stored[name] = JSON.parse(text);
   }
@@ -75,115 +79,160 @@ export async function storedStateText(
   return small.getItem(STORAGE_KEY).catch(() => null);
 }
 
+function withMember<S extends object, M extends keyof S>(slice: S, member: M, value: S[M]): S {
+  return { ...slice, [member]: value };
+}
+
+/** A slice as it was stored, made to fit its initial state, with what was left out rebuilt. */
+function restoreSlice<S extends object>(plan: SlicePlan<S>, { slice, note }: RestoredSlice, initial: S): S {
+  let restored = withoutInFlightFlags(settle(slice, initial));
+  // A damaged list starts afresh as a whole; a part of it would show a torn history.
+  for (const member of plan.chunked ?? []) {
+    const list = restored[member];
+    if (Array.isArray(list) && !isListOfRecords(list))
+      restored = withMember(restored, member, initial[member]);
+  }
+  for (const member of plan.leftOut ?? []) restored = withMember(restored, member, initial[member]);
+  return plan.complete ? plan.complete(restored, note) : restored;
+}
+
+/** One persisted slice's entry, seen through the whole state. */
+interface Keeper {
+  name: SliceName;
+  offer(slices: Slices): Promise<boolean>;
+  assume(slices: Slices): void;
+  read(): Promise<RestoredSlice | undefined>;
+  /** Puts the stored slice, restored, into `into`. */
+  restore(stored: RestoredSlice, initial: AppState, into: Slices): void;
+}
+
+function keeperOf<K extends SliceName>(
+  name: K,
+  storage: StateStorage,
+  prepare?: (slice: AppState[K]) => AppState[K],
+): Keeper {
+  const plan = SLICE_PLANS[name];
+  const entry = new SliceEntry(name, plan, plan.place === 'large' ? storage.large : storage.small, prepare);
+  return {
+    name,
+    offer: (slices) => entry.offer(slices[name]),
+    assume: (slices) => entry.assume(slices[name]),
+    read: () => entry.read(),
+    restore: (stored, initial, into) => {
+      into[name] = restoreSlice(plan, stored, initial[name]);
+    },
+  };
+}
+
 /**
- * Connects a root reducer's slices to the device: each persisted slice has an entry of its own, written
- * only when the slice changed (by reference). Small slices go to `storage.small`; large ones to
- * `storage.large`, their lists in chunks, so that one changed record rewrites its chunk only; the day
- * maps are not written but rebuilt at restore. A slice that cannot be written is logged and written at
- * the next change, and never keeps another slice from being written; one that cannot be read starts
- * from its initial state, as does every member whose stored value has not the initial value's kind.
+ * Connects the root reducer's slices to the device: each persisted slice has an entry of its own,
+ * written only when its text changed. Small slices go to `storage.small`; large ones to `storage.large`,
+ * their lists in chunks, so that one changed record rewrites its chunk only; the day maps are not
+ * written but rebuilt at restore. Each slice's write is whole: an interruption leaves the slice as it
+ * was or as it became. A slice that cannot be written is logged and written at the next change, and
+ * never keeps another slice from being written; one that cannot be read starts from its initial state,
+ * as does every member whose stored value has not the initial value's kind.
  */
-export function createPersistConfig<S extends Slices>(
-  rootReducer: Reducer<S>,
+export function createPersistConfig(
+  rootReducer: Reducer<AppState>,
   storage: StateStorage,
   timeout: number,
-): PersistConfig<S> {
-  const sliceNames = Object.keys(rootReducer(undefined, { type: '@@kelvora/SLICE_NAMES' }));
-  const persistedNames = sliceNames.filter((name) => !MEMORY_ONLY_SLICES.includes(name));
+): PersistConfig<AppState> {
   const vault = createPinVault();
-  const entries = new Map(
-    persistedNames.map((name) => {
-      const plan = planOf(name);
-      const place = plan.place === 'small' ? storage.small : storage.large;
-      const prepare =
-        name === 'Auth'
-          ? (auth: WireRecord) => vault.seal(auth as unknown as AuthState) as unknown as WireRecord
-          : undefined;
-      return [name, new SliceEntry(name, plan, place, prepare)] as const;
-    }),
+  const persisted = SLICE_NAMES.filter((name) => SLICE_PLANS[name].place !== 'memory');
+  const keepers = persisted.map((name) =>
+    name === 'Auth' ? keeperOf('Auth', storage, vault.seal) : keeperOf(name, storage),
   );
+  const accounts = keepers.filter((keeper) => keeper.name === 'Auth');
+  const smallOthers = keepers.filter(
+    (keeper) => keeper.name !== 'Auth' && SLICE_PLANS[keeper.name].place === 'small',
+  );
+  const large = keepers.filter((keeper) => SLICE_PLANS[keeper.name].place === 'large');
 
-  /** Writes every slice the device lacks; resolves with whether each small slice is stored. */
-  async function writeSlices(slices: Slices): Promise<boolean> {
-    const written = await Promise.all(
-      [...entries].map(
-        async ([name, entry]) => (await entry.offer(slices[name])) || planOf(name).place === 'large',
-      ),
-    );
-    return written.every(Boolean);
+  /** Offers each keeper its slice; resolves with whether the device holds every one of them. */
+  async function offer(some: readonly Keeper[], slices: Slices): Promise<boolean> {
+    const held = await Promise.all(some.map((keeper) => keeper.offer(slices)));
+    return held.every(Boolean);
   }
 
-  async function readEntries(): Promise<{ stored: Record<string, RestoredSlice>; found: boolean }> {
-    let found = false;
-    const stored: Record<string, RestoredSlice> = {};
+  /** Every entry as stored, and whether the accounts' entry was there to read. */
+  async function readEntries(): Promise<{ stored: StoredSlices; accountsFound: boolean }> {
+    const stored: StoredSlices = {};
     await Promise.all(
-      [...entries].map(async ([name, entry]) => {
+      keepers.map(async (keeper) => {
         try {
-          const restored = await entry.read();
-          if (restored) stored[name] = restored;
-          found ||= restored !== undefined;
+          const restored = await keeper.read();
+          if (restored) stored[keeper.name] = restored;
         } catch (error) {
-          found = true;
-          dev.warn(`${name} not restored`, (error as Error)?.message);
+          dev.warn(`${keeper.name} not restored`, (error as Error)?.message);
         }
       }),
     );
-    return { stored, found };
+    return { stored, accountsFound: hasOwn(stored, 'Auth') };
   }
 
-  function restoreSlice(name: string, { slice, note }: RestoredSlice, initial: unknown): WireRecord {
-    const plan = planOf(name);
-    let restored = withoutInFlightFlags(settle(slice, initial) as WireRecord);
-    if (plan.chunked || plan.leftOut) {
-      restored = { ...restored };
-      for (const member of plan.chunked ?? []) {
-        if (Array.isArray(restored[member])) restored[member] = recordsOf(restored[member]);
-      }
-      for (const member of plan.leftOut ?? []) {
-        if (isRecord(initial) && hasOwn(initial, member)) restored[member] = initial[member];
-        else delete restored[member];
-      }
+  /**
+   * The old entry's slices move into their own entries: the caches first, then the other small slices,
+   * the accounts last, and the old entry goes only once all of those are written. Where the old entry
+   * leaves no room for them (localStorage's quota on the web), it is first cut down to its small slices,
+   * so that an interruption at any point still finds every account in one place or the other.
+   */
+  async function migrate(slices: Slices, old: StoredSlices): Promise<void> {
+    await offer(large, slices);
+    let written = await offer(smallOthers, slices);
+    if (!written) {
+      const kept = Object.fromEntries(
+        [...smallOthers, ...accounts].flatMap(({ name }) => {
+          const stored = old[name];
+          return stored ? [[name, stored.slice]] : [];
+        }),
+      );
+      await storage.small.setItem(STORAGE_KEY, JSON.stringify(kept)).catch(() => undefined);
+      written = await offer(smallOthers, slices);
     }
-    if (plan.complete) restored = plan.complete(restored, note);
-    return name === 'Auth' ? settleAccounts(restored) : restored;
+    if (written && (await offer(accounts, slices))) {
+      await storage.small.removeItem(STORAGE_KEY).catch(() => undefined);
+    }
+  }
+
+  /** An old entry left behind by a migration that wrote every entry but was stopped before removing it. */
+  async function removeLeftOldEntry(): Promise<void> {
+    const left = await storage.small.getItem(STORAGE_KEY).catch(() => null);
+    if (left !== null) await storage.small.removeItem(STORAGE_KEY).catch(() => undefined);
   }
 
   async function getStoredState(): Promise<PersistedState> {
-    const initial: Slices = rootReducer(undefined, { type: '@@kelvora/INITIAL' });
-    let { stored, found } = await readEntries();
-    const old = found ? undefined : await readOldEntry(storage.small);
-    if (old) stored = old;
+    const initial = rootReducer(undefined, { type: '@@kelvora/INITIAL' });
+    const { stored, accountsFound } = await readEntries();
+    // The old entry holds the accounts until the new accounts entry has been written.
+    const old = accountsFound ? undefined : await readOldEntry(storage.small);
+    const source = old ?? stored;
 
     const restored: Slices = {};
-    for (const name of persistedNames) {
-      if (hasOwn(stored, name) && isRecord(initial[name]))
-        restored[name] = restoreSlice(name, stored[name], initial[name]);
+    for (const keeper of keepers) {
+      const slice = source[keeper.name];
+      if (slice) keeper.restore(slice, initial, restored);
     }
-    if (isRecord(restored.Auth)) restored.Auth = await vault.open(restored.Auth as unknown as AuthState);
+    if (restored.Auth) restored.Auth = await vault.open(settleAccounts(restored.Auth));
 
+    const slices: Slices = { ...initial, ...restored };
     if (old) {
-      // The device held the old single entry: its slices move into their own entries, then it goes.
-      // Where it leaves no room for them (localStorage's quota on the web), it goes first.
-      const slices = { ...initial, ...restored };
-      if (!(await writeSlices(slices))) {
-        await storage.small.removeItem(STORAGE_KEY).catch(() => undefined);
-        await writeSlices(slices);
-      }
-      await storage.small.removeItem(STORAGE_KEY).catch(() => undefined);
+      await migrate(slices, old);
     } else {
-      for (const [name, entry] of entries)
-        entry.assume(hasOwn(restored, name) ? restored[name] : initial[name]);
+      for (const keeper of keepers) keeper.assume(slices);
+      if (accountsFound) await removeLeftOldEntry();
     }
-    return (found || old ? restored : undefined) as PersistedState;
+    const found = old !== undefined || Object.keys(stored).length > 0;
+    return (found ? restored : undefined) as PersistedState;
   }
 
   const deviceStorage: Storage = {
     getItem: async () => null,
     setItem: async (_key: string, staged: Slices) => {
-      await writeSlices(staged);
+      await offer(keepers, staged);
     },
     removeItem: async () => {
-      await writeSlices({});
+      await offer(keepers, {});
     },
   };
 

@@ -1,6 +1,4 @@
-import { combineReducers, configureStore } from '@reduxjs/toolkit';
 import * as SecureStore from 'expo-secure-store';
-import { persistReducer, persistStore } from 'redux-persist';
 
 import {
   AUTH_HAS_VERIFIED,
@@ -12,11 +10,11 @@ import {
 } from './actionTypes';
 import { memoryStorage } from './persist/keyValueStorage';
 import { entryKey } from './persist/sliceEntry';
-import { createPersistConfig, type KeyValueStorage } from './persistence';
+import type { KeyValueStorage } from './persistence';
+import { getNewAuthToken } from '../signin/authenticatorSlice';
 import { pinKey } from './pinVault';
 import { getAppStore } from './store';
 import { bootstrapped, settle, startStore as start } from './testing/restartedStore';
-import { TEST_STORE_CHECKS } from '../../test/storeChecks';
 
 const secureStore = (SecureStore as unknown as { __store: Map<string, string> }).__store;
 
@@ -76,25 +74,17 @@ describe('persistence', () => {
   });
 
   test('memory-only slices are never written and start from their initial state', async () => {
-    const authenticator = (state = { newAuthToken: null as string | null }, action: { type: string }) =>
-      action.type === 'authenticator/fulfilled' ? { newAuthToken: 'fresh' } : state;
-    const guides = (state = { n: 0 }, action: { type: string }) =>
-      action.type === 'bump' ? { n: state.n + 1 } : state;
-    const root = combineReducers({ guides, authenticator });
     const storage = memoryStorage();
     await storage.setItem(entryKey('authenticator'), JSON.stringify({ newAuthToken: 'old' }));
-    const store = configureStore({
-      reducer: persistReducer(createPersistConfig(root, { small: storage, large: storage }, 0), root),
-      middleware: (getDefault) => getDefault({ ...TEST_STORE_CHECKS, serializableCheck: false }),
-    });
-    await bootstrapped(persistStore(store));
+    const store = await startStore(storage);
     expect(store.getState().authenticator.newAuthToken).toBeNull();
 
-    store.dispatch({ type: 'authenticator/fulfilled' });
-    store.dispatch({ type: 'bump' });
+    store.dispatch(getNewAuthToken.fulfilled('fresh', 'request', 'data'));
+    store.dispatch({ type: GUIDE_HAS_SHOWN, payload: { name: 'home', hasShown: true } });
     await settle();
-    expect(JSON.parse(storage.entries.get(entryKey('guides'))!)).toEqual({ n: 1 });
+    expect(JSON.parse(storage.entries.get(entryKey('Guides'))!).status).toHaveLength(1);
     expect(storage.entries.get(entryKey('authenticator'))).toContain('old');
+    expect([...storage.entries.values()].join('')).not.toContain('fresh');
   });
 
   test('a second getAppStore gives the same store and reads nothing', async () => {

@@ -6,8 +6,10 @@ export interface KeyValueStorage {
   getItem(key: string): Promise<string | null>;
   setItem(key: string, value: string): Promise<void>;
   removeItem(key: string): Promise<void>;
-  /** Writes several entries in one transaction, all or none, where the store can. */
-  setMany?(entries: [string, string][]): Promise<void>;
+  /** Writes several entries and removes others in one transaction, all or none, where the store can. */
+  setMany?(entries: [string, string][], removals?: readonly string[]): Promise<void>;
+  /** Every key the store holds, where the store can list them. */
+  keys?(): Promise<string[]>;
 }
 
 /** An empty in-memory store; tests and benchmarks read its entries through `entries`. */
@@ -22,5 +24,6 @@ export function memoryStorage(): KeyValueStorage & { entries: Map<string, string
     removeItem: async (key) => {
       entries.delete(key);
     },
+    keys: async () => [...entries.keys()],
   };
 }

@@ -3,16 +3,26 @@ import { Directory, File, Paths } from 'expo-file-system';
 import { largeStorage } from './largeStorage';
 
 jest.mock('idb-keyval', () => {
-  const databases = new Map<string, Map<string, unknown>>();
-  const entries = (store: string) => databases.get(store)!;
+  // One object store in memory; a transaction's requests take effect when its callback has run.
+  const objects = new Map<string, unknown>();
+  const useStore = async (_mode: string, run: (store: unknown) => unknown) => {
+    const pending: (() => void)[] = [];
+    const store = {
+      put: (value: unknown, key: string) => void pending.push(() => objects.set(key, value)),
+      delete: (key: string) => void pending.push(() => objects.delete(key)),
+      transaction: 'done',
+    };
+    const result = await run(store);
+    pending.forEach((apply) => apply());
+    return result;
+  };
   return {
-    createStore: (database: string, store: string) => {
-      databases.set(`${database}/${store}`, new Map());
-      return `${database}/${store}`;
-    },
-    get: async (key: string, store: string) => entries(store).get(key),
-    set: async (key: string, value: unknown, store: string) => void entries(store).set(key, value),
-    del: async (key: string, store: string) => void entries(store).delete(key),
+    createStore: () => useStore,
+    promisifyRequest: async () => undefined,
+    get: async (key: string) => objects.get(key),
+    set: async (key: string, value: unknown) => void objects.set(key, value),
+    del: async (key: string) => void objects.delete(key),
+    keys: async () => [...objects.keys()],
   };
 });
 
@@ -33,6 +43,29 @@ describe.each([
     await storage.removeItem('kelvora.state.Events');
     expect(await storage.getItem('kelvora.state.Events')).toBeNull();
   });
+
+  test('lists the keys it holds', async () => {
+    await storage.setItem('kelvora.state.Notices', '{}');
+    await storage.setItem('kelvora.state.Notices.notices.a1.2', '[]');
+    expect((await storage.keys?.())?.sort()).toEqual([
+      'kelvora.state.Notices',
+      'kelvora.state.Notices.notices.a1.2',
+    ]);
+  });
+});
+
+test('the web storage writes entries and removes others in one transaction', async () => {
+  const { largeStorage: web } = jest.requireActual<typeof import('./largeStorage.web')>('./largeStorage.web');
+  await web.setItem('kelvora.state.Events.events.old', '[1]');
+  await web.setMany?.(
+    [
+      ['kelvora.state.Events.events.new', '[2]'],
+      ['kelvora.state.Events', '{}'],
+    ],
+    ['kelvora.state.Events.events.old'],
+  );
+  expect(await web.getItem('kelvora.state.Events.events.new')).toBe('[2]');
+  expect(await web.getItem('kelvora.state.Events.events.old')).toBeNull();
 });
 
 test('a phone write goes through a temporary file renamed over the entry, and leaves no temporary file', async () => {

@@ -3,6 +3,7 @@ import { Directory, File, Paths } from 'expo-file-system';
 import type { KeyValueStorage } from './keyValueStorage';
 
 const FOLDER = 'state';
+const SUFFIX = '.json';
 
 function folder(): Directory {
   return new Directory(Paths.document, FOLDER);
@@ -10,7 +11,7 @@ function folder(): Directory {
 
 // Keys are the persistence layer's own names (letters, digits and dots), so they are safe file names.
 function fileOf(key: string, suffix = ''): File {
-  return new File(folder(), `${key}.json${suffix}`);
+  return new File(folder(), `${key}${SUFFIX}${suffix}`);
 }
 
 /**
@@ -32,5 +33,14 @@ export const largeStorage: KeyValueStorage = {
   async removeItem(key) {
     const file = fileOf(key);
     if (file.exists) file.delete();
+  },
+  async keys() {
+    const directory = folder();
+    if (!directory.exists) return [];
+    return directory
+      .list()
+      .map((entry) => entry.name)
+      .filter((name) => name.endsWith(SUFFIX))
+      .map((name) => name.slice(0, -SUFFIX.length));
   },
 };

@@ -1,4 +1,4 @@
-import { createStore, del, get, set, setMany, type UseStore } from 'idb-keyval';
+import { createStore, del, get, keys, promisifyRequest, set, type UseStore } from 'idb-keyval';
 
 import type { KeyValueStorage } from './keyValueStorage';
 
@@ -12,7 +12,8 @@ function store(): UseStore {
 
 /**
  * The large slices in the web build: IndexedDB, whose quota is far beyond localStorage's. A slice's
- * changed chunks and its head go in one transaction, so a reload mid-write keeps the previous slice.
+ * new chunks, its head and the removal of the chunks it no longer names go in one transaction, so a
+ * reload mid-write keeps the previous slice whole.
  */
 export const largeStorage: KeyValueStorage = {
   async getItem(key) {
@@ -20,6 +21,12 @@ export const largeStorage: KeyValueStorage = {
     return typeof value === 'string' ? value : null;
   },
   setItem: (key, value) => set(key, value, store()),
-  setMany: (entries) => setMany(entries, store()),
+  setMany: (entries, removals = []) =>
+    store()('readwrite', (objects) => {
+      for (const [key, value] of entries) objects.put(value, key);
+      for (const key of removals) objects.delete(key);
+      return promisifyRequest(objects.transaction);
+    }),
   removeItem: (key) => del(key, store()),
+  keys: async () => (await keys(store())).filter((key): key is string => typeof key === 'string'),
 };

@@ -1,4 +1,4 @@
-import type { WireRecord } from '../types';
+import type { AuthState, WireRecord } from '../types';
 import { hasOwn, isRecord } from '../wire';
 
 type Kind = 'record' | 'list' | 'text' | 'number' | 'flag' | 'open';
@@ -13,23 +13,26 @@ function kindOf(value: unknown): Kind {
   return 'open';
 }
 
+/** Whether a stored value has the initial value's kind; an initial value of null fits anything. */
+function fitsKindOf<T>(stored: unknown, initial: T): stored is T {
+  const kind = kindOf(initial);
+  return kind === 'open' || kindOf(stored) === kind;
+}
+
 /**
  * A stored value held against the initial value of its place: it stands when it has the initial value's
  * kind (record, list, text, number, flag), else the initial value does. A record is settled member by
- * member; members that the initial record lacks are kept as stored. An initial value of null accepts
- * whatever was stored.
+ * member: a member the stored record lacks takes its initial value; members that the initial record
+ * lacks are kept as stored. An initial value of null accepts whatever was stored.
  */
-export function settle(stored: unknown, initial: unknown): unknown {
-  const kind = kindOf(initial);
-  if (kind === 'open') return stored;
-  if (kindOf(stored) !== kind) return initial;
-  if (kind !== 'record') return stored;
-  const record = stored as WireRecord;
-  const settled: WireRecord = { ...record };
-  for (const [member, value] of Object.entries(initial as WireRecord)) {
-    settled[member] = hasOwn(record, member) ? settle(record[member], value) : value;
+export function settle<T>(stored: unknown, initial: T): T {
+  if (!fitsKindOf(stored, initial)) return initial;
+  if (!isRecord(initial) || !isRecord(stored)) return stored;
+  const settled: WireRecord = {};
+  for (const [member, value] of Object.entries(initial)) {
+    settled[member] = hasOwn(stored, member) ? settle(stored[member], value) : value;
   }
-  return settled;
+  return { ...stored, ...settled };
 }
 
 const IN_FLIGHT_FLAG = /^is[A-Z]/;
@@ -38,28 +41,25 @@ const IN_FLIGHT_FLAG = /^is[A-Z]/;
  * A restored slice with its in-flight flags (`isLoading`, `isSaving`, `isVerifying`, ...) lowered: no
  * request survives a restart, so none may keep a button disabled.
  */
-export function withoutInFlightFlags(slice: WireRecord): WireRecord {
-  const raised = Object.keys(slice).filter((key) => IN_FLIGHT_FLAG.test(key) && slice[key] === true);
+export function withoutInFlightFlags<S extends object>(slice: S): S {
+  const raised = Object.entries(slice).filter(([key, value]) => IN_FLIGHT_FLAG.test(key) && value === true);
   if (raised.length === 0) return slice;
-  const settled = { ...slice };
-  for (const key of raised) settled[key] = false;
-  return settled;
+  return Object.assign({}, slice, Object.fromEntries(raised.map(([key]) => [key, false])));
 }
 
-/** Only records stay in a list of records. */
-export function recordsOf(list: unknown): WireRecord[] {
-  return Array.isArray(list) ? list.filter(isRecord) : [];
+/** Whether every item of a list is a record: a list holding anything else is damaged as a whole. */
+export function isListOfRecords(list: unknown): boolean {
+  return Array.isArray(list) && list.every(isRecord);
 }
 
 /**
  * The Auth slice with every signed user that is not a record dropped, and no current account that names
  * none of the signed users.
  */
-export function settleAccounts(auth: WireRecord): WireRecord {
-  const userData = auth.userData as WireRecord;
-  const users = userData.signed_users as WireRecord;
-  const kept = Object.fromEntries(Object.entries(users).filter(([, user]) => isRecord(user)));
-  const current = userData.current_user as string;
+export function settleAccounts(auth: AuthState): AuthState {
+  const { userData } = auth;
+  const kept = Object.fromEntries(Object.entries(userData.signed_users).filter(([, user]) => isRecord(user)));
+  const current = userData.current_user;
   const current_user = current === '' || hasOwn(kept, current) ? current : '';
   return { ...auth, userData: { ...userData, current_user, signed_users: kept } };
 }

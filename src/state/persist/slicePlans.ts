@@ -1,30 +1,45 @@
 import { groupEventsByDay } from '../slices/Events';
 import { groupNoticesByDay } from '../slices/Notices';
 import { groupNotificationsByDay } from '../slices/Notifications';
-import type {
-  DayMap,
-  EventRecord,
-  EventsState,
-  NoticesState,
-  NotificationsState,
-  WireRecord,
-} from '../types';
-import { isRecord } from '../wire';
+import type { AppState } from '../rootReducer';
+import type { DayMap, EventRecord } from '../types';
 
-/** Where a slice is kept: "small" in AsyncStorage, "large" in files (IndexedDB on the web). */
-export type Place = 'small' | 'large';
+/**
+ * Where a slice is kept: "small" in AsyncStorage, "large" in files (IndexedDB on the web), "memory" not
+ * at all (it starts from its initial state at every start).
+ */
+export type Place = 'small' | 'large' | 'memory';
 
-export interface SlicePlan {
+/** The members of a slice that may be written in chunks: lists of records, or maps of records by key. */
+export type ChunkedMember<S> = {
+  [K in keyof S]-?: NonNullable<S[K]> extends readonly object[] | Readonly<Record<string, object>>
+    ? K
+    : never;
+}[keyof S] &
+  string;
+
+export interface SlicePlan<S> {
   place: Place;
   /** Members that are never written: derived data, or data that must not outlive the process. */
-  leftOut?: readonly string[];
-  /** Lists of records written in chunks, so that one changed record rewrites its chunk only. */
-  chunked?: readonly string[];
+  leftOut?: readonly (keyof S & string)[];
+  /**
+   * Lists of records (or maps of records, by their entries) written in chunks, so that one changed
+   * record rewrites its chunk only.
+   */
+  chunked?: readonly ChunkedMember<S>[];
+  /** Records (or map entries) per chunk; `CHUNK_SIZE` when not given. */
+  chunkSize?: number;
   /** A small note written beside the members, for `complete` to rebuild what was left out. */
-  note?(slice: WireRecord): unknown;
+  note?(slice: S): unknown;
   /** The restored slice with its left-out members rebuilt. */
-  complete?(slice: WireRecord, note: unknown): WireRecord;
+  complete?(slice: S, note: unknown): S;
 }
+
+/** The name of each slice of the root state. */
+export type SliceName = keyof AppState & string;
+
+/** How each slice of the root state is kept: every slice has its plan, by its own type. */
+export type SlicePlans = { readonly [K in SliceName]: SlicePlan<AppState[K]> };
 
 /**
  * The positions of the day map's records in the flat list, day by day in the map's order. Month loads
@@ -70,31 +85,27 @@ function eventsMapOf(events: EventRecord[], note: unknown): DayMap<EventRecord> 
   return grouped;
 }
 
-/** How each slice is written; a slice without a plan is small and written whole. */
-export const SLICE_PLANS: Readonly<Record<string, SlicePlan>> = {
+const small = { place: 'small' } as const;
+
+export const SLICE_PLANS: SlicePlans = {
+  AppConfig: small,
+  // PIN checks count only since the last start: a restart asks for the PIN again.
+  Auth: { place: 'small', leftOut: ['PINVerification'] },
+  Overall: small,
   // The school's data: refilled by the next load when it cannot be read.
   Config: { place: 'large' },
   Events: {
     place: 'large',
     leftOut: ['eventsGrouped'],
     chunked: ['events'],
-    note: (slice) => {
-      const { events, eventsGrouped } = slice as unknown as EventsState;
-      return Array.isArray(events) && isRecord(eventsGrouped) ? dayPositions(events, eventsGrouped) : [];
-    },
-    complete: (slice, note) => {
-      const events = (slice as unknown as EventsState).events;
-      return { ...slice, eventsGrouped: eventsMapOf(events, note) };
-    },
+    note: ({ events, eventsGrouped }) => dayPositions(events, eventsGrouped),
+    complete: (slice, note) => ({ ...slice, eventsGrouped: eventsMapOf(slice.events, note) }),
   },
   Notices: {
     place: 'large',
     leftOut: ['noticesGrouped'],
     chunked: ['notices'],
-    complete: (slice) => ({
-      ...slice,
-      noticesGrouped: groupNoticesByDay((slice as unknown as NoticesState).notices),
-    }),
+    complete: (slice) => ({ ...slice, noticesGrouped: groupNoticesByDay(slice.notices) }),
   },
   Notifications: {
     place: 'large',
@@ -102,16 +113,21 @@ export const SLICE_PLANS: Readonly<Record<string, SlicePlan>> = {
     chunked: ['notifications'],
     complete: (slice) => ({
       ...slice,
-      notificationsGrouped: groupNotificationsByDay((slice as unknown as NotificationsState).notifications),
+      notificationsGrouped: groupNotificationsByDay(slice.notifications),
     }),
   },
+  Pushes: small,
   // They grow with the school's staff and the caregiver's history.
   AbsenceReports: { place: 'large', chunked: ['list'] },
-  lockdown: { place: 'large' },
   // The scanned student's record (caregivers' phones, alerts, conditions) lives in memory only.
   Students: { place: 'small', leftOut: ['studentDetails'] },
+  Guides: small,
+  InAppReview: small,
+  StaffPlanner: small,
+  // Every status event brings the whole staff map: small chunks keep a report's write to its members.
+  lockdown: { place: 'large', chunked: ['staffDetails', 'staffList'], chunkSize: 20 },
+  authenticator: { place: 'memory' },
 };
 
-export function planOf(name: string): SlicePlan {
-  return SLICE_PLANS[name] ?? { place: 'small' };
-}
+/** Every slice of the root state, in the store's order. */
+export const SLICE_NAMES = Object.keys(SLICE_PLANS) as SliceName[];
