@@ -11,13 +11,9 @@ import { isPinGateShown } from '../shell/pinGateRule';
 import {
   AUTH_HAS_VERIFIED,
   CONFIG_HAS_LOADED,
-  EVENT_HAS_LOADED,
   EVENT_HAS_PARTIALLY_LOADED,
   GUIDE_HAS_SHOWN,
-  NOTICE_HAS_LOADED,
-  NOTIFICATION_HAS_LOADED,
   NOTIFICATION_HAS_SAVED,
-  OVERALL_DATA_HAS_LOADED,
 } from './actionTypes';
 import { memoryStorage } from './persist/keyValueStorage';
 import { CHUNK_SIZE, entryKey } from './persist/sliceEntry';
@@ -27,8 +23,9 @@ import { initialEventsState } from './slices/Events';
 import { initialNotificationsState } from './slices/Notifications';
 import type { AppStore } from './store';
 import { largeSchoolData, type SchoolSize } from './testing/largeSchool';
+import { loadSchool } from './testing/schoolActions';
 import { settle, startStore } from './testing/restartedStore';
-import type { EventRecord, OverallData } from './types';
+import type { EventRecord } from './types';
 
 const secureStore = (SecureStore as unknown as { __store: Map<string, string> }).__store;
 beforeEach(() => secureStore.clear());
@@ -39,19 +36,6 @@ const STAFF = '111.ABC.staff';
 
 function signIn(store: AppStore) {
   store.dispatch({ type: AUTH_HAS_VERIFIED, hasVerified: true, payload: { staff, caregiver } });
-}
-
-function loadSchool(store: AppStore, data: OverallData['data']) {
-  const { school, lockdown_enabled_schools, alert, events, notification, notices } = data;
-  store.dispatch({
-    type: CONFIG_HAS_LOADED,
-    hasLoaded: true,
-    payload: { ...school, lockdown_schools: lockdown_enabled_schools, alert },
-  });
-  store.dispatch({ type: EVENT_HAS_LOADED, hasLoaded: true, payload: events });
-  store.dispatch({ type: NOTIFICATION_HAS_LOADED, hasLoaded: true, payload: notification });
-  store.dispatch({ type: NOTICE_HAS_LOADED, hasLoaded: true, payload: notices });
-  store.dispatch({ type: OVERALL_DATA_HAS_LOADED, hasLoaded: true });
 }
 
 /** The device's two stores, empty. */
