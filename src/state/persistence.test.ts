@@ -7,6 +7,7 @@ import { PageCalendar } from '../components/page_calendar/PageCalendar';
 import { PageNotices } from '../components/page_notices/PageNotices';
 import { PageNotification } from '../components/page_notification/PageNotification';
 
+import { updateStaffStatus } from '../features/lockdown/lockdownSlice';
 import { isPinGateShown } from '../shell/pinGateRule';
 import {
   AUTH_HAS_VERIFIED,
@@ -14,6 +15,7 @@ import {
   EVENT_HAS_PARTIALLY_LOADED,
   GUIDE_HAS_SHOWN,
   NOTIFICATION_HAS_SAVED,
+  PIN_VERIFICATION_VERIFIED,
 } from './actionTypes';
 import { memoryStorage } from './persist/keyValueStorage';
 import { CHUNK_SIZE, entryKey } from './persist/sliceEntry';
@@ -144,6 +146,134 @@ describe('the large school across a restart', () => {
       await mark(restarted, unread?._id);
     },
   );
+});
+
+describe('what is written', () => {
+  /** The large store, counting the entries each write puts or removes. */
+  function countedLarge() {
+    const large = memoryStorage();
+    const written: string[] = [];
+    const { setItem, removeItem } = large;
+    large.setItem = async (key, value) => {
+      written.push(key);
+      return setItem(key, value);
+    };
+    large.removeItem = async (key) => {
+      written.push(`removed ${key}`);
+      return removeItem(key);
+    };
+    return { large, written };
+  }
+
+  test('a reload of an unchanged school writes nothing, though every record is new', async () => {
+    const { large, written } = countedLarge();
+    const { store, persistor } = await startStore(memoryStorage(), large);
+    signIn(store);
+    const data = largeSchoolData({ notifications: CHUNK_SIZE * 3, events: 40, notices: 12 });
+    loadSchool(store, data);
+    await persistor.flush();
+    const before = store.getState().Notifications.notifications;
+    written.length = 0;
+
+    loadSchool(store, JSON.parse(JSON.stringify(data)));
+    await persistor.flush();
+    expect(store.getState().Notifications.notifications).not.toBe(before);
+    expect(written).toEqual([]);
+
+    // After a restart too, with what was read from the device.
+    const restarted = await startStore(memoryStorage(), large);
+    loadSchool(restarted.store, JSON.parse(JSON.stringify(data)));
+    await restarted.persistor.flush();
+    expect(written).toEqual([]);
+  });
+
+  test('a staff status event writes the chunk of the member that changed, and a restart has the map exactly', async () => {
+    const { large, written } = countedLarge();
+    const small = memoryStorage();
+    const { store, persistor } = await startStore(small, large);
+    const map = (changed: string) =>
+      Object.fromEntries(
+        Array.from({ length: 200 }, (_, index) => [
+          `member${index}`,
+          [{ status: index === 150 ? changed : 'safe', message: `Room ${index}`, created: index }],
+        ]),
+      );
+    store.dispatch(updateStaffStatus({ success: true, staff_status: map('safe') }));
+    await persistor.flush();
+    written.length = 0;
+
+    store.dispatch(updateStaffStatus({ success: true, staff_status: map('unsafe') }));
+    await persistor.flush();
+    const head = entryKey('lockdown');
+    expect(written).toEqual([
+      expect.stringMatching(/^kelvora\.state\.lockdown\.staffDetails\./),
+      head,
+      expect.stringMatching(/^removed kelvora\.state\.lockdown\.staffDetails\./),
+    ]);
+    const restarted = await startStore(small, large);
+    expect(restarted.store.getState().lockdown.staffDetails).toEqual(map('unsafe'));
+    expect(Object.keys(restarted.store.getState().lockdown.staffDetails ?? {})).toEqual(
+      Object.keys(map('unsafe')),
+    );
+  });
+
+  test("chunks of the earlier form are read, and the next write replaces them and a cut-short write's leftovers", async () => {
+    const small = memoryStorage();
+    const large = memoryStorage();
+    const notifications = largeSchoolData({ notifications: 150, events: 1, notices: 1 }).notification!
+      .notifications!;
+    const head = entryKey('Notifications');
+    large.entries.set(
+      head,
+      JSON.stringify({
+        members: { ...initialNotificationsState, notifications: undefined },
+        lists: { notifications: ['s1', 's2'] },
+      }),
+    );
+    large.entries.set(
+      `${head}.notifications.0`,
+      JSON.stringify({ stamp: 's1', items: notifications.slice(0, 100) }),
+    );
+    large.entries.set(
+      `${head}.notifications.1`,
+      JSON.stringify({ stamp: 's2', items: notifications.slice(100) }),
+    );
+    large.entries.set(`${head}.notifications.left.1`, '{"stamp":"left","items":[]}');
+    const { store, persistor } = await startStore(small, large);
+    expect(store.getState().Notifications.notifications).toEqual(notifications);
+
+    store.dispatch({
+      type: NOTIFICATION_HAS_SAVED,
+      hasSaved: true,
+      payload: { action: 'mark_read', _id: 'n3' },
+    });
+    await persistor.flush();
+    const chunks = [...large.entries.keys()].filter((key) => key.startsWith(`${head}.`));
+    expect(chunks).toHaveLength(2);
+    expect(chunks).not.toContain(`${head}.notifications.0`);
+    expect(chunks).not.toContain(`${head}.notifications.left.1`);
+    const restarted = await startStore(small, large);
+    expect(restarted.store.getState().Notifications.notifications).toEqual(
+      store.getState().Notifications.notifications,
+    );
+  });
+
+  test('a verified PIN is not written: a restart asks for it again', async () => {
+    const small = memoryStorage();
+    const { store, persistor } = await startStore(small, memoryStorage());
+    signIn(store);
+    store.dispatch({ type: PIN_VERIFICATION_VERIFIED, verified: true, userString: STAFF });
+    await persistor.flush();
+    expect(store.getState().Auth.PINVerification.verified).toBe(true);
+    expect(JSON.parse(small.entries.get(entryKey('Auth'))!)).not.toHaveProperty('PINVerification');
+
+    const restarted = await startStore(small, memoryStorage());
+    expect(restarted.store.getState().Auth.PINVerification).toEqual({
+      user: null,
+      verified: false,
+      lastVerified: null,
+    });
+  });
 });
 
 describe('a device that holds the old single entry', () => {
@@ -332,6 +462,38 @@ describe('what a cache or a stored text cannot break', () => {
         large.entries.set(key, JSON.stringify({ stamp: 'other', items: [] }));
       },
       (state) => expect(state.Notifications).toEqual(initialNotificationsState),
+    ],
+    [
+      'a chunk holding items that are not records',
+      ({ large }) => {
+        const [key] = [...large.entries.keys()].filter((name) =>
+          name.includes('Notifications.notifications.'),
+        );
+        const chunk = JSON.parse(large.entries.get(key)!);
+        chunk.items[3] = 'not a record';
+        large.entries.set(key, JSON.stringify(chunk));
+      },
+      (state) => expect(state.Notifications).toEqual(initialNotificationsState),
+    ],
+    [
+      'members missing from stored slices',
+      ({ small, large }) => {
+        const auth = JSON.parse(small.entries.get(entryKey('Auth'))!);
+        delete auth.account;
+        delete auth.PIN_;
+        small.entries.set(entryKey('Auth'), JSON.stringify(auth));
+        const head = JSON.parse(large.entries.get(entryKey('Notifications'))!);
+        delete head.members.alert;
+        delete head.members.hasLoaded;
+        large.entries.set(entryKey('Notifications'), JSON.stringify(head));
+      },
+      (state) => {
+        expect(state.Auth.account).toEqual({});
+        expect(state.Auth.PIN_).toBe('');
+        expect(state.Notifications.alert).toEqual({});
+        expect(state.Notifications.hasLoaded).toBe(false);
+        expect(state.Notifications.notifications).toHaveLength(smallSchool.notifications);
+      },
     ],
     [
       'garbled JSON in every entry but the accounts',
