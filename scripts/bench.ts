@@ -3,22 +3,35 @@
  * storage that counts the bytes of each entry) and the real `loadOverallData` thunk, its answer served by
  * an in-process adapter of the service client. Prints, side by side: JSON.parse of the answer against the
  * reduce, cold and warm; the bytes of every entry; the write after marking one notification read; and the
- * load of the same school with one notice shown until 9999. Run with `npm run bench`.
+ * load of the same school with one notice shown until 9999; what an unchanged reload writes; the characters
+ * written by 1,000 lockdown staff status events, against writing the whole lockdown slice per event as
+ * earlier builds did; and the restore of the large school against JSON.parse of the same stored texts.
+ * Run with `npm run bench`.
  */
 import type { AxiosAdapter } from 'axios';
 import dayjs from 'dayjs';
 
+import { Lockdowns } from '../local-services/lockdown';
+import { createState } from '../local-services/state';
+import { updateStaffStatus } from '../src/features/lockdown/lockdownSlice';
+import type { StaffStatusMap } from '../src/features/lockdown/lockdownTypes';
 import { serviceHttp, setAcceptToken } from '../src/services/http';
 import { loadOverallData } from '../src/shell/loadOverallData';
 import { AUTH_HAS_VERIFIED, NOTIFICATION_HAS_SAVED } from '../src/state/actionTypes';
-import { memoryStorage } from '../src/state/persist/keyValueStorage';
+import { memoryStorage, type KeyValueStorage } from '../src/state/persist/keyValueStorage';
 import { ENTRY_PREFIX } from '../src/state/persist/sliceEntry';
+import { createPersistConfig } from '../src/state/persistence';
+import { rootReducer } from '../src/state/rootReducer';
 import type { AppStore } from '../src/state/store';
 import { LARGE_SCHOOL, largeSchoolData } from '../src/state/testing/largeSchool';
 import { startStore } from '../src/state/testing/restartedStore';
 import type { NoticeRecord } from '../src/state/types';
+import { largeStaffSeed, memberName } from './benchLockdown/largeSchool';
 
 const WARM_ROUNDS = 5;
+const STAFF = 500;
+const STATUS_EVENTS = 1000;
+const RESTORE_ROUNDS = 5;
 const MARKS = 5;
 const KB = 1024;
 
@@ -55,13 +68,105 @@ const answer: AxiosAdapter = async (config) => {
 };
 serviceHttp.defaults.adapter = answer;
 
+/** An in-memory store that counts the bytes of each entry, and the writes and characters put since `reset`. */
 function countingStorage() {
   const storage = memoryStorage();
+  const written = { writes: 0, chars: 0 };
+  const { setItem } = storage;
+  storage.setItem = async (key, value) => {
+    written.writes += 1;
+    written.chars += value.length;
+    return setItem(key, value);
+  };
   const bytes = () =>
     [...storage.entries].map(
       ([key, value]) => [key.slice(ENTRY_PREFIX.length), Buffer.byteLength(value)] as const,
     );
-  return { storage, bytes };
+  const reset = () => {
+    written.writes = 0;
+    written.chars = 0;
+  };
+  return { storage, bytes, written, reset };
+}
+
+/**
+ * The staff map that 1,000 status reports of a lockdown bring, one broadcast per report, as the local
+ * services build it: every member has reported once, then the reports come in turn, each growing its
+ * member's history. Each map is a fresh copy, as one parsed from the socket is.
+ */
+function* staffStatusMaps(): Generator<StaffStatusMap> {
+  const state = createState(largeStaffSeed(STAFF));
+  const lockdowns = new Lockdowns(state);
+  state.lockdown = {
+    details: {
+      _id: 'bench',
+      status: 'initiated',
+      colour: 'red',
+      banner_message: 'Bench lockdown',
+      time: new Date().toISOString(),
+      isTestMode: false,
+      school_id: 4821,
+      lockdownCompleted: false,
+    },
+    admin_messages: [],
+    staff_messages: [],
+    staff_details: {},
+  };
+  const member = (index: number) => state.accounts.get(memberName(index % STAFF))!;
+  for (let index = 0; index < STAFF; index += 1)
+    lockdowns.updateStatus(member(index), {
+      status: 'safe',
+      location: `Room ${index % 40}`,
+      message: 'In place',
+    });
+  for (let event = 0; event < STATUS_EVENTS; event += 1) {
+    const map = lockdowns.updateStatus(member(event * 7), {
+      status: event % 3 === 0 ? 'unsafe' : 'safe',
+      location: `Room ${event % 40}`,
+      message: `#${event}`,
+    });
+    yield JSON.parse(JSON.stringify(map));
+  }
+}
+
+/** The characters written by the status events, each event written before the next arrives. */
+async function lockdownWrites() {
+  const small = countingStorage();
+  const large = countingStorage();
+  const { store, persistor } = await startStore(small.storage, large.storage);
+  let wholeSlice = 0;
+  let events = 0;
+  large.reset();
+  for (const map of staffStatusMaps()) {
+    store.dispatch(updateStaffStatus({ success: true, staff_status: map }));
+    await persistor.flush();
+    wholeSlice += JSON.stringify(store.getState().lockdown).length;
+    events += 1;
+  }
+  const lastMap = JSON.stringify(store.getState().lockdown.staffDetails).length;
+  return { events, written: large.written.chars, writes: large.written.writes, wholeSlice, lastMap };
+}
+
+/** Restoring the stored state against JSON.parse of every stored text, medians of `RESTORE_ROUNDS`. */
+async function restoreAgainstParse(
+  small: KeyValueStorage & { entries: Map<string, string> },
+  large: typeof small,
+) {
+  const texts = [...small.entries.values(), ...large.entries.values()];
+  const restores: number[] = [];
+  const parses: number[] = [];
+  for (let round = 0; round < RESTORE_ROUNDS; round += 1) {
+    const config = createPersistConfig(rootReducer, { small, large }, 0);
+    let start = now();
+    const restored = await config.getStoredState!(config);
+    restores.push(now() - start);
+    if (!restored) throw new Error('Nothing was restored: the figures would measure nothing');
+    start = now();
+    for (const text of texts) JSON.parse(text);
+    parses.push(now() - start);
+  }
+  const bytes = texts.reduce((sum, text) => sum + Buffer.byteLength(text), 0);
+  return { restore: median(restores), parse: median(parses), bytes };
 }
 
 async function load(store: AppStore, persistor: { flush(): Promise<unknown> }) {
@@ -85,7 +190,12 @@ test('school-data load on the real path', async () => {
 
   const cold = await load(store, persistor);
   const warm: Awaited<ReturnType<typeof load>>[] = [];
-  for (let round = 0; round < WARM_ROUNDS; round += 1) warm.push(await load(store, persistor));
+  const reloadWrites: { writes: number; chars: number }[] = [];
+  for (let round = 0; round < WARM_ROUNDS; round += 1) {
+    large.reset();
+    warm.push(await load(store, persistor));
+    reloadWrites.push({ ...large.written });
+  }
   const warmParse = median(warm.map((round) => round.parse));
   const warmReduce = median(warm.map((round) => round.reduce));
 
@@ -117,6 +227,9 @@ test('school-data load on the real path', async () => {
   const wholeStart = now();
   const whole = Buffer.byteLength(JSON.stringify(store.getState()));
   const wholeTime = now() - wholeStart;
+
+  const restore = await restoreAgainstParse(small.storage, large.storage);
+  const lockdown = await lockdownWrites();
 
   answerText = answers.farNotice;
   const far: Awaited<ReturnType<typeof load>>[] = [];
@@ -152,7 +265,8 @@ test('school-data load on the real path', async () => {
   print(`entries (${entries.length})`);
   const groups = new Map<string, { place: string; count: number; bytes: number; largest: number }>();
   for (const [place, key, bytes] of entries) {
-    const name = key.replace(/\.\d+$/, '.[chunks]');
+    // A chunk's key ends in the stamp of its text: the chunks of one member are shown together.
+    const name = key.replace(/^([^.]+\.[^.]+)\..+$/, '$1.[chunks]');
     const group = groups.get(name) ?? { place, count: 0, bytes: 0, largest: 0 };
     group.count += 1;
     group.bytes += bytes;
@@ -174,6 +288,22 @@ test('school-data load on the real path', async () => {
   print(`mark one notification read (median of ${MARKS})`);
   print(
     `  reduce ${ms(median(markReduces))}; write that follows ${ms(markWrite)}; write / load reduce ${(markWrite / warmReduce).toFixed(3)} (goal <= 0.25)`,
+  );
+  print();
+  print(`an unchanged reload (the same answer, every record new; ${WARM_ROUNDS} rounds)`);
+  print(
+    `  large writes per reload ${reloadWrites.map((round) => round.writes).join(', ')} (goal 0); characters ${reloadWrites.map((round) => round.chars).join(', ')}`,
+  );
+  print();
+  print(`restore of the large school (median of ${RESTORE_ROUNDS}), ${size(restore.bytes)} stored`);
+  print(
+    `  restore ${ms(restore.restore)}; JSON.parse of the same texts ${ms(restore.parse)}; restore / parse ${(restore.restore / restore.parse).toFixed(2)} (goal <= 2)`,
+  );
+  print();
+  print(`${lockdown.events} lockdown staff status events (${STAFF} staff), each written before the next`);
+  const mChars = (chars: number) => `${(chars / 1e6).toFixed(1)} M chars`;
+  print(
+    `  written ${mChars(lockdown.written)} in ${lockdown.writes} writes; the whole slice per event (earlier builds) ${mChars(lockdown.wholeSlice)}; ratio ${(lockdown.written / lockdown.wholeSlice).toFixed(3)} (goal <= 0.1); last map ${size(lockdown.lastMap)}`,
   );
   print();
   print('the same school with one notice shown until 9999-12-31');

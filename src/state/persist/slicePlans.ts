@@ -2,7 +2,7 @@ import { groupEventsByDay } from '../slices/Events';
 import { groupNoticesByDay } from '../slices/Notices';
 import { groupNotificationsByDay } from '../slices/Notifications';
 import type { AppState } from '../rootReducer';
-import type { DayMap, EventRecord } from '../types';
+import type { DayMap } from '../types';
 
 /**
  * Where a slice is kept: "small" in AsyncStorage, "large" in files (IndexedDB on the web), "memory" not
@@ -42,24 +42,28 @@ export type SliceName = keyof AppState & string;
 export type SlicePlans = { readonly [K in SliceName]: SlicePlan<AppState[K]> };
 
 /**
- * The positions of the day map's records in the flat list, day by day in the map's order. Month loads
- * replace a month's days while the list keeps every record received, so the map is not a plain grouping
- * of the list; the positions let a restore give back exactly the map the reader saw.
+ * The positions of a day map's records in the flat list, day by day in the map's order; nothing when
+ * the map holds a record that the list lacks. Restoring from them gives back exactly the map the reader
+ * saw (month loads replace a month's days of the calendar while its list keeps every record received,
+ * so that map is not a plain grouping of the list), without parsing every record's date again.
  */
-export function dayPositions(
-  events: readonly EventRecord[],
-  grouped: DayMap<EventRecord>,
+export function dayPositions<T extends object>(
+  records: readonly T[],
+  grouped: DayMap<T>,
 ): [string, number[]][] {
-  const position = new Map<EventRecord, number>();
-  events.forEach((event, index) => position.set(event, index));
+  const position = new Map<T, number>();
+  records.forEach((record, index) => position.set(record, index));
   const positions: [string, number[]][] = [];
   for (const [day, list] of Object.entries(grouped)) {
-    const indexes = list.map((event) => position.get(event) ?? -1);
+    const indexes = list.map((record) => position.get(record) ?? -1);
     if (indexes.includes(-1)) return [];
     positions.push([day, indexes]);
   }
   return positions;
 }
+
+const isIndexBelow = (length: number) => (index: unknown) =>
+  typeof index === 'number' && Number.isInteger(index) && index >= 0 && index < length;
 
 function isPositions(value: unknown, length: number): value is [string, number[]][] {
   return (
@@ -69,19 +73,20 @@ function isPositions(value: unknown, length: number): value is [string, number[]
         Array.isArray(entry) &&
         typeof entry[0] === 'string' &&
         Array.isArray(entry[1]) &&
-        entry[1].every(
-          (index: unknown) => Number.isInteger(index) && (index as number) >= 0 && (index as number) < length,
-        ),
+        entry[1].every(isIndexBelow(length)),
     )
   );
 }
 
-function eventsMapOf(events: EventRecord[], note: unknown): DayMap<EventRecord> {
-  if (!isPositions(note, events.length) || (note.length === 0 && events.length > 0)) {
-    return groupEventsByDay(events);
-  }
-  const grouped: DayMap<EventRecord> = {};
-  for (const [day, indexes] of note) grouped[day] = indexes.map((index) => events[index]);
+/** The day map from its stored positions, or grouped afresh where they do not fit the list. */
+function dayMapOf<T extends object>(
+  records: readonly T[],
+  note: unknown,
+  group: (records: readonly T[]) => DayMap<T>,
+): DayMap<T> {
+  if (!isPositions(note, records.length) || (note.length === 0 && records.length > 0)) return group(records);
+  const grouped: DayMap<T> = {};
+  for (const [day, indexes] of note) grouped[day] = indexes.map((index) => records[index]);
   return grouped;
 }
 
@@ -99,7 +104,7 @@ export const SLICE_PLANS: SlicePlans = {
     leftOut: ['eventsGrouped'],
     chunked: ['events'],
     note: ({ events, eventsGrouped }) => dayPositions(events, eventsGrouped),
-    complete: (slice, note) => ({ ...slice, eventsGrouped: eventsMapOf(slice.events, note) }),
+    complete: (slice, note) => ({ ...slice, eventsGrouped: dayMapOf(slice.events, note, groupEventsByDay) }),
   },
   Notices: {
     place: 'large',
@@ -111,9 +116,10 @@ export const SLICE_PLANS: SlicePlans = {
     place: 'large',
     leftOut: ['notificationsGrouped'],
     chunked: ['notifications'],
-    complete: (slice) => ({
+    note: ({ notifications, notificationsGrouped }) => dayPositions(notifications, notificationsGrouped),
+    complete: (slice, note) => ({
       ...slice,
-      notificationsGrouped: groupNotificationsByDay(slice.notifications),
+      notificationsGrouped: dayMapOf(slice.notifications, note, groupNotificationsByDay),
     }),
   },
   Pushes: small,
