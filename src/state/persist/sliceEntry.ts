@@ -1,10 +1,9 @@
-import cyrb53 from 'cyrb53';
-
 import { dev } from '../../services/logger';
 import type { WireRecord } from '../types';
 import { hasOwn, isRecord } from '../wire';
 import type { KeyValueStorage } from './keyValueStorage';
 import type { SlicePlan } from './slicePlans';
+import { stampOf } from './textStamp';
 
 /** Every entry of the state starts with this, followed by the slice's name. */
 export const ENTRY_PREFIX = 'kelvora.state.';
@@ -33,11 +32,6 @@ interface Head {
   members: WireRecord;
   chunks: Record<string, { form: Form; stamps: string[] }>;
   note?: unknown;
-}
-
-/** The stamp of a chunk's text: its 53-bit hash and its length. */
-export function stampOf(text: string): string {
-  return `${cyrb53(text).toString(36)}.${text.length.toString(36)}`;
 }
 
 /** Two runs of items that are the same records (map entries: the same key and record). */
