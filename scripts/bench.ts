@@ -97,21 +97,14 @@ function countingStorage() {
 function* staffStatusMaps(): Generator<StaffStatusMap> {
   const state = createState(largeStaffSeed(STAFF));
   const lockdowns = new Lockdowns(state);
-  state.lockdown = {
-    details: {
-      _id: 'bench',
-      status: 'initiated',
-      colour: 'red',
-      banner_message: 'Bench lockdown',
-      time: new Date().toISOString(),
-      isTestMode: false,
-      school_id: 4821,
-      lockdownCompleted: false,
-    },
-    admin_messages: [],
-    staff_messages: [],
-    staff_details: {},
-  };
+  const [adminCode] = state.seed.school.settings.lockdown.lockdown_admins ?? [];
+  const admin = [...state.accounts.values()].find(
+    ({ record }) => record.account_type === 'staff' && record.staff_code === adminCode,
+  );
+  if (!admin) throw new Error('The seed has no lockdown admin: the figures would measure nothing');
+  lockdowns.activate(admin, {
+    lockdownData: { status: 'initiated', banner_message: 'Bench lockdown', admin_messages: [] },
+  });
   const member = (index: number) => state.accounts.get(memberName(index % STAFF))!;
   for (let index = 0; index < STAFF; index += 1)
     lockdowns.updateStatus(member(index), {
