@@ -1,0 +1,4 @@
+import { PageLogin } from '../components/page_login/PageLogin';
+
+/** The screen of the landing route. On the phone the landing is left only by resets of the stack. */
+export const LandingScreen = PageLogin;
