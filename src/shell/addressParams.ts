@@ -2,13 +2,13 @@ import type {
   AbsenceReasonParams,
   AbsenceRecord,
   AbsenceStartParams,
-  AbsenceTypeParams,
   AvailableDate,
 } from '../components/page_absence_report/absenceRecords';
-import { readAbsenceRecord } from '../components/page_absence_report/absenceRecords';
+import { readAbsenceRecord, readAbsenceSettings } from '../components/page_absence_report/absenceRecords';
+import { nextStepFor } from '../components/page_absence_select_type/absenceTypeGroups';
 import type { RootState } from '../state/store';
-import { isRecord, listOf } from '../state/wire';
-import type { MainRouteName } from './routes';
+import { hasOwn, isRecord, listOf, recordOf } from '../state/wire';
+import type { AddressParamRoute } from './navigationPaths';
 
 /** The query of an address, key to value (a repeated key keeps one value). */
 export type AddressQuery = Readonly<Record<string, unknown>>;
@@ -39,13 +39,6 @@ const isTypeValue = (value: unknown): value is number | string =>
 /** `fields` with its undefined members left out, as the route had them. */
 const defined = <T extends object>(fields: T): T =>
   Object.fromEntries(Object.entries(fields).filter(([, value]) => value !== undefined)) as T;
-
-function readTypeParams(fields: Fields): AbsenceTypeParams | undefined {
-  const { absence_type, multi_day, name, message, absence_reason } = fields;
-  if (!isTypeValue(absence_type) || typeof multi_day !== 'boolean') return undefined;
-  if (!optionalText(name) || !optionalText(message) || !optionalText(absence_reason)) return undefined;
-  return defined<AbsenceTypeParams>({ absence_type, multi_day, name, message, absence_reason });
-}
 
 function readStartParams(fields: Fields): AbsenceStartParams | undefined {
   const { absence_type, absence_start_date, absence_start_available_dates, absence_reason, _server_time } =
@@ -80,17 +73,23 @@ function parseJson(value: unknown): unknown {
   }
 }
 
-/** Every parameter as its own query value, in JSON so that numbers, flags and lists keep their kinds. */
-function jsonFields(read: (fields: Fields) => object | undefined): AddressParams {
+/**
+ * The parameters (all, or those named) each as its own query value, in JSON so that numbers, flags and
+ * lists keep their kinds.
+ */
+function jsonFields(
+  read: (fields: Fields, state: RootState) => object | undefined,
+  written?: readonly string[],
+): AddressParams {
   return {
     toQuery: (params) =>
       Object.fromEntries(
         Object.entries(params)
-          .filter(([, value]) => value !== undefined)
+          .filter(([key, value]) => value !== undefined && (!written || written.includes(key)))
           .map(([key, value]) => [key, JSON.stringify(value)]),
       ),
-    fromQuery: (query) =>
-      read(Object.fromEntries(Object.entries(query).map(([key, value]) => [key, parseJson(value)]))),
+    fromQuery: (query, state) =>
+      read(Object.fromEntries(Object.entries(query).map(([key, value]) => [key, parseJson(value)])), state),
   };
 }
 
@@ -111,11 +110,38 @@ const absenceRecordById: AddressParams = {
   },
 };
 
-/** The routes whose parameters a reload can carry: the steps of an absence report and a submitted one. */
-export const ADDRESS_PARAMS: Partial<Record<MainRouteName, AddressParams>> = {
-  absence_type_message: jsonFields(readTypeParams),
-  absence_select_date: jsonFields(readTypeParams),
+/** The school's absence type of this value, as the store holds the school's settings. */
+function absenceTypeOf(value: unknown, state: RootState) {
+  const { types = {} } = readAbsenceSettings(recordOf(state.AbsenceReports?.settings));
+  return Object.values(types)
+    .flatMap((group) => group.items ?? [])
+    .find((type) => type.value === value);
+}
+
+/**
+ * The first steps after the type ride as the chosen type and the reason; the type's name, message and
+ * span are the school's, read again from its settings (an address cannot put words in the school's mouth).
+ */
+function chosenType(route: 'absence_type_message' | 'absence_select_date'): AddressParams {
+  const read = ({ absence_type, absence_reason }: Fields, state: RootState) => {
+    if (!isTypeValue(absence_type) || !optionalText(absence_reason)) return undefined;
+    const type = absenceTypeOf(absence_type, state);
+    const step = type && nextStepFor(type);
+    return step?.route === route ? { ...step.params, ...defined({ absence_reason }) } : undefined;
+  };
+  return jsonFields(read, ['absence_type', 'absence_reason']);
+}
+
+/** The routes whose parameters a reload can carry, and how. */
+const ADDRESS_PARAMS: Record<AddressParamRoute, AddressParams> = {
+  absence_type_message: chosenType('absence_type_message'),
+  absence_select_date: chosenType('absence_select_date'),
   absence_select_end_date: jsonFields(readStartParams),
   absence_reason: jsonFields(readReasonParams),
   absence_history_detail: absenceRecordById,
 };
+
+/** How the route's parameters ride in the address, for the routes whose parameters do. */
+export function addressParamsOf(name: string): AddressParams | undefined {
+  return hasOwn(ADDRESS_PARAMS, name) ? ADDRESS_PARAMS[name as AddressParamRoute] : undefined;
+}

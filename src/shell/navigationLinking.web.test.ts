@@ -131,16 +131,6 @@ describe('the steps of an absence report and a submitted absence ride in the add
   test.each([
     ['the reason page, with what was typed', 'absence_reason', reasonParams],
     [
-      'the type message page, with a type named by text',
-      'absence_type_message',
-      {
-        absence_type: 'S1',
-        multi_day: false,
-        name: 'Sick',
-        message: '<p>Call us</p>',
-      },
-    ],
-    [
       'the end date page',
       'absence_select_end_date',
       {
@@ -157,10 +147,62 @@ describe('the steps of an absence report and a submitted absence ride in the add
     expect(topOf(stateFor(path ?? ''))).toEqual({ name, params });
   });
 
+  describe("the type's own steps ride as the chosen type; its words are the school's", () => {
+    const types = [
+      { value: 'S1', name: 'Sick', multi_day: false, message: '<p>Call the office</p>' },
+      { value: 7, name: 'Holiday', multi_day: true, message: '' },
+    ];
+    const withSettings = {
+      ...signedIn,
+      AbsenceReports: { settings: { types: { '1': { description: 'Absences', items: types } } } },
+    } as unknown as RootState;
+
+    test.each([
+      [
+        'the message of a type that has one',
+        'absence_type_message',
+        {
+          absence_type: 'S1',
+          multi_day: false,
+          name: 'Sick',
+          message: '<p>Call the office</p>',
+          absence_reason: 'Flu',
+        },
+      ],
+      [
+        'the start date of a type without a message',
+        'absence_select_date',
+        {
+          absence_type: 7,
+          multi_day: true,
+          absence_reason: 'Flu',
+        },
+      ],
+    ])('a reload opens %s again', (_case, name, params) => {
+      const { pathFor, stateFor } = linking(withSettings);
+      const forged = { ...params, name: 'Forged', message: '<a href="https://evil.example">Pay here</a>' };
+      const path = pathFor(onTop(name, forged)) ?? '';
+      expect(path).not.toMatch(/Forged|evil/);
+      expect(topOf(stateFor(path))).toEqual({ name, params });
+      expect(topOf(stateFor(`${path}&name=%22Forged%22&message=%22x%22`))).toEqual({ name, params });
+    });
+
+    test.each([
+      ['a type the school does not offer', '/absence_select_date?absence_type=%22S9%22'],
+      ['a type named by number where the school names it by text', '/absence_type_message?absence_type=1'],
+      ['the message page of a type without a message', '/absence_type_message?absence_type=7'],
+    ])('%s opens Home', (_case, path) => {
+      expect(topOf(linking(withSettings).stateFor(path)).name).toBe('index');
+    });
+  });
+
   test.each([
-    ['a value that is not JSON', '/absence_select_date?absence_type=3&multi_day=maybe'],
-    ['a missing value', '/absence_select_date?absence_type=3'],
-    ['a value of the wrong kind', '/absence_select_date?absence_type=3&multi_day=%221%22'],
+    ['a value that is not JSON', '/absence_reason?absence_type=3&absence_start_date=zero'],
+    ['a missing value', '/absence_select_end_date?absence_type=3&absence_start_date=0'],
+    [
+      'a value of the wrong kind',
+      '/absence_reason?absence_type=true&absence_start_date=0&absence_start_available_dates=%5B%5D&_server_time=%22x%22',
+    ],
     [
       'a list of dates that are not dates',
       '/absence_select_end_date?absence_type=3&absence_start_date=0&absence_start_available_dates=%5B1%5D&_server_time=%22x%22',

@@ -7,39 +7,12 @@ import {
 } from '@react-navigation/native';
 
 import type { RootState } from '../state/store';
-import { ADDRESS_PARAMS, type AddressQuery } from './addressParams';
+import { addressParamsOf, type AddressQuery } from './addressParams';
 import { initialRouteOf } from './initialRoute';
 import { ABSENCE_LINK_TYPES, PAGE_LINK_TYPES } from './messages';
+import { PAGE_PATHS, TAB_PATHS } from './navigationPaths';
 import { routeAccessOf, routeExists } from './routeTable';
-import type { HomeTabParamList, MainRouteName, RootStackParamList } from './routes';
-
-/**
- * The screens a reload can open again from the address alone: the tabs, the pages that need no
- * parameters and the pages whose parameters ride in the address. Any other page still shows its name
- * in the address, and a reload there returns Home.
- */
-const TAB_PATHS: Record<keyof HomeTabParamList, string> = {
-  home: '',
-  calendar: 'calendar',
-  notices: 'notices',
-  notification: 'notification',
-  more: 'more',
-};
-
-const PAGES: readonly MainRouteName[] = [
-  'about',
-  'school',
-  'promotion',
-  'absence_select_type',
-  'absence_history',
-  'lockdown',
-  'lockdown_staff_list',
-  'staff_planner',
-  'id_card',
-  'code_scanner',
-  'generic_code_scanner',
-  ...(Object.keys(ADDRESS_PARAMS) as MainRouteName[]),
-];
+import type { MainRouteName, RootStackParamList } from './routes';
 
 // The root stack's route holds the main stack, which holds the tabs; the main stack's own parameter list
 // is not the root route's, hence the loose type of the nested part.
@@ -48,7 +21,7 @@ const mainStackPaths = {
   initialRouteName: 'index',
   screens: {
     index: { path: '', screens: TAB_PATHS },
-    ...Object.fromEntries(PAGES.map((name) => [name, name])),
+    ...Object.fromEntries(PAGE_PATHS.map((name) => [name, name])),
   },
 };
 
@@ -67,7 +40,7 @@ function withAddressParams(state: AnyState): AnyState {
   return {
     ...state,
     routes: state.routes.map(({ params, state: inner, ...route }) => {
-      const carried = ADDRESS_PARAMS[route.name as MainRouteName];
+      const carried = addressParamsOf(route.name);
       return {
         ...route,
         ...(carried && params ? { params: carried.toQuery(params) } : null),
@@ -91,7 +64,7 @@ function openedRoute(
   if (!main) return undefined;
   const name = main.name as MainRouteName;
   if (!routeExists(name, routeAccessOf(state))) return undefined;
-  const carried = ADDRESS_PARAMS[name];
+  const carried = addressParamsOf(name);
   if (!carried) return { name, params: undefined };
   const params = carried.fromQuery((main.params ?? {}) as AddressQuery, state);
   return params ? { name, params } : undefined;
