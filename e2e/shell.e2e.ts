@@ -231,3 +231,16 @@ test('a reload on an absence step keeps what was typed', async () => {
   await road.app.shot('reason-reloaded');
   assert.equal(await road.app.page.getByRole('button', { name: 'Submit', exact: true }).isEnabled(), true);
 });
+
+test('a reload on Absence Details keeps the absence, with only its id in the address', async () => {
+  await signInToHome(['caregiverAria']);
+  await road.app.tap(road.app.page.getByText('Report Absence', { exact: true }).first());
+  await road.app.tap(road.app.page.getByRole('button', { name: 'History', exact: true }).last());
+  await road.app.tap(road.app.page.getByText(/^A cold\./).first());
+  await road.app.page.waitForURL(/\/absence_history_detail\?id=9001$/);
+  await waitForText(road.app.page, 'Absence Details');
+  await road.app.reload();
+  await waitForText(road.app.page, /^Submitted at .* by Mere Tane$/);
+  assert.equal(new URL(road.app.page.url()).search, '?id=9001');
+  await road.app.shot('absence-details-reloaded');
+});
