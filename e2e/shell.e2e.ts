@@ -3,7 +3,8 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { waitUntil, withRoads } from './harness';
+import { ADDRESS_PARAM_ROUTES, PAGE_PATHS, TAB_PATHS } from '../src/shell/navigationPaths';
+import { waitForText, waitUntil, withRoads } from './harness';
 
 const road = withRoads();
 
@@ -130,4 +131,116 @@ test('a page whose code cannot be fetched offline says so, goes back, and opens 
   await road.app.tap(road.app.page.getByText('Report Absence', { exact: true }).first());
   await sees('Sick');
   await road.app.shot('page-loaded-online');
+});
+
+const pathname = () => new URL(road.app.page.url()).pathname;
+const landing = () => road.app.page.getByText('Please tap Sign In below', { exact: false });
+
+test('browser Back from Home after signing in stays in the app, signed in', async () => {
+  await signInToHome(['caregiverAria']);
+  await road.app.page.goBack();
+  await waitUntil(
+    async () => pathname() === '/' && (await road.app.page.getByTestId('home-card').isVisible()),
+    () => `Home again after Back; the address is ${road.app.page.url()}`,
+  );
+  assert.equal(await landing().isVisible(), false, 'the sign-in landing does not show');
+  await road.app.shot('back-from-home');
+  // Back once more leaves the app; Forward comes back to it, still signed in.
+  await road.app.page.goBack();
+  await road.app.page.goForward();
+  await road.app.page.getByTestId('home-card').waitFor({ state: 'visible', timeout: 15_000 });
+  assert.equal(await landing().isVisible(), false, 'the sign-in landing does not show');
+});
+
+test('the landing address with an account signed in opens Home', async () => {
+  await signInToHome(['caregiverAria']);
+  await road.app.openAt('/login');
+  await road.app.page.getByTestId('home-card').waitFor({ state: 'visible', timeout: 15_000 });
+  assert.equal(pathname(), '/');
+  assert.equal(await landing().isVisible(), false, 'the sign-in landing does not show');
+});
+
+test('a reload on the ID card, then Back, closes the card', async () => {
+  await signInToHome(['student']);
+  await road.app.tap(road.app.page.getByTestId('dashboard-grid').getByRole('button', { name: 'ID Card' }));
+  await road.app.page.waitForURL(/\/id_card$/);
+  await road.app.reload();
+  const card = road.app.page.getByTestId('id-card');
+  await card.waitFor({ state: 'visible', timeout: 15_000 });
+  await road.app.shot('id-card-reloaded');
+  await road.app.page.goBack();
+  await card.waitFor({ state: 'detached', timeout: 15_000 });
+  await road.app.page.getByTestId('home-card').waitFor({ state: 'visible', timeout: 15_000 });
+  assert.equal(pathname(), '/');
+  await road.app.shot('card-closed');
+});
+
+/** Every address of the web build's linking table, and a few that it does not hold. */
+const ADDRESSES = [
+  ...Object.values(TAB_PATHS).map((path) => `/${path}`),
+  ...PAGE_PATHS.map((name) => `/${name}`),
+  '/set_pin/set_pin_finish',
+  '/event_detail',
+  '/no_such_page',
+];
+/** For a caregiver: the staff's pages and pages opened without their parameters return Home. */
+const STAFF_PAGES = ['/lockdown', '/lockdown_staff_list', '/staff_planner', '/code_scanner'];
+const keptForCaregiver = (address: string) =>
+  ADDRESSES.slice(0, Object.keys(TAB_PATHS).length + PAGE_PATHS.length).includes(address) &&
+  !STAFF_PAGES.includes(address) &&
+  !ADDRESS_PARAM_ROUTES.some((name) => address === `/${name}`);
+
+test('a reload on every address of the app keeps its screen or returns Home, quietly', async () => {
+  await signInToHome(['caregiverAria']);
+  // The promotion page shows the maker's site, which the roads do not serve.
+  road.app.expectFailure(/^GET https:\/\/maker\.test\//);
+  for (const address of ADDRESSES) {
+    await road.app.openAt(address);
+    const expected = keptForCaregiver(address) ? address : '/';
+    // The linking has taken the address once the navigation holds its own entry of the history.
+    await waitUntil(
+      async () =>
+        pathname() === expected &&
+        (await road.app.page.evaluate(() => typeof window.history.state?.id === 'string')),
+      () => `${address} opens ${expected}; the address is ${road.app.page.url()}`,
+    );
+    await road.app.shot(`reload${address}`);
+    assert.equal(await road.app.page.getByText('URL invalid').count(), 0, `no alert at ${address}`);
+    assert.equal(await landing().isVisible(), false, `signed in at ${address}`);
+  }
+});
+
+test('a reload on an absence step keeps what was typed', async () => {
+  await signInToHome(['caregiverAria']);
+  await road.app.tap(road.app.page.getByText('Report Absence', { exact: true }).first());
+  await road.app.tap(road.app.page.getByRole('button', { name: 'Sick', exact: true }));
+  await waitForText(road.app.page, 'FROM');
+  await road.app.tap(road.app.page.getByText(/ \(Today\)$|^\w{3} \d+ \w{3}, \d{4}$/).first());
+  await waitForText(road.app.page, 'TO');
+  await road.app.tap(road.app.page.getByText(/\(2 Days\)$/));
+  const field = road.app.page.getByPlaceholder(/^Please provide a valid reason/);
+  const reason = 'Flu & a cough, back on "Thursday"?';
+  await field.fill(reason);
+  await road.app.page.waitForURL(/\/absence_reason\?.*absence_reason=/);
+  await road.app.reload();
+  await waitUntil(
+    async () => (await field.isVisible()) && (await field.inputValue()) === reason,
+    async () =>
+      `the reason is kept; the field holds ${JSON.stringify(await field.inputValue().catch(() => null))}`,
+  );
+  await road.app.shot('reason-reloaded');
+  assert.equal(await road.app.page.getByRole('button', { name: 'Submit', exact: true }).isEnabled(), true);
+});
+
+test('a reload on Absence Details keeps the absence, with only its id in the address', async () => {
+  await signInToHome(['caregiverAria']);
+  await road.app.tap(road.app.page.getByText('Report Absence', { exact: true }).first());
+  await road.app.tap(road.app.page.getByRole('button', { name: 'History', exact: true }).last());
+  await road.app.tap(road.app.page.getByText(/^A cold\./).first());
+  await road.app.page.waitForURL(/\/absence_history_detail\?id=9001$/);
+  await waitForText(road.app.page, 'Absence Details');
+  await road.app.reload();
+  await waitForText(road.app.page, /^Submitted at .* by Mere Tane$/);
+  assert.equal(new URL(road.app.page.url()).search, '?id=9001');
+  await road.app.shot('absence-details-reloaded');
 });

@@ -7,35 +7,12 @@ import {
 } from '@react-navigation/native';
 
 import type { RootState } from '../state/store';
+import { addressParamsOf, type AddressQuery } from './addressParams';
 import { initialRouteOf } from './initialRoute';
-import { ROUTE_TABLE, routeAccessOf, routeExists } from './routeTable';
-import type { HomeTabParamList, MainRouteName, RootStackParamList } from './routes';
-
-/**
- * The screens a reload can open again from the address alone: the tabs and the pages that need no
- * parameters. Any other page still shows its name in the address, and a reload there returns Home.
- */
-const TAB_PATHS: Record<keyof HomeTabParamList, string> = {
-  home: '',
-  calendar: 'calendar',
-  notices: 'notices',
-  notification: 'notification',
-  more: 'more',
-};
-
-const PAGES: readonly MainRouteName[] = [
-  'about',
-  'school',
-  'promotion',
-  'absence_select_type',
-  'absence_history',
-  'lockdown',
-  'lockdown_staff_list',
-  'staff_planner',
-  'id_card',
-  'code_scanner',
-  'generic_code_scanner',
-];
+import { ABSENCE_LINK_TYPES, PAGE_LINK_TYPES } from './messages';
+import { PAGE_PATHS, TAB_PATHS } from './navigationPaths';
+import { routeAccessOf, routeExists } from './routeTable';
+import type { MainRouteName, RootStackParamList } from './routes';
 
 // The root stack's route holds the main stack, which holds the tabs; the main stack's own parameter list
 // is not the root route's, hence the loose type of the nested part.
@@ -44,7 +21,7 @@ const mainStackPaths = {
   initialRouteName: 'index',
   screens: {
     index: { path: '', screens: TAB_PATHS },
-    ...Object.fromEntries(PAGES.map((name) => [name, name])),
+    ...Object.fromEntries(PAGE_PATHS.map((name) => [name, name])),
   },
 };
 
@@ -53,36 +30,74 @@ const config = {
 } as NonNullable<LinkingOptions<RootStackParamList>['config']>;
 
 type AnyState = NavigationState | PartialState<NavigationState>;
+type AnyRoute = AnyState['routes'][number];
 
-/** The state without any route's parameters: they hold records, links and tokens, never put in an address. */
-function withoutParams(state: AnyState): AnyState {
+/**
+ * The state with each route's parameters as the address may carry them: the query values of a route
+ * whose parameters ride in the address, none for any other (they hold records, links and tokens).
+ */
+function withAddressParams(state: AnyState): AnyState {
   return {
     ...state,
-    routes: state.routes.map(({ params: _params, state: inner, ...route }) =>
-      inner ? { ...route, state: withoutParams(inner) } : route,
-    ),
+    routes: state.routes.map(({ params, state: inner, ...route }) => {
+      const carried = addressParamsOf(route.name);
+      return {
+        ...route,
+        ...(carried && params ? { params: carried.toQuery(params) } : null),
+        ...(inner ? { state: withAddressParams(inner) } : null),
+      };
+    }),
   } as AnyState;
 }
 
-/** The main-stack route a navigation address opens, and whether it is a tab. */
-function routeOfPath(path: string): MainRouteName | undefined {
-  const state = getStateFromPath(path, config);
-  const main = state?.routes[0]?.state;
-  return main?.routes[main.routes.length - 1]?.name as MainRouteName | undefined;
+/** The state the app starts in for the accounts of the store: Home when one is signed in, else the landing. */
+function startState(state: RootState): PartialState<NavigationState> {
+  const route = initialRouteOf(state.Auth?.userData);
+  return { routes: [{ name: 'navigation_wrapper', state: { routes: [{ name: route }] } }] };
 }
 
-const ROUTE_NAMES: ReadonlySet<string> = new Set(ROUTE_TABLE.map((entry) => entry.name));
-
-/** The address the stack gives a page that the table above leaves out: its route's name alone. */
-function isPagePath(path: string): boolean {
-  const segments = path.split('/').filter(Boolean);
-  return segments.length === 1 && ROUTE_NAMES.has(segments[0]);
+/** The main-stack route of a state the address gave, with the route's parameters read back checked. */
+function openedRoute(
+  main: AnyRoute | undefined,
+  state: RootState,
+): { name: MainRouteName; params: object | undefined } | undefined {
+  if (!main) return undefined;
+  const name = main.name as MainRouteName;
+  if (!routeExists(name, routeAccessOf(state))) return undefined;
+  const carried = addressParamsOf(name);
+  if (!carried) return { name, params: undefined };
+  const params = carried.fromQuery((main.params ?? {}) as AddressQuery, state);
+  return params ? { name, params } : undefined;
 }
 
 /**
- * An address of the web build's own screens, without query or fragment: a path of the table above, or
- * the name of a page that needs its record (a reload there returns Home). Web links (which name an
- * account in their query) and the sign-in redirect are not.
+ * The state an address of the web build opens, as the store's accounts allow. The address of a screen
+ * the current account may see opens it (over Home); anything else (the landing while an account is
+ * signed in, a page that needs its record, an unknown address, parameters that are not whole) opens the
+ * start, quietly. Never nothing: the navigation would then reset to no state at all.
+ */
+export function stateForAddress(path: string, state: RootState): PartialState<NavigationState> {
+  const start = startState(state);
+  if (initialRouteOf(state.Auth?.userData) !== 'index') return start;
+  const fromPath = getStateFromPath(path, config);
+  const main = fromPath?.routes[0]?.state;
+  const top = main?.routes[main.routes.length - 1];
+  const opened = openedRoute(top, state);
+  if (!main || !top || !opened) return start;
+  const routes = main.routes.map((route) =>
+    route === top ? { ...top, params: opened.params } : { ...route, params: undefined },
+  );
+  return { routes: [{ name: 'navigation_wrapper', state: { ...main, routes } }] };
+}
+
+/** Query keys only links carry: the account a web link names, the tokens of a sign-in. */
+const LINK_KEYS = ['_u_moe', '_u_id', '_u_account_type', '_u_role', '_u_priority', 'accept_token'];
+const LINK_TYPES: ReadonlySet<string> = new Set([...PAGE_LINK_TYPES, ...ABSENCE_LINK_TYPES]);
+
+/**
+ * Whether an address is one of the web build's own (a screen, or an address of it that names nothing)
+ * rather than a link. A web link names its account in its query, or leads to a page of the school's (its
+ * first path segment is a link type); a sign-in carries its tokens.
  */
 export function isOwnNavigationAddress(address: string): boolean {
   let url: URL;
@@ -91,8 +106,9 @@ export function isOwnNavigationAddress(address: string): boolean {
   } catch {
     return false;
   }
-  if (url.search !== '' || url.hash !== '') return false;
-  return routeOfPath(url.pathname) !== undefined || isPagePath(url.pathname);
+  if (LINK_KEYS.some((key) => url.searchParams.has(key))) return false;
+  const type = url.pathname.split('/').find((segment) => segment !== '') ?? '';
+  return !LINK_TYPES.has(type);
 }
 
 /**
@@ -103,16 +119,8 @@ export function navigationLinking(getState: () => RootState): LinkingOptions<Roo
   return {
     prefixes: [],
     config,
-    getStateFromPath: (path, options) => {
-      // The app's own start (the landing, or Home for a signed-in account) needs no state from the address.
-      if (path === '/' || path === '') return undefined;
-      const state = getState();
-      if (initialRouteOf(state.Auth?.userData) !== 'index') return undefined;
-      if (!isOwnNavigationAddress(new URL(path, 'http://app.invalid').href)) return undefined;
-      const route = routeOfPath(path);
-      if (!route || !routeExists(route, routeAccessOf(state))) return undefined;
-      return getStateFromPath(path, options);
-    },
-    getPathFromState: (state, options) => getPathFromState(withoutParams(state) as NavigationState, options),
+    getStateFromPath: (path) => stateForAddress(path, getState()),
+    getPathFromState: (state, options) =>
+      getPathFromState(withAddressParams(state) as NavigationState, options),
   };
 }

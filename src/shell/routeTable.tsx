@@ -3,11 +3,11 @@ import type { ComponentType } from 'react';
 import { Dimensions } from 'react-native';
 
 import { PageAuth } from '../components/page_auth/PageAuth';
-import { PageLogin } from '../components/page_login/PageLogin';
 import type { RootState } from '../state/store';
 import { lazyScreen, namedComponent } from '../ui/lazyComponent';
 import { colors } from '../ui/theme';
 import { HomeTabScreen } from './homeTabScreen';
+import { LandingScreen } from './landingScreen';
 import { PageDistributor } from './PageDistributor';
 import type { MainRouteName, MainStackParamList } from './routes';
 import { fadeOverlayInterpolator, slideUpSheetInterpolator } from './transitions';
@@ -167,7 +167,7 @@ const modal: StackNavigationOptions = { presentation: 'modal', headerShown: fals
  * entry here.
  */
 export const ROUTE_TABLE: readonly RouteEntry[] = [
-  route('login', namedComponent('PageLogin', PageLogin), 'always', {
+  route('login', namedComponent('PageLogin', LandingScreen), 'always', {
     ...withoutTransition,
     headerShown: false,
     title: 'Login',

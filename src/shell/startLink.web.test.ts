@@ -77,8 +77,13 @@ describe('the sign-in redirect is taken once, by whichever reader comes first', 
     await expect(getStartLink()).resolves.toBeNull();
   });
 
-  test("the address of one of the app's own screens (a reload) is the navigation's, not a link", async () => {
-    loadPageAt(`${APP}absence_history`);
+  test.each([
+    ['a screen', 'absence_history'],
+    ['a step of a screen with steps', 'set_pin/set_pin_finish'],
+    ['a screen with its parameters', 'absence_history_detail?id=4'],
+    ['an address that names nothing', 'no_such_page'],
+  ])("the app's own address of %s (a reload) is the navigation's, not a link", async (_case, path) => {
+    loadPageAt(`${APP}${path}`);
     await expect(getStartLink()).resolves.toBeNull();
   });
 

@@ -129,6 +129,19 @@ test('a report of several days: the summary, the address, the service clock, the
   expect(alerts.map((shown) => shown.title)).toEqual([ACKNOWLEDGE, 'Thank you for reporting']);
 });
 
+test("what is typed is kept in the route's parameters, and the page opened with them shows it", async () => {
+  const { top, unmount } = openReasonPage(reportParams());
+  fireEvent.changeText(field(), 'Flu');
+  fireEvent.changeText(field(), 'Flu, back on Monday');
+  expect(top().params).toMatchObject({ absence_reason: 'Flu, back on Monday' });
+  expect(field().props.value).toBe('Flu, back on Monday');
+  unmount();
+
+  openReasonPage({ ...reportParams(), absence_reason: 'Flu, back on Monday' });
+  expect(field().props.value).toBe('Flu, back on Monday');
+  expect(submitButton()).toBeEnabled();
+});
+
 test('two presses in one frame send one report', async () => {
   openReasonPage(reportParams());
   await waitFor(() => expect(services.state.requestLog).toContain('GET /mobile'));

@@ -59,6 +59,13 @@ export function PageAbsenceReportReason({ navigation, route }: Props) {
     setReason(params.absence_reason ?? '');
   }
 
+  // The typed reason is kept in the route's parameters too: a reload of the web build opens the page
+  // again with it.
+  const onChangeReason = (text: string) => {
+    setReason(text);
+    navigation.setParams({ absence_reason: text });
+  };
+
   useEffect(() => {
     navigation.setOptions({
       headerRight: () => <TextButton title="Help" textStyle={{ color: headerColour }} onPress={onHelp} />,
@@ -172,7 +179,7 @@ export function PageAbsenceReportReason({ navigation, route }: Props) {
           ref={field}
           style={[styles.field, isIOS && keyboardShowing && styles.fieldAboveAccessory]}
           value={reason}
-          onChangeText={setReason}
+          onChangeText={onChangeReason}
           editable={!isSaving}
           multiline
           textAlignVertical="top"
