@@ -166,6 +166,7 @@ export function PageBrowser({ navigation, route }: PageBrowserProps) {
         {(canGoBack || canGoForward) && (
           <View style={styles.bar} testID="browser-history-bar">
             <Pressable
+              accessibilityRole="button"
               testID="browser-back"
               disabled={!canGoBack}
               onPress={() => webView.current?.goBack()}
@@ -174,6 +175,7 @@ export function PageBrowser({ navigation, route }: PageBrowserProps) {
               <ChevronLeftIcon width={24} height={24} fill={colors.dark} />
             </Pressable>
             <Pressable
+              accessibilityRole="button"
               testID="browser-forward"
               disabled={!canGoForward}
               onPress={() => webView.current?.goForward()}

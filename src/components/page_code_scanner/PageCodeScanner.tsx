@@ -180,6 +180,7 @@ export function PageCodeScanner() {
           >
             <Text style={local.hint}>Scan student barcode or input student ID manually</Text>
             <TextInput
+              accessibilityLabel="Student ID"
               ref={idField}
               value={typedId}
               onChangeText={setTypedId}

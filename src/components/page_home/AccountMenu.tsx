@@ -16,6 +16,7 @@ function RoundPicture({ uri, size }: { uri?: string; size: 'avatar' | 'avatarSm'
     <View style={[appStyles[size], avatarStyles.ring]}>
       {address ? (
         <Image
+          accessibilityIgnoresInvertColors
           source={{ uri: address }}
           style={StyleSheet.absoluteFill}
           contentFit="cover"

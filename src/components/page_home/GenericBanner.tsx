@@ -63,6 +63,7 @@ function SchoolSiteBanner({ banner, top }: { banner: EzmeretBanner; top: number 
   return (
     <>
       <Pressable
+        accessibilityRole="button"
         testID="school-alert-banner"
         onPress={openModal}
         style={[bannerStyles.strip, { marginTop: top, backgroundColor: colour }]}
@@ -111,6 +112,7 @@ function ServiceBanner({ banner, top }: { banner: KelvoraBanner; top: number }) 
   const url = banner.url;
   return (
     <Pressable
+      accessibilityRole="button"
       testID="service-alert-banner"
       onPress={() => openServiceAlert(url)}
       style={[bannerStyles.strip, { marginTop: top, backgroundColor: background }]}

@@ -41,6 +41,7 @@ export const isSvgAddress = (address: string) => /\.svg$/i.test(address);
 function BannerSlide({ image, width, onDisplay }: { image: string; width: number; onDisplay?: () => void }) {
   return (
     <Image
+      accessibilityIgnoresInvertColors
       source={{ uri: sanitizeUrl(image) ?? undefined }}
       style={{ width, height: '100%' }}
       contentFit="cover"
@@ -116,6 +117,7 @@ export function HomeHeader({ banner, primaryColor, logo, logoSize, rowTop, accou
             <SvgCssUri uri={logo} width={width * 0.65} height={LOGO_HEIGHT} style={headerStyles.svgLogo} />
           ) : (
             <Image
+              accessibilityIgnoresInvertColors
               testID="logo-image"
               source={{ uri: sanitizeUrl(logo) ?? undefined }}
               contentFit="contain"

@@ -221,13 +221,18 @@ export interface MenuItemProps {
 export function MenuItem({ style, onPress = () => undefined, children, testID }: MenuItemProps) {
   if (Platform.OS === 'android') {
     return (
-      <TouchableNativeFeedback testID={testID} onPress={onPress}>
+      <TouchableNativeFeedback accessibilityRole="button" testID={testID} onPress={onPress}>
         <View style={style}>{children}</View>
       </TouchableNativeFeedback>
     );
   }
   return (
-    <TouchableHighlight testID={testID} onPress={onPress} underlayColor={colors.black_05}>
+    <TouchableHighlight
+      accessibilityRole="button"
+      testID={testID}
+      onPress={onPress}
+      underlayColor={colors.black_05}
+    >
       <View style={style}>{children}</View>
     </TouchableHighlight>
   );

@@ -170,6 +170,7 @@ function FrontFace({
         <View>
           {photo ? (
             <Image
+              accessibilityIgnoresInvertColors
               source={{ uri: photo, cache: 'default' }}
               resizeMode="cover"
               style={[local.photo, { borderColor: color }]}
@@ -339,7 +340,13 @@ export function IDCard() {
             },
           ]}
         >
-          <Pressable style={local.fill} onPress={flip} disabled={flipped} testID="card-front">
+          <Pressable
+            accessibilityRole="button"
+            style={local.fill}
+            onPress={flip}
+            disabled={flipped}
+            testID="card-front"
+          >
             <FrontFace
               context={context}
               logoLoading={logoLoading}
@@ -361,7 +368,13 @@ export function IDCard() {
             },
           ]}
         >
-          <Pressable style={local.fill} onPress={flip} disabled={!flipped} testID="card-back">
+          <Pressable
+            accessibilityRole="button"
+            style={local.fill}
+            onPress={flip}
+            disabled={!flipped}
+            testID="card-back"
+          >
             <BackFace context={context} faceWidth={faceWidth} info={info} />
           </Pressable>
         </Animated.View>

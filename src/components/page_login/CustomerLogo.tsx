@@ -24,6 +24,7 @@ export function CustomerLogo({ customer }: { customer: CustomerSchool }) {
         </View>
       ) : source ? (
         <Image
+          accessibilityIgnoresInvertColors
           source={{ uri: source }}
           style={{ width, height: LOGO_HEIGHT }}
           contentFit="contain"

@@ -13,7 +13,7 @@ export function ImageViewer({ uri, visible, onRequestClose }: ImageViewerProps) 
   return (
     <Modal visible={visible} animationType="slide" transparent onRequestClose={onRequestClose}>
       <View testID="image-viewer" style={local.backdrop}>
-        <Image source={{ uri }} style={local.picture} contentFit="contain" />
+        <Image accessibilityIgnoresInvertColors source={{ uri }} style={local.picture} contentFit="contain" />
         <ViewerCloseButton onPress={onRequestClose} />
       </View>
     </Modal>

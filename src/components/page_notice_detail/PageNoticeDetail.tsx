@@ -113,6 +113,7 @@ export function PageNoticeDetail({ navigation, route }: Props) {
         {image !== '' && (
           <Pressable testID="notice-picture" accessibilityRole="imagebutton" onPress={() => setVisible(true)}>
             <Image
+              accessibilityIgnoresInvertColors
               source={{ uri: image }}
               style={[local.picture, aspectRatio ? { aspectRatio } : local.unmeasured]}
               contentFit="contain"

@@ -45,6 +45,7 @@ export function NoticeRow({ notice, onPress }: NoticeRowProps) {
           </Text>
           {image !== '' && (
             <Image
+              accessibilityIgnoresInvertColors
               testID="notice-thumbnail"
               source={{ uri: image }}
               style={local.thumbnail}

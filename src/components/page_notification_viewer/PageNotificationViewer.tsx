@@ -127,8 +127,13 @@ export function PageNotificationViewer({ navigation, route }: PageNotificationVi
                 />
               )}
               {imageUrl !== '' && (
-                <Pressable testID="notification-image" onPress={() => setImageViewerOpen(true)}>
+                <Pressable
+                  accessibilityRole="button"
+                  testID="notification-image"
+                  onPress={() => setImageViewerOpen(true)}
+                >
                   <Image
+                    accessibilityIgnoresInvertColors
                     source={{ uri: imageUrl }}
                     style={[viewerStyles.image, { aspectRatio }]}
                     contentFit="contain"
@@ -152,11 +157,17 @@ export function PageNotificationViewer({ navigation, route }: PageNotificationVi
       </View>
       <Modal visible={imageViewerOpen} animationType="slide" onRequestClose={() => setImageViewerOpen(false)}>
         <Pressable
+          accessibilityRole="button"
           testID="image-viewer"
           style={viewerStyles.viewer}
           onPress={() => setImageViewerOpen(false)}
         >
-          <Image source={{ uri: imageUrl }} style={viewerStyles.viewerImage} contentFit="contain" />
+          <Image
+            accessibilityIgnoresInvertColors
+            source={{ uri: imageUrl }}
+            style={viewerStyles.viewerImage}
+            contentFit="contain"
+          />
         </Pressable>
       </Modal>
     </View>

@@ -118,6 +118,7 @@ function Header({ details }: { details: StudentDetails }) {
       <ListItem style={local.header}>
         <View style={local.avatarRing}>
           <Image
+            accessibilityIgnoresInvertColors
             source={photo ? { uri: photo, cache: 'default' } : defaultAvatar}
             style={styles.avatarXxl as ImageStyle}
             testID="student-avatar"
@@ -169,7 +170,14 @@ function EmergencyContacts({ value }: { value: unknown }) {
       <ListItem style={local.rowPadding}>
         <Text style={[local.label, local.dangerLabel]}>Emergency Contacts</Text>
         {Platform.OS === 'ios' ? (
-          <TextInput value={text} editable={false} multiline scrollEnabled={false} style={styles.h5} />
+          <TextInput
+            accessibilityLabel="Emergency Contacts"
+            value={text}
+            editable={false}
+            multiline
+            scrollEnabled={false}
+            style={styles.h5}
+          />
         ) : (
           <Text selectable style={styles.h5}>
             {text}
