@@ -1,0 +1,4 @@
+import type { ViewProps } from 'react-native';
+
+/** A scene's view while another one is shown: `inert` takes it out of the Tab order and the reading. */
+export const hiddenSceneProps = (hidden: boolean): ViewProps & { inert?: boolean } => ({ inert: hidden });
