@@ -70,6 +70,7 @@ export function PageBrowser({ navigation, route }: PageBrowserProps) {
       headerLeft: () => (
         <Pressable
           testID="browser-close"
+          accessibilityRole="button"
           accessibilityLabel="Close"
           style={styles.close}
           onPress={() => navigation.goBack()}

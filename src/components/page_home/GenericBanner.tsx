@@ -73,7 +73,13 @@ function SchoolSiteBanner({ banner, top }: { banner: EzmeretBanner; top: number 
         </Text>
         <ChevronRightIcon width={12} height={12} fill={colors.white} />
       </Pressable>
-      <Modal transparent visible={visible} onRequestClose={closeModal} animationType="none">
+      <Modal
+        accessibilityLabel={banner.title}
+        transparent
+        visible={visible}
+        onRequestClose={closeModal}
+        animationType="none"
+      >
         <Animated.View style={[bannerStyles.dim, { opacity }]}>
           <View style={[bannerStyles.dialog, { width: width * 0.9, maxHeight: height - 100 }]}>
             <ScrollView>

@@ -309,6 +309,9 @@ export function PageHome({ scrollRef }: PageHomeProps) {
             banner={appSettings?.app_banner}
             primaryColor={theme.primaryColor}
             logo={logoOf(config)}
+            schoolName={
+              typeof config.school_info?.school_name === 'string' ? config.school_info.school_name : ''
+            }
             logoSize={logoSize}
             rowTop={hasKeys(config.alertBanner) ? 0 : statusBarHeight}
             accountMenu={

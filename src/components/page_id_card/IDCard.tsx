@@ -323,6 +323,7 @@ export function IDCard() {
       <Pressable
         style={StyleSheet.absoluteFill}
         onPress={close}
+        accessibilityRole="button"
         accessibilityLabel="Close"
         testID="card-backdrop"
       />

@@ -25,6 +25,7 @@ export function CustomerLogo({ customer }: { customer: CustomerSchool }) {
       ) : source ? (
         <Image
           accessibilityIgnoresInvertColors
+          alt=""
           source={{ uri: source }}
           style={{ width, height: LOGO_HEIGHT }}
           contentFit="contain"

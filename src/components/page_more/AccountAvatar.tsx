@@ -18,6 +18,7 @@ function RoundPicture({ uri, style }: RoundPictureProps) {
       {source ? (
         <Image
           accessibilityIgnoresInvertColors
+          alt=""
           source={{ uri: source }}
           cachePolicy="memory-disk"
           style={StyleSheet.absoluteFill}

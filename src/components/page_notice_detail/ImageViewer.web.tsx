@@ -11,7 +11,13 @@ import { ViewerCloseButton } from './ViewerCloseButton';
  */
 export function ImageViewer({ uri, visible, onRequestClose }: ImageViewerProps) {
   return (
-    <Modal visible={visible} animationType="slide" transparent onRequestClose={onRequestClose}>
+    <Modal
+      accessibilityLabel="Picture"
+      visible={visible}
+      animationType="slide"
+      transparent
+      onRequestClose={onRequestClose}
+    >
       <View testID="image-viewer" style={local.backdrop}>
         <Image accessibilityIgnoresInvertColors source={{ uri }} style={local.picture} contentFit="contain" />
         <ViewerCloseButton onPress={onRequestClose} />

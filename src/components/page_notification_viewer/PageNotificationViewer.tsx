@@ -93,6 +93,7 @@ export function PageNotificationViewer({ navigation, route }: PageNotificationVi
       <FocusAwareStatusBar barStyle="light-content" />
       <Pressable
         testID="viewer-backdrop"
+        accessibilityRole="button"
         accessibilityLabel="Close"
         style={StyleSheet.absoluteFill}
         onPress={close}
@@ -155,7 +156,12 @@ export function PageNotificationViewer({ navigation, route }: PageNotificationVi
           <Text style={appStyles.h4}>Close</Text>
         </Button>
       </View>
-      <Modal visible={imageViewerOpen} animationType="slide" onRequestClose={() => setImageViewerOpen(false)}>
+      <Modal
+        accessibilityLabel="Picture"
+        visible={imageViewerOpen}
+        animationType="slide"
+        onRequestClose={() => setImageViewerOpen(false)}
+      >
         <Pressable
           accessibilityRole="button"
           testID="image-viewer"
