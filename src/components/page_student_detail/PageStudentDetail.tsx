@@ -287,7 +287,7 @@ const local = StyleSheet.create({
   fullName: { color: colors.primary, textAlign: 'center', marginBottom: 4 },
   idLine: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center' },
   studentId: { fontWeight: 'normal', color: colors.secondary, marginRight: 4 },
-  yearBadge: { backgroundColor: colors.black_40 },
+  yearBadge: { backgroundColor: colors.black_60 },
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 12 },
   rowText: { flex: 1 },
   rowPadding: { paddingHorizontal: 16, paddingVertical: 12 },
