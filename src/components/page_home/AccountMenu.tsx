@@ -17,7 +17,7 @@ function RoundPicture({ uri, size }: { uri?: string; size: 'avatar' | 'avatarSm'
       {address ? (
         <Image
           accessibilityIgnoresInvertColors
-          alt=""
+          accessibilityLabel=""
           source={{ uri: address }}
           style={StyleSheet.absoluteFill}
           contentFit="cover"

@@ -42,7 +42,7 @@ function BannerSlide({ image, width, onDisplay }: { image: string; width: number
   return (
     <Image
       accessibilityIgnoresInvertColors
-      alt=""
+      accessibilityLabel=""
       source={{ uri: sanitizeUrl(image) ?? undefined }}
       style={{ width, height: '100%' }}
       contentFit="cover"

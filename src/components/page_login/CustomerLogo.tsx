@@ -25,7 +25,7 @@ export function CustomerLogo({ customer }: { customer: CustomerSchool }) {
       ) : source ? (
         <Image
           accessibilityIgnoresInvertColors
-          alt=""
+          accessibilityLabel=""
           source={{ uri: source }}
           style={{ width, height: LOGO_HEIGHT }}
           contentFit="contain"

@@ -18,7 +18,7 @@ function RoundPicture({ uri, style }: RoundPictureProps) {
       {source ? (
         <Image
           accessibilityIgnoresInvertColors
-          alt=""
+          accessibilityLabel=""
           source={{ uri: source }}
           cachePolicy="memory-disk"
           style={StyleSheet.absoluteFill}
