@@ -19,7 +19,13 @@ export function ImageViewer({ uri, visible, onRequestClose }: ImageViewerProps) 
       onRequestClose={onRequestClose}
     >
       <View testID="image-viewer" style={local.backdrop}>
-        <Image accessibilityIgnoresInvertColors source={{ uri }} style={local.picture} contentFit="contain" />
+        <Image
+          accessibilityIgnoresInvertColors
+          accessibilityLabel="Picture"
+          source={{ uri }}
+          style={local.picture}
+          contentFit="contain"
+        />
         <ViewerCloseButton onPress={onRequestClose} />
       </View>
     </Modal>

@@ -114,6 +114,7 @@ export function PageNoticeDetail({ navigation, route }: Props) {
           <Pressable testID="notice-picture" accessibilityRole="imagebutton" onPress={() => setVisible(true)}>
             <Image
               accessibilityIgnoresInvertColors
+              accessibilityLabel="Picture"
               source={{ uri: image }}
               style={[local.picture, aspectRatio ? { aspectRatio } : local.unmeasured]}
               contentFit="contain"

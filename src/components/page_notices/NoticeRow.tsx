@@ -46,6 +46,7 @@ export function NoticeRow({ notice, onPress }: NoticeRowProps) {
           {image !== '' && (
             <Image
               accessibilityIgnoresInvertColors
+              accessibilityLabel=""
               testID="notice-thumbnail"
               source={{ uri: image }}
               style={local.thumbnail}

@@ -135,6 +135,7 @@ export function PageNotificationViewer({ navigation, route }: PageNotificationVi
                 >
                   <Image
                     accessibilityIgnoresInvertColors
+                    accessibilityLabel="Picture"
                     source={{ uri: imageUrl }}
                     style={[viewerStyles.image, { aspectRatio }]}
                     contentFit="contain"
@@ -170,6 +171,7 @@ export function PageNotificationViewer({ navigation, route }: PageNotificationVi
         >
           <Image
             accessibilityIgnoresInvertColors
+            accessibilityLabel="Picture"
             source={{ uri: imageUrl }}
             style={viewerStyles.viewerImage}
             contentFit="contain"
