@@ -342,7 +342,10 @@ export function IDCard() {
           ]}
         >
           <Pressable
-            accessibilityRole="button"
+            // A tap on the card turns it; screen readers and the keyboard have "Flip card" for that,
+            // and read the card's face as text.
+            accessible={false}
+            focusable={false}
             style={local.fill}
             onPress={flip}
             disabled={flipped}
@@ -370,7 +373,10 @@ export function IDCard() {
           ]}
         >
           <Pressable
-            accessibilityRole="button"
+            // A tap on the card turns it; screen readers and the keyboard have "Flip card" for that,
+            // and read the card's face as text.
+            accessible={false}
+            focusable={false}
             style={local.fill}
             onPress={flip}
             disabled={!flipped}
