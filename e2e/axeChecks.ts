@@ -49,6 +49,11 @@ export const FIXED_CONTRASTS: readonly FixedContrast[] = [
     background: '#8e8e93',
     reason: 'white on the staff list tab and letter bars: 3.26',
   },
+  {
+    foreground: '#ffffff',
+    background: '#f2a900',
+    reason: "the demo school's own colours on its ID card (light text on its secondary colour): 2.00",
+  },
 ];
 
 /** One failing element of a rule, as the step's report names it. */

@@ -249,6 +249,11 @@ export function PageCodeScanner() {
         index={OPEN_SNAP}
         enablePanDownToClose
         backgroundStyle={local.sheet}
+        // The sheet is a plain area around its rows and buttons, not one adjustable element over them.
+        accessible={false}
+        accessibilityRole="none"
+        accessibilityLabel={null}
+        handleComponent={SheetHandle}
         onAnimate={(_from: number, to: number) => {
           if (to === CLOSED) {
             setScanning(true);
@@ -273,7 +278,18 @@ export function PageCodeScanner() {
   );
 }
 
+/** The sheet's drag handle, drawn for the eye only: its buttons and the pan close the sheet. */
+function SheetHandle() {
+  return (
+    <View style={local.handle}>
+      <View style={local.handleBar} />
+    </View>
+  );
+}
+
 const local = StyleSheet.create({
+  handle: { padding: 10 },
+  handleBar: { alignSelf: 'center', width: 30, height: 4, borderRadius: 4, backgroundColor: colors.black_70 },
   screen: { flex: 1, backgroundColor: '#000000' },
   preview: { position: 'absolute', top: 0, left: 0 },
   bottom: { position: 'absolute', left: 0, right: 0, bottom: 0 },
