@@ -1,3 +1,4 @@
+import type { BottomSheetBackgroundProps } from '@gorhom/bottom-sheet';
 import { useNavigation } from '@react-navigation/native';
 import { useAudioPlayer } from 'expo-audio';
 import * as Haptics from 'expo-haptics';
@@ -254,6 +255,7 @@ export function PageCodeScanner() {
         accessibilityRole="none"
         accessibilityLabel={null}
         handleComponent={SheetHandle}
+        backgroundComponent={SheetBackground}
         onAnimate={(_from: number, to: number) => {
           if (to === CLOSED) {
             setScanning(true);
@@ -278,6 +280,11 @@ export function PageCodeScanner() {
   );
 }
 
+/** The sheet's rounded ground, drawn for the eye only. */
+function SheetBackground({ pointerEvents, style }: BottomSheetBackgroundProps) {
+  return <View pointerEvents={pointerEvents} style={[local.sheetGround, style]} />;
+}
+
 /** The sheet's drag handle, drawn for the eye only: its buttons and the pan close the sheet. */
 function SheetHandle() {
   return (
@@ -288,6 +295,7 @@ function SheetHandle() {
 }
 
 const local = StyleSheet.create({
+  sheetGround: { backgroundColor: colors.white, borderRadius: 15 },
   handle: { padding: 10 },
   handleBar: { alignSelf: 'center', width: 30, height: 4, borderRadius: 4, backgroundColor: colors.black_70 },
   screen: { flex: 1, backgroundColor: '#000000' },
