@@ -25,6 +25,7 @@ import {
   type TokenUse,
 } from '../local-services';
 import { exportWebBuild } from '../local-services/webBuild';
+import { axeFindings, describeFinding, installAxe } from './axeChecks';
 import { findChromium } from './chromium';
 import { installPageChecks, layoutAtRest, placeOf, unnamedButtons } from './pageChecks';
 
@@ -180,6 +181,7 @@ export class AppSession {
       deviceScaleFactor: 1,
     });
     await installPageChecks(context);
+    await installAxe(context);
     const page = await context.newPage();
     const session = new AppSession(roads, context, page, name);
     session.watch(context, page);
@@ -242,7 +244,8 @@ export class AppSession {
    * (e2e/screenshots/<road>-<n>-<step>.png), then checks it as a user would meet it and throws with every
    * problem found: a console error or warning of the app or a page error, a failed request the road did not
    * declare (`expectFailure`), a layout still moving, an address fetched more than twice while idle for 3 s,
-   * a button without an accessible name.
+   * a button without an accessible name, a critical or serious axe violation (but the design's fixed
+   * colour pairs, `FIXED_CONTRASTS`).
    */
   async shot(step: string, page: Page = this.page): Promise<void> {
     this.step += 1;
@@ -259,6 +262,7 @@ export class AppSession {
     if (stillMoving.length > 0)
       found.push(`the layout never comes to rest; moving:\n    ${stillMoving.join('\n    ')}`);
     found.push(...(await unnamedButtons(page)).map((button) => `a button has no accessible name: ${button}`));
+    found.push(...(await axeFindings(page)).map(describeFinding));
     found.push(...this.problems);
     this.problems = [];
     if (found.length > 0) throw new Error(`Step "${step}" of "${this.name}":\n  ${found.join('\n  ')}`);
@@ -314,8 +318,11 @@ export class AppSession {
     return this.shot('last');
   }
 
-  /** Signs in with the given demo accounts through the sign-in page, as a person does: "Sign In", tick, submit. */
-  async signIn(accounts: string[]): Promise<void> {
+  /**
+   * Signs in with the given demo accounts through the sign-in page, as a person does: "Sign In", tick, submit.
+   * `onSignInPage` looks at the sign-in page once the accounts are ticked.
+   */
+  async signIn(accounts: string[], onSignInPage?: (signInPage: Page) => Promise<unknown>): Promise<void> {
     const popup = this.context.waitForEvent('page');
     await this.tap(this.page.getByText('Sign In', { exact: true }));
     const signInPage = await popup;
@@ -323,6 +330,7 @@ export class AppSession {
     for (const account of accounts)
       await signInPage.locator(`input[name="account"][value="${account}"]`).check();
     await this.shot('sign-in-page', signInPage);
+    await onSignInPage?.(signInPage);
     // The sign-in page closes once the app, loaded anew in it from the redirect, has handed the address
     // back: a whole start of the development build, which takes a while on a busy machine.
     const closed = signInPage.waitForEvent('close', { timeout: 60_000 });

@@ -199,5 +199,79 @@
     return place;
   }
 
-  globalThis.kelvoraChecks = { layoutAtRest, unnamedButtons, placeOf };
+  const FOCUSABLE = 'a[href], button, input, textarea, select, [tabindex], [contenteditable="true"]';
+  const stopIds = new WeakMap();
+  let nextStopId = 1;
+  const stopIdOf = (element) => {
+    if (!stopIds.has(element)) stopIds.set(element, nextStopId++);
+    return stopIds.get(element);
+  };
+
+  /** The nearest ancestor that scrolls, or null for the window itself. */
+  const scrollAreaOf = (element) => {
+    for (
+      let parent = element.parentElement;
+      parent && parent !== document.body;
+      parent = parent.parentElement
+    )
+      if (scrolls(parent) || /(auto|scroll)/.test(getComputedStyle(parent).overflowX)) return parent;
+    return null;
+  };
+
+  /** A control as a Tab stop: its place in its scroll area's content, so scrolling does not move it. */
+  function stopOf(element) {
+    const box = element.getBoundingClientRect();
+    let x = box.left;
+    let y = box.top;
+    for (let parent = element.parentElement; parent; parent = parent.parentElement) {
+      x += parent.scrollLeft;
+      y += parent.scrollTop;
+    }
+    const area = scrollAreaOf(element);
+    return {
+      id: stopIdOf(element),
+      name: describe(element),
+      area: area ? stopIdOf(area) : 0,
+      x,
+      y,
+      width: box.width,
+      height: box.height,
+      role: element.getAttribute('role') || element.tagName.toLowerCase(),
+    };
+  }
+
+  /** Every control of the page that the Tab key should reach: focusable, shown, not inert or hidden. */
+  function tabControls() {
+    return [...document.querySelectorAll(FOCUSABLE)]
+      .filter(
+        (element) =>
+          element.tabIndex >= 0 &&
+          !element.disabled &&
+          !element.closest('[inert], [aria-hidden="true"]') &&
+          shown(element),
+      )
+      .map(stopOf);
+  }
+
+  /** The control that has the focus, or null when the page itself has it. */
+  function focusedStop() {
+    const element = document.activeElement;
+    return element && element !== document.body ? stopOf(element) : null;
+  }
+
+  /** Moves the start of Tab navigation to the top of the page. */
+  function focusPageTop() {
+    document.body.tabIndex = -1;
+    document.body.focus();
+    document.body.removeAttribute('tabindex');
+  }
+
+  globalThis.kelvoraChecks = {
+    layoutAtRest,
+    unnamedButtons,
+    placeOf,
+    tabControls,
+    focusedStop,
+    focusPageTop,
+  };
 })();

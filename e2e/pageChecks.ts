@@ -19,10 +19,27 @@ export interface Place {
   scroller: { x: number; y: number; deltaY: number } | null;
 }
 
+/** A control as the Tab key meets it. */
+export interface TabStop {
+  /** The same number for the same element during the page's life. */
+  id: number;
+  name: string;
+  /** The scroll area it lies in (0: the page); x and y are in that area's content, unmoved by scrolling. */
+  area: number;
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+  role: string;
+}
+
 interface InPageChecks {
   layoutAtRest(maxMs: number, movingOnPurpose: string[]): Promise<string[]>;
   unnamedButtons(): string[];
   placeOf(element: Element): Place;
+  tabControls(): TabStop[];
+  focusedStop(): TabStop | null;
+  focusPageTop(): void;
 }
 
 declare global {
@@ -49,3 +66,13 @@ export const unnamedButtons = (page: Page): Promise<string[]> =>
 
 export const placeOf = (target: Locator): Promise<Place> =>
   target.evaluate((element) => globalThis.kelvoraChecks.placeOf(element));
+
+/** Every control of the page the Tab key should reach. */
+export const tabControls = (page: Page): Promise<TabStop[]> =>
+  page.evaluate(() => globalThis.kelvoraChecks.tabControls());
+
+export const focusedStop = (page: Page): Promise<TabStop | null> =>
+  page.evaluate(() => globalThis.kelvoraChecks.focusedStop());
+
+export const focusPageTop = (page: Page): Promise<void> =>
+  page.evaluate(() => globalThis.kelvoraChecks.focusPageTop());

@@ -3,6 +3,7 @@ import { useEffect, useEffectEvent, useState } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { isBrightColor } from '../ui/colorTests';
+import { selectedStateProps } from '../ui/selectedState';
 import { styles } from '../ui/theme';
 
 export const PLANNER_COLORS: readonly string[] = [
@@ -62,7 +63,7 @@ export function ColorPicker({ color, palette = PLANNER_COLORS, onChange, wrapper
               testID={`swatch-${swatch}`}
               accessibilityRole="button"
               accessibilityLabel={`Colour ${swatch}`}
-              accessibilityState={{ selected: isSelected }}
+              {...selectedStateProps(isSelected)}
               onPress={() => setSelected(swatch)}
               style={[local.fill, isSelected && local.selectedFill, { backgroundColor: swatch }]}
             >

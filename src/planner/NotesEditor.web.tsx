@@ -37,6 +37,7 @@ export function NotesEditor({ initialHTML, onChange, style }: NotesEditorProps) 
         contentEditable: true,
         role: 'textbox',
         'aria-multiline': true,
+        'aria-label': 'Notes',
         style: {
           minHeight: 144,
           padding: 12,

@@ -2,6 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { Platform, Pressable, StyleSheet, Text, View, type TextStyle } from 'react-native';
 
 import type { PlannerItem, PlannerPeriod } from '../state/types';
+import { selectedStateProps } from '../ui/selectedState';
 import { colors, styles } from '../ui/theme';
 import { cardColorsOf, isClassItem, itemLabel } from './plannerWeek';
 
@@ -18,7 +19,7 @@ export function PeriodRow({ period, selected, hasItems, onPress }: PeriodRowProp
     <Pressable
       testID={`period-${period.id}`}
       accessibilityRole="button"
-      accessibilityState={{ selected }}
+      {...selectedStateProps(selected)}
       onPress={onPress}
       style={[local.period, selected && local.selectedPeriod]}
     >

@@ -104,7 +104,8 @@ const local = StyleSheet.create({
   field: formStyles.field,
   label: { fontSize: 16, color: colors.black_70, marginBottom: 8 },
   input: { ...formStyles.box, fontSize: 16, paddingHorizontal: 12, paddingVertical: 10 },
-  missing: { fontSize: 14, color: colors.danger, marginTop: 6 },
+  // The app's red, darkened to be read on the light page (5:1).
+  missing: { fontSize: 14, color: '#c62828', marginTop: 6 },
   picker: { marginHorizontal: -4 },
   editor: { ...formStyles.box, minHeight: 144, overflow: 'hidden' },
 });

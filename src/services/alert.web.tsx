@@ -56,7 +56,13 @@ export function AlertHost() {
   const current = useSyncExternalStore(subscribe, () => queue[0]);
   if (!current) return null;
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={() => dismiss(current)}>
+    <Modal
+      accessibilityLabel={current.title}
+      transparent
+      visible
+      animationType="fade"
+      onRequestClose={() => dismiss(current)}
+    >
       <Pressable style={styles.backdrop} onPress={() => dismiss(current)} accessible={false}>
         <Pressable style={styles.dialog} accessibilityRole="alert" onPress={() => undefined}>
           <Text style={styles.title}>{current.title}</Text>

@@ -15,6 +15,7 @@ import { getThemeValue } from '../ui/schoolTheme';
 import { colors, styles } from '../ui/theme';
 import { selectLockdownFlags } from './lockdownFlags';
 import type { HomeTabParamList } from './routes';
+import { tabSceneLayout } from './TabScene';
 
 type GlyphName = ComponentProps<typeof Ionicons>['name'];
 
@@ -146,7 +147,7 @@ export function HomeTab() {
   };
 
   return (
-    <Tab.Navigator initialRouteName="home" screenOptions={screenOptions}>
+    <Tab.Navigator initialRouteName="home" screenOptions={screenOptions} screenLayout={tabSceneLayout}>
       {TAB_TABLE.filter((tab) => !tab.shown || tab.shown(config)).map((tab) => (
         <Tab.Screen
           key={tab.name}

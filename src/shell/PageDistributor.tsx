@@ -75,6 +75,12 @@ export function PageDistributor({ navigation, route }: Props) {
   }, [navigation, route.params, store]);
 
   return (
-    <Pressable testID="distributor" style={StyleSheet.absoluteFill} onPress={() => navigation.goBack()} />
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="Close"
+      testID="distributor"
+      style={StyleSheet.absoluteFill}
+      onPress={() => navigation.goBack()}
+    />
   );
 }

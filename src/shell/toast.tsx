@@ -1,14 +1,28 @@
-import { useEffect } from 'react';
-import type { TextStyle } from 'react-native';
-import Toast, { ErrorToast, type ToastConfig } from 'react-native-toast-message';
+import { useEffect, type ReactNode } from 'react';
+import { View, type TextStyle } from 'react-native';
+import Toast, { BaseToast, ErrorToast, type ToastConfig } from 'react-native-toast-message';
 
 import { useDrawAfterFirstFrame } from '../ui/drawAfterFirstFrame';
 import { colors } from '../ui/theme';
+import { hiddenSceneProps } from './hiddenScene';
+
+/** The layer keeps its toast drawn out of sight between toasts: there it can be neither focused nor read. */
+function ToastPlace({ isVisible, children }: { isVisible: boolean; children: ReactNode }) {
+  return <View {...hiddenSceneProps(!isVisible)}>{children}</View>;
+}
 
 /** The one toast kind of the app: the standard error toast, two lines of detail, 70 points high. */
 export const toastConfig: ToastConfig = {
   error: (props) => (
-    <ErrorToast {...props} text2NumberOfLines={2} style={{ height: 70, borderLeftColor: colors.danger }} />
+    <ToastPlace isVisible={props.isVisible}>
+      <ErrorToast {...props} text2NumberOfLines={2} style={{ height: 70, borderLeftColor: colors.danger }} />
+    </ToastPlace>
+  ),
+  // The kind the layer draws, unseen, before its first toast.
+  success: (props) => (
+    <ToastPlace isVisible={props.isVisible}>
+      <BaseToast {...props} />
+    </ToastPlace>
   ),
 };
 

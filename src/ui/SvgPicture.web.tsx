@@ -17,6 +17,7 @@ export function SvgPicture({ xml, width = '100%', height = '100%', style, fallba
   const size = { width: width as DimensionValue, height: height as DimensionValue };
   return (
     <Image
+      accessibilityIgnoresInvertColors
       source={source}
       resizeMode="contain"
       style={[size, style as StyleProp<ImageStyle>]}

@@ -71,7 +71,7 @@ export function PageAbsenceReportHistory({ navigation }: Props) {
           data={list}
           keyExtractor={(record, index) => String(record.id ?? `row-${index}`)}
           renderItem={({ item }) => (
-            <Touchable onPress={() => onPressListItem(item)}>
+            <Touchable accessibilityRole="button" onPress={() => onPressListItem(item)}>
               <View style={styles.row}>
                 <View style={styles.firstLine}>
                   <Text style={styles.type} numberOfLines={2} ellipsizeMode="tail">

@@ -176,6 +176,7 @@ export function PageAbsenceReportReason({ navigation, route }: Props) {
           </View>
         )}
         <TextInput
+          accessibilityLabel="Reason for the absence"
           ref={field}
           style={[styles.field, isIOS && keyboardShowing && styles.fieldAboveAccessory]}
           value={reason}

@@ -70,6 +70,7 @@ export function PageBrowser({ navigation, route }: PageBrowserProps) {
       headerLeft: () => (
         <Pressable
           testID="browser-close"
+          accessibilityRole="button"
           accessibilityLabel="Close"
           style={styles.close}
           onPress={() => navigation.goBack()}
@@ -166,6 +167,7 @@ export function PageBrowser({ navigation, route }: PageBrowserProps) {
         {(canGoBack || canGoForward) && (
           <View style={styles.bar} testID="browser-history-bar">
             <Pressable
+              accessibilityRole="button"
               testID="browser-back"
               disabled={!canGoBack}
               onPress={() => webView.current?.goBack()}
@@ -174,6 +176,7 @@ export function PageBrowser({ navigation, route }: PageBrowserProps) {
               <ChevronLeftIcon width={24} height={24} fill={colors.dark} />
             </Pressable>
             <Pressable
+              accessibilityRole="button"
               testID="browser-forward"
               disabled={!canGoForward}
               onPress={() => webView.current?.goForward()}

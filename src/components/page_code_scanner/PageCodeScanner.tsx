@@ -1,3 +1,4 @@
+import type { BottomSheetBackgroundProps } from '@gorhom/bottom-sheet';
 import { useNavigation } from '@react-navigation/native';
 import { useAudioPlayer } from 'expo-audio';
 import * as Haptics from 'expo-haptics';
@@ -180,6 +181,7 @@ export function PageCodeScanner() {
           >
             <Text style={local.hint}>Scan student barcode or input student ID manually</Text>
             <TextInput
+              accessibilityLabel="Student ID"
               ref={idField}
               value={typedId}
               onChangeText={setTypedId}
@@ -248,6 +250,12 @@ export function PageCodeScanner() {
         index={OPEN_SNAP}
         enablePanDownToClose
         backgroundStyle={local.sheet}
+        // The sheet is a plain area around its rows and buttons, not one adjustable element over them.
+        accessible={false}
+        accessibilityRole="none"
+        accessibilityLabel={null}
+        handleComponent={SheetHandle}
+        backgroundComponent={SheetBackground}
         onAnimate={(_from: number, to: number) => {
           if (to === CLOSED) {
             setScanning(true);
@@ -272,7 +280,24 @@ export function PageCodeScanner() {
   );
 }
 
+/** The sheet's rounded ground, drawn for the eye only. */
+function SheetBackground({ pointerEvents, style }: BottomSheetBackgroundProps) {
+  return <View pointerEvents={pointerEvents} style={[local.sheetGround, style]} />;
+}
+
+/** The sheet's drag handle, drawn for the eye only: its buttons and the pan close the sheet. */
+function SheetHandle() {
+  return (
+    <View style={local.handle}>
+      <View style={local.handleBar} />
+    </View>
+  );
+}
+
 const local = StyleSheet.create({
+  sheetGround: { backgroundColor: colors.white, borderRadius: 15 },
+  handle: { padding: 10 },
+  handleBar: { alignSelf: 'center', width: 30, height: 4, borderRadius: 4, backgroundColor: colors.black_70 },
   screen: { flex: 1, backgroundColor: '#000000' },
   preview: { position: 'absolute', top: 0, left: 0 },
   bottom: { position: 'absolute', left: 0, right: 0, bottom: 0 },

@@ -15,6 +15,7 @@ export function StudentCamera({ onCodeScanned }: StudentCameraProps) {
   return (
     <View style={[StyleSheet.absoluteFill, styles.wrapper]}>
       <TextInput
+        accessibilityLabel="Student ID"
         value={text}
         onChangeText={setText}
         onSubmitEditing={scan}

@@ -37,7 +37,12 @@ export function DevMenu({ userData }: { userData: UserData }) {
       <ListGroup>
         {entries.map(({ label, danger, run }) => (
           <ListItem key={label}>
-            <Touchable onPress={run} backgroundColor={colors.white} wrapperStyle={styles.listItem}>
+            <Touchable
+              accessibilityRole="button"
+              onPress={run}
+              backgroundColor={colors.white}
+              wrapperStyle={styles.listItem}
+            >
               <View style={rowContent}>
                 <Text style={[styles.textLg, { color: danger ? colors.danger : colors.dark }]}>{label}</Text>
               </View>

@@ -16,6 +16,8 @@ function RoundPicture({ uri, size }: { uri?: string; size: 'avatar' | 'avatarSm'
     <View style={[appStyles[size], avatarStyles.ring]}>
       {address ? (
         <Image
+          accessibilityIgnoresInvertColors
+          accessibilityLabel=""
           source={{ uri: address }}
           style={StyleSheet.absoluteFill}
           contentFit="cover"
@@ -132,7 +134,7 @@ const avatarStyles = StyleSheet.create({
   nameColumn: { flex: 1, marginHorizontal: 12 },
   name: { color: colors.dark, fontWeight: '600', fontSize: 15 },
   badgeRow: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },
-  typeBadge: { backgroundColor: colors.black_40 },
+  typeBadge: { backgroundColor: colors.black_60 },
   typeBadgeText: { fontSize: 10 },
   school: { marginLeft: 6, flexShrink: 1 },
   noCheck: { width: 16, height: 16 },

@@ -25,7 +25,12 @@ export function accountQuickButtons({
   return [
     ...(caregiver
       ? [
-          <Touchable key="web" onPress={onWebSignIn} wrapperStyle={local.quickButton}>
+          <Touchable
+            accessibilityRole="button"
+            key="web"
+            onPress={onWebSignIn}
+            wrapperStyle={local.quickButton}
+          >
             <View style={local.quickContent}>
               <MaterialCommunityIcons name="monitor" size={18} color={colors.white} />
               <Text style={local.quickText}>Web Sign In</Text>
@@ -33,7 +38,7 @@ export function accountQuickButtons({
           </Touchable>,
         ]
       : []),
-    <Touchable key="add" onPress={onAddLogin} wrapperStyle={local.quickButton}>
+    <Touchable accessibilityRole="button" key="add" onPress={onAddLogin} wrapperStyle={local.quickButton}>
       <View style={local.quickContent} testID="add-login" accessibilityLabel="Add Login">
         <Ionicons name="person-add" size={18} color={colors.white} />
       </View>

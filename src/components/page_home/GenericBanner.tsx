@@ -63,6 +63,7 @@ function SchoolSiteBanner({ banner, top }: { banner: EzmeretBanner; top: number 
   return (
     <>
       <Pressable
+        accessibilityRole="button"
         testID="school-alert-banner"
         onPress={openModal}
         style={[bannerStyles.strip, { marginTop: top, backgroundColor: colour }]}
@@ -72,7 +73,13 @@ function SchoolSiteBanner({ banner, top }: { banner: EzmeretBanner; top: number 
         </Text>
         <ChevronRightIcon width={12} height={12} fill={colors.white} />
       </Pressable>
-      <Modal transparent visible={visible} onRequestClose={closeModal} animationType="none">
+      <Modal
+        accessibilityLabel={banner.title}
+        transparent
+        visible={visible}
+        onRequestClose={closeModal}
+        animationType="none"
+      >
         <Animated.View style={[bannerStyles.dim, { opacity }]}>
           <View style={[bannerStyles.dialog, { width: width * 0.9, maxHeight: height - 100 }]}>
             <ScrollView>
@@ -111,6 +118,7 @@ function ServiceBanner({ banner, top }: { banner: KelvoraBanner; top: number }) 
   const url = banner.url;
   return (
     <Pressable
+      accessibilityRole="button"
       testID="service-alert-banner"
       onPress={() => openServiceAlert(url)}
       style={[bannerStyles.strip, { marginTop: top, backgroundColor: background }]}

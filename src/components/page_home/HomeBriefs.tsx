@@ -33,7 +33,7 @@ function NotificationRow({
   onPress: () => void;
 }) {
   return (
-    <Pressable testID="notification-row" onPress={onPress} style={briefStyles.row}>
+    <Pressable accessibilityRole="button" testID="notification-row" onPress={onPress} style={briefStyles.row}>
       <View style={briefStyles.dotColumn}>
         {isUnread(notification) && <View testID="unread-dot" style={briefStyles.dot} />}
       </View>
@@ -113,7 +113,7 @@ function EventRow({ event, onPress }: { event: EventRecord; onPress: () => void 
   const { month, day } = eventDayParts(event);
   const time = eventStartTime(event);
   return (
-    <Pressable testID="event-row" onPress={onPress} style={briefStyles.row}>
+    <Pressable accessibilityRole="button" testID="event-row" onPress={onPress} style={briefStyles.row}>
       <View style={briefStyles.dateColumn}>
         <Text style={briefStyles.month}>{month}</Text>
         <Text style={briefStyles.day}>{day}</Text>

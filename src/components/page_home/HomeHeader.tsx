@@ -41,6 +41,8 @@ export const isSvgAddress = (address: string) => /\.svg$/i.test(address);
 function BannerSlide({ image, width, onDisplay }: { image: string; width: number; onDisplay?: () => void }) {
   return (
     <Image
+      accessibilityIgnoresInvertColors
+      accessibilityLabel=""
       source={{ uri: sanitizeUrl(image) ?? undefined }}
       style={{ width, height: '100%' }}
       contentFit="cover"
@@ -88,6 +90,8 @@ export interface HomeHeaderProps {
   banner?: AppBanner;
   primaryColor: string;
   logo: string;
+  /** What a screen reader reads for the logo. */
+  schoolName: string;
   logoSize: { width: number; height: number };
   /** Space above the header row: the status bar's height without alert banners, 0 with them. */
   rowTop: number;
@@ -95,7 +99,15 @@ export interface HomeHeaderProps {
 }
 
 /** The header: the banner images, a gradient in the school colour, and the row with logo and account menu. */
-export function HomeHeader({ banner, primaryColor, logo, logoSize, rowTop, accountMenu }: HomeHeaderProps) {
+export function HomeHeader({
+  banner,
+  primaryColor,
+  logo,
+  schoolName,
+  logoSize,
+  rowTop,
+  accountMenu,
+}: HomeHeaderProps) {
   const { width } = useWindowDimensions();
   const images = bannerImages(banner);
   const height = bannerHeight(banner, width);
@@ -113,10 +125,18 @@ export function HomeHeader({ banner, primaryColor, logo, logoSize, rowTop, accou
       <View style={[headerStyles.row, { marginTop: rowTop }]}>
         <View style={headerStyles.logoBox}>
           {logo === '' ? null : isSvgAddress(logo) ? (
-            <SvgCssUri uri={logo} width={width * 0.65} height={LOGO_HEIGHT} style={headerStyles.svgLogo} />
+            <SvgCssUri
+              uri={logo}
+              width={width * 0.65}
+              height={LOGO_HEIGHT}
+              style={headerStyles.svgLogo}
+              accessibilityLabel={schoolName}
+            />
           ) : (
             <Image
+              accessibilityIgnoresInvertColors
               testID="logo-image"
+              accessibilityLabel={schoolName}
               source={{ uri: sanitizeUrl(logo) ?? undefined }}
               contentFit="contain"
               cachePolicy="disk"

@@ -152,7 +152,13 @@ export const Menu = forwardRef<MenuHandle, MenuProps>(function Menu(
           {button}
         </Pressable>
       </Animated.View>
-      <Modal transparent visible={menuState !== 'HIDDEN'} onRequestClose={hide} animationType="none">
+      <Modal
+        accessibilityLabel="Accounts"
+        transparent
+        visible={menuState !== 'HIDDEN'}
+        onRequestClose={hide}
+        animationType="none"
+      >
         <FocusAwareStatusBar
           barStyle={menuState === 'SHOWN' ? 'light-content' : 'dark-content'}
           backgroundColor={menuState === 'SHOWN' ? 'rgba(0,0,0,.5)' : 'transparent'}
@@ -162,6 +168,7 @@ export const Menu = forwardRef<MenuHandle, MenuProps>(function Menu(
         >
           <Pressable
             testID="menu-overlay"
+            accessibilityRole="button"
             accessibilityLabel="Close"
             style={StyleSheet.absoluteFill}
             onPress={hide}
@@ -221,13 +228,18 @@ export interface MenuItemProps {
 export function MenuItem({ style, onPress = () => undefined, children, testID }: MenuItemProps) {
   if (Platform.OS === 'android') {
     return (
-      <TouchableNativeFeedback testID={testID} onPress={onPress}>
+      <TouchableNativeFeedback accessibilityRole="button" testID={testID} onPress={onPress}>
         <View style={style}>{children}</View>
       </TouchableNativeFeedback>
     );
   }
   return (
-    <TouchableHighlight testID={testID} onPress={onPress} underlayColor={colors.black_05}>
+    <TouchableHighlight
+      accessibilityRole="button"
+      testID={testID}
+      onPress={onPress}
+      underlayColor={colors.black_05}
+    >
       <View style={style}>{children}</View>
     </TouchableHighlight>
   );

@@ -27,7 +27,8 @@ export function OverPullTexts({ config }: { config: ConfigState }) {
   const textColor = getThemeValue(config, 'text_colour_light', colors.white) as string;
   const colour = { color: textColor };
   return (
-    <View style={pullStyles.block} pointerEvents="none" testID="over-pull-texts">
+    // A joke for those who pull far past the top: nothing a screen reader should read.
+    <View style={pullStyles.block} pointerEvents="none" testID="over-pull-texts" aria-hidden>
       <Text style={[pullStyles.item, colour, { marginTop: -100, fontSize: 18 }]}>Keep Pulling</Text>
       <Text style={[pullStyles.item, colour, { marginTop: -100, fontSize: 20, fontWeight: '500' }]}>
         You&apos;re

@@ -23,7 +23,7 @@ import { FocusAwareStatusBar, getThemeValue } from '../../ui/schoolTheme';
 import { colors } from '../../ui/theme';
 import { mayCarryAccountToken } from '../page_browser/withAccountToken';
 import { AccountMenu } from './AccountMenu';
-import { copilotConfig, TooltipComponent } from './copilotConfig';
+import { copilotConfig, TooltipComponent, TourModal } from './copilotConfig';
 import { DashboardIcons, type DashboardTile } from './DashboardIcons';
 import { getLockdownRole, tileTargetOf, widgetAddress } from './dashboardLinks';
 import { GenericBanner } from './GenericBanner';
@@ -258,6 +258,7 @@ export function PageHome({ scrollRef }: PageHomeProps) {
     tourVisible ? (
       <Tooltip
         isVisible
+        modalComponent={TourModal}
         placement="bottom"
         onClose={stopTour}
         contentStyle={copilotConfig.tooltipStyle}
@@ -309,6 +310,9 @@ export function PageHome({ scrollRef }: PageHomeProps) {
             banner={appSettings?.app_banner}
             primaryColor={theme.primaryColor}
             logo={logoOf(config)}
+            schoolName={
+              typeof config.school_info?.school_name === 'string' ? config.school_info.school_name : ''
+            }
             logoSize={logoSize}
             rowTop={hasKeys(config.alertBanner) ? 0 : statusBarHeight}
             accountMenu={

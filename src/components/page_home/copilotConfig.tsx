@@ -1,4 +1,4 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Modal, StyleSheet, Text, View, type ModalProps } from 'react-native';
 
 import { TextButton } from '../../ui/kit';
 import { colors, styles as appStyles } from '../../ui/theme';
@@ -24,6 +24,11 @@ export interface TooltipProps {
   handleNext: () => void;
   handlePrev: () => void;
   handleStop: () => void;
+}
+
+/** The layer the guide's tooltip opens in, named for screen readers. */
+export function TourModal(props: ModalProps) {
+  return <Modal {...props} accessibilityLabel="Guide" />;
 }
 
 /** The tooltip of one tour step: its text over the Skip / Previous / Next or Close buttons. */

@@ -170,6 +170,7 @@ function FrontFace({
         <View>
           {photo ? (
             <Image
+              accessibilityIgnoresInvertColors
               source={{ uri: photo, cache: 'default' }}
               resizeMode="cover"
               style={[local.photo, { borderColor: color }]}
@@ -322,6 +323,7 @@ export function IDCard() {
       <Pressable
         style={StyleSheet.absoluteFill}
         onPress={close}
+        accessibilityRole="button"
         accessibilityLabel="Close"
         testID="card-backdrop"
       />
@@ -339,7 +341,16 @@ export function IDCard() {
             },
           ]}
         >
-          <Pressable style={local.fill} onPress={flip} disabled={flipped} testID="card-front">
+          <Pressable
+            // A tap on the card turns it; screen readers and the keyboard have "Flip card" for that,
+            // and read the card's face as text.
+            accessible={false}
+            focusable={false}
+            style={local.fill}
+            onPress={flip}
+            disabled={flipped}
+            testID="card-front"
+          >
             <FrontFace
               context={context}
               logoLoading={logoLoading}
@@ -361,7 +372,16 @@ export function IDCard() {
             },
           ]}
         >
-          <Pressable style={local.fill} onPress={flip} disabled={!flipped} testID="card-back">
+          <Pressable
+            // A tap on the card turns it; screen readers and the keyboard have "Flip card" for that,
+            // and read the card's face as text.
+            accessible={false}
+            focusable={false}
+            style={local.fill}
+            onPress={flip}
+            disabled={!flipped}
+            testID="card-back"
+          >
             <BackFace context={context} faceWidth={faceWidth} info={info} />
           </Pressable>
         </Animated.View>

@@ -25,6 +25,7 @@ export function Logo({ uri, ratio, svgWidth, imageWidth, maxImageHeight }: LogoP
   }
   return (
     <Image
+      accessibilityIgnoresInvertColors
       source={{ uri, cache: 'default' }}
       resizeMode="contain"
       style={{ width: imageWidth, height: Math.min(imageWidth / ratio, maxImageHeight) }}

@@ -24,6 +24,8 @@ export function CustomerLogo({ customer }: { customer: CustomerSchool }) {
         </View>
       ) : source ? (
         <Image
+          accessibilityIgnoresInvertColors
+          accessibilityLabel=""
           source={{ uri: source }}
           style={{ width, height: LOGO_HEIGHT }}
           contentFit="contain"

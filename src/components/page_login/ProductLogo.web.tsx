@@ -10,7 +10,15 @@ const source = { uri: svgDataAddress(PRODUCT_LOGO_XML) };
  * needs no SVG library before it shows.
  */
 export function ProductLogo() {
-  return <Image source={source} style={styles.logo} resizeMode="contain" accessibilityLabel="Kelvora" />;
+  return (
+    <Image
+      accessibilityIgnoresInvertColors
+      source={source}
+      style={styles.logo}
+      resizeMode="contain"
+      accessibilityLabel="Kelvora"
+    />
+  );
 }
 
 const styles = StyleSheet.create({

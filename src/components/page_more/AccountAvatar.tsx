@@ -16,7 +16,13 @@ function RoundPicture({ uri, style }: RoundPictureProps) {
   return (
     <View style={[style, local.clip]}>
       {source ? (
-        <Image source={{ uri: source }} cachePolicy="memory-disk" style={StyleSheet.absoluteFill} />
+        <Image
+          accessibilityIgnoresInvertColors
+          accessibilityLabel=""
+          source={{ uri: source }}
+          cachePolicy="memory-disk"
+          style={StyleSheet.absoluteFill}
+        />
       ) : (
         <DefaultAvatarPicture />
       )}

@@ -47,6 +47,7 @@ export function AccountRow({ user, isCurrent, onSwitch, onSignOut }: AccountRowP
       useNativeAnimations={useNativeDriver}
     >
       <Touchable
+        accessibilityRole="button"
         onPress={isCurrent ? undefined : onSwitch}
         backgroundColor={colors.white}
         wrapperStyle={styles.listItem}

@@ -36,6 +36,7 @@ function Row({ label, right, arrow = false, danger = false, disabled = false, ac
   return (
     <ListItem showHr={showHr}>
       <Touchable
+        accessibilityRole="button"
         onPress={action}
         disabled={disabled}
         backgroundColor={colors.white}
@@ -146,6 +147,7 @@ export function WrapperMoreRender({ scrollRef }: { scrollRef: RefObject<ScrollVi
         ))}
         <ListItem>
           <Touchable
+            accessibilityRole="button"
             onPress={() => navigation.navigate('auth')}
             backgroundColor={colors.white}
             wrapperStyle={styles.listItem}

@@ -11,9 +11,21 @@ import { ViewerCloseButton } from './ViewerCloseButton';
  */
 export function ImageViewer({ uri, visible, onRequestClose }: ImageViewerProps) {
   return (
-    <Modal visible={visible} animationType="slide" transparent onRequestClose={onRequestClose}>
+    <Modal
+      accessibilityLabel="Picture"
+      visible={visible}
+      animationType="slide"
+      transparent
+      onRequestClose={onRequestClose}
+    >
       <View testID="image-viewer" style={local.backdrop}>
-        <Image source={{ uri }} style={local.picture} contentFit="contain" />
+        <Image
+          accessibilityIgnoresInvertColors
+          accessibilityLabel="Picture"
+          source={{ uri }}
+          style={local.picture}
+          contentFit="contain"
+        />
         <ViewerCloseButton onPress={onRequestClose} />
       </View>
     </Modal>

@@ -113,6 +113,8 @@ export function PageNoticeDetail({ navigation, route }: Props) {
         {image !== '' && (
           <Pressable testID="notice-picture" accessibilityRole="imagebutton" onPress={() => setVisible(true)}>
             <Image
+              accessibilityIgnoresInvertColors
+              accessibilityLabel="Picture"
               source={{ uri: image }}
               style={[local.picture, aspectRatio ? { aspectRatio } : local.unmeasured]}
               contentFit="contain"

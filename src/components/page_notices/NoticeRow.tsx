@@ -45,6 +45,8 @@ export function NoticeRow({ notice, onPress }: NoticeRowProps) {
           </Text>
           {image !== '' && (
             <Image
+              accessibilityIgnoresInvertColors
+              accessibilityLabel=""
               testID="notice-thumbnail"
               source={{ uri: image }}
               style={local.thumbnail}

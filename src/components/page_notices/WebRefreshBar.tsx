@@ -18,7 +18,7 @@ export function WebRefreshBar({ refreshing, onRefresh }: WebRefreshBarProps) {
     <Pressable
       accessibilityRole="button"
       accessibilityLabel="Refresh notices"
-      accessibilityState={{ busy: refreshing, disabled: refreshing }}
+      aria-busy={refreshing}
       disabled={refreshing}
       onPress={onRefresh}
       style={local.bar}

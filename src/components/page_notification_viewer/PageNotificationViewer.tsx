@@ -93,6 +93,7 @@ export function PageNotificationViewer({ navigation, route }: PageNotificationVi
       <FocusAwareStatusBar barStyle="light-content" />
       <Pressable
         testID="viewer-backdrop"
+        accessibilityRole="button"
         accessibilityLabel="Close"
         style={StyleSheet.absoluteFill}
         onPress={close}
@@ -127,8 +128,14 @@ export function PageNotificationViewer({ navigation, route }: PageNotificationVi
                 />
               )}
               {imageUrl !== '' && (
-                <Pressable testID="notification-image" onPress={() => setImageViewerOpen(true)}>
+                <Pressable
+                  accessibilityRole="button"
+                  testID="notification-image"
+                  onPress={() => setImageViewerOpen(true)}
+                >
                   <Image
+                    accessibilityIgnoresInvertColors
+                    accessibilityLabel="Picture"
                     source={{ uri: imageUrl }}
                     style={[viewerStyles.image, { aspectRatio }]}
                     contentFit="contain"
@@ -150,13 +157,25 @@ export function PageNotificationViewer({ navigation, route }: PageNotificationVi
           <Text style={appStyles.h4}>Close</Text>
         </Button>
       </View>
-      <Modal visible={imageViewerOpen} animationType="slide" onRequestClose={() => setImageViewerOpen(false)}>
+      <Modal
+        accessibilityLabel="Picture"
+        visible={imageViewerOpen}
+        animationType="slide"
+        onRequestClose={() => setImageViewerOpen(false)}
+      >
         <Pressable
+          accessibilityRole="button"
           testID="image-viewer"
           style={viewerStyles.viewer}
           onPress={() => setImageViewerOpen(false)}
         >
-          <Image source={{ uri: imageUrl }} style={viewerStyles.viewerImage} contentFit="contain" />
+          <Image
+            accessibilityIgnoresInvertColors
+            accessibilityLabel="Picture"
+            source={{ uri: imageUrl }}
+            style={viewerStyles.viewerImage}
+            contentFit="contain"
+          />
         </Pressable>
       </Modal>
     </View>

@@ -11,8 +11,12 @@ function setup() {
   const blur = jest.spyOn(TextInput.prototype, 'blur');
   const focus = jest.spyOn(TextInput.prototype, 'focus');
   render(<PINInput ref={handle} onChange={onChange} onFinish={onFinish} />);
-  const input = screen.getByTestId('pin-input');
-  const masks = () => [0, 1, 2, 3].map((index) => screen.getByTestId(`pin-cell-${index}`)).map(cellText);
+  // A screen reader finds one field, named for what it takes; the cells only draw it.
+  const input = screen.getByLabelText('PIN, 4 digits');
+  const masks = () =>
+    [0, 1, 2, 3]
+      .map((index) => screen.getByTestId(`pin-cell-${index}`, { includeHiddenElements: true }))
+      .map(cellText);
   return { onChange, onFinish, handle, blur, focus, input, masks };
 }
 
@@ -55,7 +59,7 @@ describe('PINInput', () => {
   test('touching the second cell of a full entry keeps only the first digit', () => {
     const { input, masks } = setup();
     [0, 1, 2, 3].forEach((index) =>
-      fireEvent(screen.getByTestId(`pin-cell-${index}`), 'layout', {
+      fireEvent(screen.getByTestId(`pin-cell-${index}`, { includeHiddenElements: true }), 'layout', {
         nativeEvent: { layout: { x: index * 60, y: 0, width: 48, height: 56 } },
       }),
     );

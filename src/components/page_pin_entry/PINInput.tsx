@@ -97,10 +97,13 @@ export function PINInput({
         keyboardType="number-pad"
         textContentType="oneTimeCode"
         testID="pin-input"
+        accessibilityLabel={`PIN, ${cellCount} digits`}
         renderCell={({ index, symbol, isFocused }) => (
           <View
             key={index}
             testID={`pin-cell-${index}`}
+            // The field itself is read; its cells only draw it.
+            aria-hidden
             onLayout={getCellOnLayout(index)}
             style={[local.cell, isFocused && local.focusedCell, cellStyle]}
           >

@@ -118,6 +118,7 @@ function Header({ details }: { details: StudentDetails }) {
       <ListItem style={local.header}>
         <View style={local.avatarRing}>
           <Image
+            accessibilityIgnoresInvertColors
             source={photo ? { uri: photo, cache: 'default' } : defaultAvatar}
             style={styles.avatarXxl as ImageStyle}
             testID="student-avatar"
@@ -169,7 +170,14 @@ function EmergencyContacts({ value }: { value: unknown }) {
       <ListItem style={local.rowPadding}>
         <Text style={[local.label, local.dangerLabel]}>Emergency Contacts</Text>
         {Platform.OS === 'ios' ? (
-          <TextInput value={text} editable={false} multiline scrollEnabled={false} style={styles.h5} />
+          <TextInput
+            accessibilityLabel="Emergency Contacts"
+            value={text}
+            editable={false}
+            multiline
+            scrollEnabled={false}
+            style={styles.h5}
+          />
         ) : (
           <Text selectable style={styles.h5}>
             {text}
@@ -279,7 +287,7 @@ const local = StyleSheet.create({
   fullName: { color: colors.primary, textAlign: 'center', marginBottom: 4 },
   idLine: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center' },
   studentId: { fontWeight: 'normal', color: colors.secondary, marginRight: 4 },
-  yearBadge: { backgroundColor: colors.black_40 },
+  yearBadge: { backgroundColor: colors.black_60 },
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 12 },
   rowText: { flex: 1 },
   rowPadding: { paddingHorizontal: 16, paddingVertical: 12 },

@@ -25,6 +25,7 @@ export function ScannerCamera({ ref, onCodeScanned }: ScannerCameraProps) {
   return (
     <View style={[StyleSheet.absoluteFill, styles.wrapper]}>
       <TextInput
+        accessibilityLabel="Link of the QR code"
         value={text}
         onChangeText={setText}
         placeholder="Paste the link of the QR code"

@@ -146,7 +146,12 @@ export function LockdownBanner({ navigation }: LockdownBannerProps) {
     );
 
   const banner = (title: string, subtitle: string, onPress: () => void, testID: string) => (
-    <Touchable backgroundColor={background} onPress={onPress} wrapperStyle={{ width: '100%' }}>
+    <Touchable
+      accessibilityRole="button"
+      backgroundColor={background}
+      onPress={onPress}
+      wrapperStyle={{ width: '100%' }}
+    >
       <View testID={testID} style={[banners.content, { paddingBottom: insets.bottom + 8 }]}>
         {busy ? (
           <ActivityIndicator size="large" color={colors.white} />

@@ -25,6 +25,8 @@ export interface TouchableProps {
   /** iOS only: shown under the content while touched; "" to derive it from the background. */
   underlayColor?: string;
   wrapperStyle?: StyleProp<ViewStyle>;
+  /** What a screen reader calls the area: a button unless it opens a link. */
+  accessibilityRole?: 'button' | 'link';
 }
 
 /** Lightness points by which the derived underlay moves away from the background. */
@@ -75,12 +77,13 @@ function HighlightTouchable({
   backgroundColor = '',
   underlayColor = '',
   wrapperStyle,
+  accessibilityRole = 'button',
 }: TouchableProps) {
   const reduceTransparency = useReduceTransparency();
   const borderRadius = StyleSheet.flatten(wrapperStyle)?.borderRadius ?? 0;
   const highlight = (
     <TouchableHighlight
-      accessibilityRole="button"
+      accessibilityRole={accessibilityRole}
       accessibilityState={{ disabled }}
       onPress={onPress}
       disabled={disabled}
@@ -110,10 +113,11 @@ function RippleTouchable({
   disabled = false,
   backgroundColor = '',
   wrapperStyle,
+  accessibilityRole = 'button',
 }: TouchableProps) {
   return (
     <Pressable
-      accessibilityRole="button"
+      accessibilityRole={accessibilityRole}
       accessibilityState={{ disabled }}
       onPress={onPress}
       disabled={disabled}

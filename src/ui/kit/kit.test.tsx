@@ -46,7 +46,7 @@ describe('disabled widgets', () => {
     [
       'Touchable',
       (onPress: () => void) => (
-        <Touchable disabled onPress={onPress}>
+        <Touchable accessibilityRole="button" disabled onPress={onPress}>
           <Text>Save</Text>
         </Touchable>
       ),
@@ -66,7 +66,7 @@ describe('disabled widgets', () => {
     [
       'Touchable',
       (onPress: () => void) => (
-        <Touchable onPress={onPress}>
+        <Touchable accessibilityRole="button" onPress={onPress}>
           <Text>Save</Text>
         </Touchable>
       ),

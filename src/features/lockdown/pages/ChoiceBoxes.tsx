@@ -30,7 +30,7 @@ export function ChoiceBoxes<V>({ choices, selected, onSelect, stacked = false }:
           <Pressable
             key={choice.label}
             accessibilityRole="radio"
-            accessibilityState={{ checked: chosen }}
+            aria-checked={chosen}
             onPress={() => !chosen && onSelect(choice.value)}
             style={[local.box, stacked && local.stackedBox, { backgroundColor: choice.colour }]}
           >
@@ -64,7 +64,7 @@ export function TickBox({ label, ticked, onToggle, tickedColour }: TickBoxProps)
   return (
     <Pressable
       accessibilityRole="checkbox"
-      accessibilityState={{ checked: ticked }}
+      aria-checked={ticked}
       onPress={onToggle}
       style={[local.tick, { borderColor: colour }]}
     >

@@ -78,6 +78,7 @@ export function LockdownRequestBlock({
         )}
       </View>
       <Modal
+        accessibilityLabel="Request a Lockdown"
         transparent
         animationType="fade"
         visible={request.shown}

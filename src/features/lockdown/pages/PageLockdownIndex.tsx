@@ -137,6 +137,7 @@ export function PageLockdownIndex({ navigation }: Props) {
       headerTitleAlign,
       headerLeft: () => (
         <Touchable
+          accessibilityRole="button"
           onPress={() => {
             dispatch(exitLockdownPage());
             // Back down to the tabs already in the stack; a plain navigate would stack a second copy.
@@ -280,7 +281,10 @@ export function PageLockdownIndex({ navigation }: Props) {
                   <Text style={[local.sectionHeading, local.padded]}>Staff Status List</Text>
                   <ListGroup>
                     <ListItem>
-                      <Touchable onPress={() => navigation.navigate('lockdown_staff_list')}>
+                      <Touchable
+                        accessibilityRole="button"
+                        onPress={() => navigation.navigate('lockdown_staff_list')}
+                      >
                         <View style={local.listRow}>
                           <Text>View Staff Status List</Text>
                           <ArrowRight />

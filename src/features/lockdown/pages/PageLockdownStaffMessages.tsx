@@ -29,7 +29,7 @@ const titleStyle = { fontSize: 16 };
 
 function StaffBubble({ side, message }: Bubble) {
   const own = side === 'own';
-  const photo = <Image source={defaultAvatar} style={local.photo} />;
+  const photo = <Image accessibilityIgnoresInvertColors source={defaultAvatar} style={local.photo} />;
   return (
     <View style={local.bubbleRow}>
       {own ? <View style={local.margin} /> : photo}

@@ -10,7 +10,7 @@ const TOOLBAR: readonly { label: string; name: string; command: string; value?: 
   { label: 'B', name: 'Bold', command: 'bold' },
   { label: 'I', name: 'Italic', command: 'italic' },
   { label: 'U', name: 'Underline', command: 'underline' },
-  { label: 'H1', name: 'Heading 1', command: 'formatBlock', value: 'h1' },
+  { label: 'H1', name: 'H1 heading', command: 'formatBlock', value: 'h1' },
 ];
 
 /**

@@ -42,7 +42,7 @@ export function StaffListRow({ row, ceased, onLocate }: StaffListRowProps) {
     typeof row.profile_image === 'string' && row.profile_image ? { uri: row.profile_image } : defaultAvatar;
   return (
     <View style={local.row}>
-      <Image source={photo} style={local.avatar} />
+      <Image accessibilityIgnoresInvertColors source={photo} style={local.avatar} />
       <View style={local.body}>
         <View style={local.line}>
           <Text selectable style={[local.name, { color: row.status ? colors.black : 'grey' }]}>

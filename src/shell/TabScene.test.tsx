@@ -1,0 +1,55 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { configureStore } from '@reduxjs/toolkit';
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { Provider } from 'react-redux';
+
+import { sliceReducers } from '../state/rootReducer';
+import { TEST_STORE_CHECKS } from '../../test/storeChecks';
+import { HomeTab } from './HomeTab';
+
+// Each tab's page is a stand-in with one button named after it.
+jest.mock('../components/page_home/PageHome', () => ({ PageHome: () => mockPage('Home page') }));
+jest.mock('../components/page_calendar/PageCalendar', () => ({
+  PageCalendar: () => mockPage('Calendar page'),
+}));
+jest.mock('../components/page_notices/PageNotices', () => ({ PageNotices: () => mockPage('Notices page') }));
+jest.mock('../components/page_notification/PageNotification', () => ({
+  PageNotification: () => mockPage('Notifications page'),
+}));
+jest.mock('../components/page_more/PageMore', () => ({ PageMore: () => mockPage('More page') }));
+
+function mockPage(name: string) {
+  const { Pressable, Text } = jest.requireActual<typeof import('react-native')>('react-native');
+  return (
+    <Pressable accessibilityRole="button" onPress={() => undefined}>
+      <Text>{name}</Text>
+    </Pressable>
+  );
+}
+
+const PAGES = ['Home page', 'Calendar page', 'Notices page', 'Notifications page', 'More page'];
+
+/** The pages' buttons a screen reader or the keyboard can reach. */
+const reachablePages = () =>
+  PAGES.filter((name) => screen.queryByRole('button', { name, includeHiddenElements: false }));
+
+test('only the shown tab can be focused or read; the others stay mounted', async () => {
+  const store = configureStore({
+    middleware: (getDefault) => getDefault(TEST_STORE_CHECKS),
+    reducer: sliceReducers,
+  });
+  render(
+    <Provider store={store}>
+      <NavigationContainer>
+        <HomeTab />
+      </NavigationContainer>
+    </Provider>,
+  );
+  expect(await screen.findByRole('button', { name: 'Home page' })).toBeOnTheScreen();
+  expect(reachablePages()).toEqual(['Home page']);
+  for (const name of PAGES) expect(screen.getByText(name, { includeHiddenElements: true })).toBeTruthy();
+
+  fireEvent.press(screen.getByText('More'));
+  expect(await screen.findByRole('button', { name: 'More page' })).toBeOnTheScreen();
+  expect(reachablePages()).toEqual(['More page']);
+});

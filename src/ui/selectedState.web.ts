@@ -1,0 +1,7 @@
+/**
+ * A button that stays chosen among others. The browser's button carries no "selected" state: it is a
+ * pressed toggle there.
+ */
+export const selectedStateProps = (selected: boolean): { 'aria-pressed': boolean } => ({
+  'aria-pressed': selected,
+});
