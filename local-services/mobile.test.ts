@@ -1,6 +1,6 @@
 /** @jest-environment node */
 import { buildSettings } from '../app.config';
-import { dayFrom, dayKey, mondayOf } from './days';
+import { addDays, dayFrom, dayKey, mondayOf } from './days';
 import { send, type HttpOptions } from './httpClient';
 import { startLocalServices, type LocalServices } from './server';
 
@@ -255,8 +255,19 @@ test('the planner keeps own items per staff member and never changes a timetable
     ((await as(account, `/staff_planner?date=${monday}`)).json as Week).data;
 
   const before = await week('staff');
-  expect(Object.keys(before.days)).toHaveLength(5);
+  const sunday = dayKey(addDays(mondayOf(new Date()), 6));
+  expect(Object.keys(before.days)).toHaveLength(7);
+  expect(Object.keys(before.days)[6]).toBe(sunday);
   expect(before.data['1'][monday].map((item) => item.is_class)).toContain(1);
+  expect(before.data['1'][sunday]).toEqual([]);
+
+  await as('staff', `/staff_planner/periods/2/dates/${sunday}/items`, {
+    method: 'POST',
+    body: { item_title: 'Weekend marking', item_content: '', item_color: '#abcdef' },
+  });
+  expect((await week('staff')).data['2'][sunday].map((entry) => entry.item_title)).toEqual([
+    'Weekend marking',
+  ]);
 
   const created = await as('staff', `/staff_planner/periods/3/dates/${monday}/items`, {
     method: 'POST',

@@ -259,7 +259,8 @@ function registerPlannerRoutes(app: FastifyInstance, context: ServiceContext): v
     const monday = mondayOf(
       parseDayKey(requireDay(String((request.query as JsonRecord).date ?? ''))) as Date,
     );
-    const week = [0, 1, 2, 3, 4].map((offset) => addDays(monday, offset));
+    // Every day the app's calendar offers, Monday to Sunday: an item kept on a Saturday comes back.
+    const week = [0, 1, 2, 3, 4, 5, 6].map((offset) => addDays(monday, offset));
     const days: Record<string, JsonRecord> = {};
     const data: Record<string, Record<string, PlannerItem[]>> = {};
     for (const period of seed.plannerPeriods) data[String(period.id)] = {};
