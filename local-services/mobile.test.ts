@@ -333,3 +333,64 @@ test('a push report keeps only accounts whose auth token fits the identity named
   });
   expect(services.state.pushRegistrations.get('device-1')).toEqual([]);
 });
+
+describe('each kind of account gets its own home tiles', () => {
+  /** The app's own pages, by the kinds of account whose stack has them. */
+  const OWN_PAGES: Record<string, string[]> = {
+    '/absence': ['caregiver'],
+    '/staff_planner': ['staff'],
+    '/id': ['caregiver', 'student', 'staff'],
+  };
+  type Tiles = {
+    data: { school: { dashboard: { dashboard_widget_layout: { title: string; page?: string }[] } } };
+  };
+
+  test.each([
+    ['caregiverAria', 'caregiver', ['Report Absence', 'ID Card']],
+    ['student', 'student', ['ID Card']],
+    ['staff', 'staff', ['Staff Planner', 'ID Card']],
+    ['admin', 'staff', ['Staff Planner', 'ID Card']],
+  ])('%s (%s): every tile of an app page leads to a page the account has', async (name, kind, ownTiles) => {
+    const tiles = ((await as(name, '?html=true')).json as Tiles).data.school.dashboard
+      .dashboard_widget_layout;
+    const own = tiles.filter(({ page }) => page !== undefined && page in OWN_PAGES);
+    expect(own.map(({ title }) => title)).toEqual(ownTiles);
+    for (const { page } of own) expect(OWN_PAGES[page as string]).toContain(kind);
+    expect(tiles.length).toBeGreaterThan(own.length);
+  });
+});
+
+test("each person's picture shows their own initials", async () => {
+  type Account = {
+    display_name: string;
+    profile_img: string;
+    child_profile_img?: string;
+    first_name?: string;
+    last_name?: string;
+  };
+  const pictures = new Map<string, string>();
+  for (const name of ['admin', 'observer', 'staff', 'student', 'caregiverAria', 'caregiverNoah']) {
+    const answer = await send(
+      `${services.url}/signin/auth/retrieve?accept_token[]=${encodeURIComponent(services.tokens[name])}`,
+    );
+    const [account] = Object.values(answer.json as Record<string, Account>);
+    pictures.set(account.display_name, account.profile_img);
+    if (account.child_profile_img)
+      pictures.set(`${account.first_name} ${account.last_name}`, account.child_profile_img);
+  }
+  const letters = async (address: string) =>
+    /<text[^>]*>([^<]*)<\/text>/.exec(
+      (await send(address.replace(/^https?:\/\/[^/]+/, services.url))).text,
+    )?.[1];
+  const shown = await Promise.all(
+    [...pictures].map(async ([person, address]) => [person, await letters(address)]),
+  );
+  expect(Object.fromEntries(shown)).toEqual({
+    'Hana Walker': 'HW',
+    'Tom Fraser': 'TF',
+    'Lena Ruiz': 'LR',
+    'Aria Tane': 'AT',
+    'Mere Tane': 'MT',
+    'Noah Tane': 'NT',
+  });
+});

@@ -28,7 +28,13 @@ export function registerMobileRoutes(app: FastifyInstance, context: ServiceConte
     const account = requireAccount(context, request);
     return {
       data: {
-        school: seed.school,
+        school: {
+          ...seed.school,
+          dashboard: {
+            ...seed.school.dashboard,
+            dashboard_widget_layout: seed.dashboards[account.record.account_type],
+          },
+        },
         lockdown_enabled_schools: seed.lockdownEnabledSchools,
         alert: seed.alert,
         events: seed.events,
