@@ -1,35 +1,10 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { useEffect } from 'react';
-import { Alert, Linking, Text } from 'react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Alert, Linking } from 'react-native';
 
-import { GenericCodeScanner } from './GenericCodeScanner';
+import { openScanner, waitForUnsupportedCodeAlert } from './testing/openScanner';
 
 // The browser build: a typed link in place of the camera.
 jest.mock('./scannerCamera', () => jest.requireActual('./scannerCamera.web'));
-
-const Stack = createStackNavigator();
-
-function Home({ navigation }: { navigation: { navigate(name: string): void } }) {
-  useEffect(() => navigation.navigate('generic_code_scanner'), [navigation]);
-  return <Text>Home screen</Text>;
-}
-
-function openScanner() {
-  render(
-    <NavigationContainer>
-      <Stack.Navigator screenOptions={{ animation: 'none' }}>
-        <Stack.Screen name="home" component={Home} />
-        <Stack.Screen
-          name="generic_code_scanner"
-          component={GenericCodeScanner}
-          options={{ headerShown: false }}
-        />
-      </Stack.Navigator>
-    </NavigationContainer>,
-  );
-}
 
 const field = () => screen.getByTestId('scanner-link-input');
 const pressOpen = () => fireEvent.press(screen.getByRole('button', { name: 'Open' }));
@@ -67,14 +42,7 @@ test('after an unsupported code, the field takes a good code in the same visit',
   await screen.findByTestId('scanner-link-input');
   fireEvent.changeText(field(), 'not a code');
   pressOpen();
-  await waitFor(() =>
-    expect(alertSpy).toHaveBeenCalledWith(
-      'Unsupported Code',
-      'Please try to scan another code.',
-      undefined,
-      undefined,
-    ),
-  );
+  await waitForUnsupportedCodeAlert(alertSpy);
   // The scanner is taking codes again at once, with what was typed still in the field.
   expect(screen.getByText('Scan QR Code')).toBeTruthy();
   expect(field().props.value).toBe('not a code');
