@@ -16,6 +16,9 @@ const as = (name: string | null, path: string, options: HttpOptions = {}) =>
     headers: { ...(name ? { 'Accept-Token': services.tokens[name] ?? name } : {}), ...options.headers },
   });
 
+/** An address of the demo data, on the test's own services. */
+const onServices = (address: string) => address.replace(/^https?:\/\/[^/]+/, services.url);
+
 type SchoolData = {
   data: {
     school: { school_info: { moe_code: string } };
@@ -379,9 +382,7 @@ test("each person's picture shows their own initials", async () => {
       pictures.set(`${account.first_name} ${account.last_name}`, account.child_profile_img);
   }
   const letters = async (address: string) =>
-    /<text[^>]*>([^<]*)<\/text>/.exec(
-      (await send(address.replace(/^https?:\/\/[^/]+/, services.url))).text,
-    )?.[1];
+    /<text[^>]*>([^<]*)<\/text>/.exec((await send(onServices(address))).text)?.[1];
   const shown = await Promise.all(
     [...pictures].map(async ([person, address]) => [person, await letters(address)]),
   );
@@ -393,4 +394,15 @@ test("each person's picture shows their own initials", async () => {
     'Mere Tane': 'MT',
     'Noah Tane': 'NT',
   });
+});
+
+test("the staff portal's inner pages answer, like the portal's own page", async () => {
+  type School = { data: { school: { school_info: { url_kamar_portal: string } } } };
+  const portal = ((await as('staff', '?html=true')).json as School).data.school.school_info.url_kamar_portal;
+  for (const address of [portal, `${portal}index.php/notices`]) {
+    const page = await send(onServices(address));
+    expect([address, page.status]).toEqual([address, 200]);
+    expect(page.text).toContain('Staff portal of Harbourview College');
+  }
+  expect((await send(`${services.url}/pages/nothing/index.php`)).status).toBe(404);
 });
