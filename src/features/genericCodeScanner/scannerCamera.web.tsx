@@ -39,7 +39,6 @@ export function ScannerCamera({ ref, onCodeScanned }: ScannerCameraProps) {
       <TextInput
         value={text}
         onChangeText={changeText}
-        onSubmitEditing={open}
         placeholder="Paste the link of the QR code"
         placeholderTextColor={colors.gray}
         autoCapitalize="none"
