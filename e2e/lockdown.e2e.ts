@@ -299,7 +299,20 @@ test('a 3,000-character word in a lockdown message stays inside the panel, the s
     },
   };
   try {
-    const admin = await openLockdownPage('lockdown-long-words', 'admin');
+    const admin = await staffSession('lockdown-long-words');
+    await admin.signIn(['admin']);
+    await admin.closeGuide();
+    // The banner under the tabs keeps to its one line of text.
+    const banner = admin.page.getByTestId('lockdown-banner-staff');
+    await banner.waitFor({ state: 'visible', timeout: 15_000 });
+    await admin.shot('long-banner');
+    await keepsWindowWidth(admin.page, 'home with the lockdown banner');
+    const bannerBox = await banner.boundingBox();
+    const size = admin.page.viewportSize();
+    assert.ok(bannerBox && size, 'the banner is drawn');
+    assert.ok(bannerBox.height <= 80, `the banner is ${bannerBox.height} high`);
+    assert.ok(bannerBox.y + bannerBox.height <= size.height, 'the banner ends inside the window');
+    await admin.tap(admin.page.getByText('Lockdowns', { exact: true }));
     await sees(admin.page, 'Cancel the Lockdown');
     await sees(admin.page, word('A').slice(0, 20));
     await admin.shot('long-admin-message');
