@@ -7,7 +7,7 @@ import { after, afterEach, before, test } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { AppSession, startRoads, type Roads } from './harness';
+import { AppSession, assertKeepsWindowWidth, startRoads, type Roads } from './harness';
 
 let roads: Roads;
 const sessions: AppSession[] = [];
@@ -240,15 +240,6 @@ test('a second start while a lockdown runs is refused and starts nothing', async
   lockdown.lockdown = null;
 });
 
-/** The page's content is no wider than the window: nothing pushes it out sideways. */
-async function keepsWindowWidth(page: Page, what: string) {
-  const { scrollWidth, innerWidth } = await page.evaluate(() => ({
-    scrollWidth: document.documentElement.scrollWidth,
-    innerWidth: window.innerWidth,
-  }));
-  assert.ok(scrollWidth <= innerWidth, `${what}: the page is ${scrollWidth} wide in a ${innerWidth} window`);
-}
-
 /** Whether the control lies wholly inside the window's width. */
 async function withinWidth(page: Page, control: Locator, what: string): Promise<void> {
   const box = await control.boundingBox();
@@ -306,7 +297,7 @@ test('a 3,000-character word in a lockdown message stays inside the panel, the s
     const banner = admin.page.getByTestId('lockdown-banner-staff');
     await banner.waitFor({ state: 'visible', timeout: 15_000 });
     await admin.shot('long-banner');
-    await keepsWindowWidth(admin.page, 'home with the lockdown banner');
+    await assertKeepsWindowWidth(admin.page, 'home with the lockdown banner');
     const bannerBox = await banner.boundingBox();
     const size = admin.page.viewportSize();
     assert.ok(bannerBox && size, 'the banner is drawn');
@@ -316,14 +307,14 @@ test('a 3,000-character word in a lockdown message stays inside the panel, the s
     await sees(admin.page, 'Cancel the Lockdown');
     await sees(admin.page, word('A').slice(0, 20));
     await admin.shot('long-admin-message');
-    await keepsWindowWidth(admin.page, 'the lockdown page');
+    await assertKeepsWindowWidth(admin.page, 'the lockdown page');
     // Below the message box, which scrolls its long message on its own.
     await scrollsTo(admin.page, 'View Staff Status List', 820);
 
     await admin.page.getByText('View Staff Status List', { exact: true }).click();
     await sees(admin.page, 'Lena Ruiz');
     await admin.shot('long-staff-message');
-    await keepsWindowWidth(admin.page, 'the staff list');
+    await assertKeepsWindowWidth(admin.page, 'the staff list');
     // The long report keeps its row short enough to reach the row's own map button.
     const reported = admin.page.getByTestId(`staff-row-${String(staff.staff_code)}`);
     const showOnMap = reported.getByLabel('Show on map', { exact: true });
@@ -333,7 +324,7 @@ test('a 3,000-character word in a lockdown message stays inside the panel, the s
     await admin.tap(showOnMap);
     await sees(admin.page, 'Map centre');
     await admin.shot('long-map-pin');
-    await keepsWindowWidth(admin.page, 'the map');
+    await assertKeepsWindowWidth(admin.page, 'the map');
   } finally {
     roads.services.state.lockdown = null;
   }

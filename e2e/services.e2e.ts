@@ -4,7 +4,7 @@ import { inflateSync } from 'node:zlib';
 
 import type { Page, Route } from 'playwright-core';
 
-import { waitForText, waitUntil, withRoads } from './harness';
+import { assertKeepsWindowWidth, waitForText, waitUntil, withRoads } from './harness';
 
 const road = withRoads();
 
@@ -178,15 +178,6 @@ async function openPlanner() {
 const announcedDisabled = async (name: string) =>
   (await headerButton(name).getAttribute('aria-disabled')) === 'true';
 
-/** The page's content is no wider than the window: nothing pushes it out sideways. */
-async function keepsWindowWidth(what: string) {
-  const { scrollWidth, innerWidth } = await road.app.page.evaluate(() => ({
-    scrollWidth: document.documentElement.scrollWidth,
-    innerWidth: window.innerWidth,
-  }));
-  assert.ok(scrollWidth <= innerWidth, `${what}: the page is ${scrollWidth} wide in a ${innerWidth} window`);
-}
-
 /** From the week page: "Add", a title, "Add" again; gives the new item's card once it shows. */
 async function addPlannerItem(title: string) {
   await road.app.tap(road.app.page.getByTestId('planner-add'));
@@ -262,14 +253,14 @@ test('a 3,000-character word in a planner title stays inside its card and moves 
   const card = await addPlannerItem('W'.repeat(3_000));
   await road.app.shot('long-title');
   await withinWindow(card);
-  await keepsWindowWidth('the week with a long title');
+  await assertKeepsWindowWidth(road.app.page, 'the week with a long title');
   assert.deepEqual(await firstPeriod.boundingBox(), periodBefore, 'the periods stay in place');
   await withinWindow(road.app.page.getByTestId('planner-add'));
 
   await card.click();
   await road.app.page.getByTestId('planner-item-title').waitFor({ state: 'visible', timeout: 15_000 });
   await road.app.shot('long-title-details');
-  await keepsWindowWidth('the item with a long title');
+  await assertKeepsWindowWidth(road.app.page, 'the item with a long title');
   await withinWindow(headerButton('Save'));
   await road.app.tap(road.app.page.getByRole('button', { name: 'Delete Event', exact: true }));
   await answerAlert('Are you sure you want to delete it?', 'OK');
