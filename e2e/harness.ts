@@ -79,6 +79,16 @@ export async function waitUntil(
   }
 }
 
+/** Throws when the page's content is wider than the window: something pushes the page out sideways. */
+export async function assertKeepsWindowWidth(page: Page, what: string): Promise<void> {
+  const { scrollWidth, innerWidth } = await page.evaluate(() => ({
+    scrollWidth: document.documentElement.scrollWidth,
+    innerWidth: window.innerWidth,
+  }));
+  if (scrollWidth > innerWidth)
+    throw new Error(`${what}: the page is ${scrollWidth} wide in a ${innerWidth} window`);
+}
+
 /** The build's settings for the local services at `servicesUrl` and the web build served at `siteUrl`. */
 export function localBuildSettings(servicesUrl: string, siteUrl: string): Record<string, string> {
   return {

@@ -5,9 +5,9 @@
 import assert from 'node:assert/strict';
 import { after, afterEach, before, test } from 'node:test';
 
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
-import { AppSession, startRoads, type Roads } from './harness';
+import { AppSession, assertKeepsWindowWidth, startRoads, type Roads } from './harness';
 
 let roads: Roads;
 const sessions: AppSession[] = [];
@@ -81,10 +81,13 @@ const leaveStaffList = (page: Page) =>
     .first()
     .click();
 
-/** Scrolls the page with the mouse wheel, as a person does, until the text lies below it no more. */
-async function scrollsTo(page: Page, text: string) {
+/**
+ * Scrolls the page with the mouse wheel, as a person does, until the text lies below it no more; the wheel turns
+ * at `y`, away from any box that scrolls on its own.
+ */
+async function scrollsTo(page: Page, text: string, y = 600) {
   assert.equal(await inView(page, text), false, `"${text}" starts below the window`);
-  await page.mouse.move(195, 600);
+  await page.mouse.move(195, y);
   for (let turn = 0; turn < 12 && !(await inView(page, text)); turn += 1) {
     await page.mouse.wheel(0, 300);
     await page.waitForTimeout(150);
@@ -235,4 +238,94 @@ test('a second start while a lockdown runs is refused and starts nothing', async
   await sees(admin.page, 'Cancel the Lockdown');
   await admin.shot('the-running-lockdown');
   lockdown.lockdown = null;
+});
+
+/** Whether the control lies wholly inside the window's width. */
+async function withinWidth(page: Page, control: Locator, what: string): Promise<void> {
+  const box = await control.boundingBox();
+  const size = page.viewportSize();
+  assert.ok(box && size, `${what} is drawn`);
+  assert.ok(
+    box.x >= 0 && box.x + box.width <= size.width,
+    `${what} lies inside the window: ${JSON.stringify(box)}`,
+  );
+}
+
+test('a 3,000-character word in a lockdown message stays inside the panel, the staff list and the map', async () => {
+  const word = (letter: string) => letter.repeat(3_000);
+  const now = new Date().toISOString();
+  const staff = roads.services.state.accounts.get('staff')?.record;
+  assert.ok(staff);
+  roads.services.state.lockdown = {
+    details: {
+      _id: 'long-words',
+      status: 'initiated',
+      colour: 'danger',
+      banner_message: word('B'),
+      time: now,
+      isTestMode: false,
+      school_id: 4821,
+      lockdownCompleted: false,
+    },
+    admin_messages: [{ type: 'text', time: now, content: `<p>${word('A')}</p>`, staff_code: 'HWA' }],
+    staff_messages: [],
+    staff_details: {
+      [String(staff.staff_id)]: [
+        {
+          status: 'unsafe',
+          location: word('L'),
+          message: word('M'),
+          student_num: 3,
+          staff_num: 1,
+          other_num: 0,
+          eotc: false,
+          marked_as_safe: false,
+          geolocation: { latitude: -36.85, longitude: 174.76 },
+          lastUpdate: now,
+          full_name: staff.display_name,
+          staff_code: staff.staff_code,
+          profile_image: staff.profile_img,
+        },
+      ],
+    },
+  };
+  try {
+    const admin = await staffSession('lockdown-long-words');
+    await admin.signIn(['admin']);
+    await admin.closeGuide();
+    // The banner under the tabs keeps to its one line of text.
+    const banner = admin.page.getByTestId('lockdown-banner-staff');
+    await banner.waitFor({ state: 'visible', timeout: 15_000 });
+    await admin.shot('long-banner');
+    await assertKeepsWindowWidth(admin.page, 'home with the lockdown banner');
+    const bannerBox = await banner.boundingBox();
+    const size = admin.page.viewportSize();
+    assert.ok(bannerBox && size, 'the banner is drawn');
+    assert.ok(bannerBox.height <= 80, `the banner is ${bannerBox.height} high`);
+    assert.ok(bannerBox.y + bannerBox.height <= size.height, 'the banner ends inside the window');
+    await admin.tap(admin.page.getByText('Lockdowns', { exact: true }));
+    await sees(admin.page, 'Cancel the Lockdown');
+    await sees(admin.page, word('A').slice(0, 20));
+    await admin.shot('long-admin-message');
+    await assertKeepsWindowWidth(admin.page, 'the lockdown page');
+    // Below the message box, which scrolls its long message on its own.
+    await scrollsTo(admin.page, 'View Staff Status List', 820);
+
+    await admin.page.getByText('View Staff Status List', { exact: true }).click();
+    await sees(admin.page, 'Lena Ruiz');
+    await admin.shot('long-staff-message');
+    await assertKeepsWindowWidth(admin.page, 'the staff list');
+    // The long report keeps its row short enough to reach the row's own map button.
+    const reported = admin.page.getByTestId(`staff-row-${String(staff.staff_code)}`);
+    const showOnMap = reported.getByLabel('Show on map', { exact: true });
+    await admin.reach(showOnMap);
+    await withinWidth(admin.page, showOnMap, 'the map button of the long report');
+
+    await admin.tap(showOnMap);
+    await sees(admin.page, 'Map centre');
+    await admin.shot('long-map-pin');
+    await assertKeepsWindowWidth(admin.page, 'the map');
+  } finally {
+    roads.services.state.lockdown = null;
+  }
 });

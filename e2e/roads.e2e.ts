@@ -158,3 +158,26 @@ test('a web sign-in code declined in the app tells the portal page', async () =>
   assert.equal(room()?.confirmed, false);
   assert.equal(room()?.issuedToken, null);
 });
+
+test('an empty field and an unsupported code each say so, and a good code in the same visit signs in', async () => {
+  const room = await openWebPortalRoom(road.roads.services.url);
+  try {
+    await sees('Please tap Sign In below');
+    await road.app.signIn(['caregiverAria']);
+    await road.app.closeGuide();
+    await scan('');
+    await sees('Paste the link of the QR code first.');
+    await road.app.page.getByTestId('scanner-link-input').fill('not a code of ours');
+    await road.app.tap(road.app.page.getByText('Open', { exact: true }));
+    await sees('Unsupported Code');
+    await road.app.shot('unsupported');
+    await road.app.tap(road.app.page.getByRole('button', { name: 'OK' }));
+    await road.app.page.getByTestId('scanner-link-input').fill(room.link);
+    await road.app.tap(road.app.page.getByText('Open', { exact: true }));
+    await road.app.tap(road.app.page.getByRole('button', { name: 'Confirm Signing In' }));
+    await room.waitFor('login:app:confirmed', 15_000);
+    await road.app.shot('confirmed');
+  } finally {
+    room.close();
+  }
+});

@@ -4,7 +4,7 @@ import { inflateSync } from 'node:zlib';
 
 import type { Page, Route } from 'playwright-core';
 
-import { waitForText, waitUntil, withRoads } from './harness';
+import { assertKeepsWindowWidth, waitForText, waitUntil, withRoads } from './harness';
 
 const road = withRoads();
 
@@ -168,20 +168,47 @@ test('Report Absence offline shows that it loads, then the failure with a retry 
   await road.app.shot('online');
 });
 
+/** Opens the planner from its home tile and waits for the week's "Add" tile. */
+async function openPlanner() {
+  await road.app.tap(road.app.page.getByText('Staff Planner', { exact: true }).first());
+  await road.app.page.getByTestId('planner-add').waitFor({ state: 'visible', timeout: 15_000 });
+}
+
+/** Whether the header's button is announced as disabled. */
+const announcedDisabled = async (name: string) =>
+  (await headerButton(name).getAttribute('aria-disabled')) === 'true';
+
+/** From the week page: "Add", a title, "Add" again; gives the new item's card once it shows. */
+async function addPlannerItem(title: string) {
+  await road.app.tap(road.app.page.getByTestId('planner-add'));
+  await road.app.page.getByTestId('planner-item-title').fill(title);
+  await waitUntil(
+    async () => !(await announcedDisabled('Add')),
+    () => '"Add" is enabled once the item has a title',
+  );
+  await headerButton('Add').click();
+  const card = road.app.page.getByTestId('planner-item').filter({ hasText: title.slice(0, 40) });
+  await card.waitFor({ state: 'visible', timeout: 15_000 });
+  return card;
+}
+
 test('a staff member adds, edits and deletes a planner item', async () => {
   await signedIn('staff');
-  await road.app.page.getByText('Staff Planner', { exact: true }).first().click();
-  await road.app.page.getByTestId('planner-add').waitFor({ state: 'visible', timeout: 15_000 });
+  await openPlanner();
   await road.app.shot('week');
   await road.app.page.getByTestId('planner-add').click();
-  await headerButton('Add').click();
-  await sees('Enter a title or notes first.');
+  // Nothing to add yet: "Add" is drawn and announced as disabled.
+  await headerButton('Add').waitFor({ state: 'visible', timeout: 15_000 });
+  assert.ok(await announcedDisabled('Add'), '"Add" is disabled for an empty item');
   await road.app.shot('nothing-to-add');
 
   // Words longer than the card is wide must break inside it.
   const title = `Moderation ${'internals'.repeat(6)} of the Year 11 science folders`;
   await road.app.page.getByTestId('planner-item-title').fill(title);
-  await gone('Enter a title or notes first.');
+  assert.equal(await announcedDisabled('Add'), false, '"Add" is enabled once there is a title');
+  await road.app.page.getByTestId('planner-item-title').fill('');
+  assert.ok(await announcedDisabled('Add'), '"Add" is disabled again once the title is cleared');
+  await road.app.page.getByTestId('planner-item-title').fill(title);
   const notes = road.app.page.locator('[contenteditable="true"]');
   const notesFont = await notes.evaluate((box) => getComputedStyle(box).fontFamily);
   assert.match(notesFont, /sans-serif$/, 'the notes use the app font');
@@ -211,6 +238,74 @@ test('a staff member adds, edits and deletes a planner item', async () => {
   await answerAlert('Are you sure you want to delete it?', 'OK');
   await saved.waitFor({ state: 'detached', timeout: 15_000 });
   await road.app.shot('deleted');
+});
+
+test('a 3,000-character word in a planner title stays inside its card and moves no period', async () => {
+  await signedIn('staff');
+  await openPlanner();
+  const firstPeriod = road.app.page.getByTestId('period-1');
+  const periodBefore = await firstPeriod.boundingBox();
+  // The columns start under the calendar, its rule and the day's notice, if any: no room is lost between.
+  const calendarBox = await road.app.page.getByTestId('planner-calendar').boundingBox();
+  assert.ok(periodBefore && calendarBox, 'the calendar and the periods are drawn');
+  const gap = periodBefore.y - (calendarBox.y + calendarBox.height);
+  assert.ok(gap < 70, `the periods start ${gap} points under the calendar`);
+  const card = await addPlannerItem('W'.repeat(3_000));
+  await road.app.shot('long-title');
+  await withinWindow(card);
+  await assertKeepsWindowWidth(road.app.page, 'the week with a long title');
+  assert.deepEqual(await firstPeriod.boundingBox(), periodBefore, 'the periods stay in place');
+  await withinWindow(road.app.page.getByTestId('planner-add'));
+
+  await card.click();
+  await road.app.page.getByTestId('planner-item-title').waitFor({ state: 'visible', timeout: 15_000 });
+  await road.app.shot('long-title-details');
+  await assertKeepsWindowWidth(road.app.page, 'the item with a long title');
+  await withinWindow(headerButton('Save'));
+  await road.app.tap(road.app.page.getByRole('button', { name: 'Delete Event', exact: true }));
+  await answerAlert('Are you sure you want to delete it?', 'OK');
+  await card.waitFor({ state: 'detached', timeout: 15_000 });
+});
+
+/** The Saturday of this month nearest to today (the month the planner opens on). */
+function nearestSaturday(today = new Date()): Date {
+  const length = new Date(today.getFullYear(), today.getMonth() + 1, 0).getDate();
+  const saturdays = Array.from(
+    { length },
+    (_, index) => new Date(today.getFullYear(), today.getMonth(), index + 1),
+  )
+    .filter((day) => day.getDay() === 6)
+    .sort((a, b) => Math.abs(a.getDate() - today.getDate()) - Math.abs(b.getDate() - today.getDate()));
+  return saturdays[0];
+}
+
+test('a planner item kept on a Saturday is there after the app loads anew', async () => {
+  const saturday = nearestSaturday();
+  const month = saturday.toLocaleString('en', { month: 'long' });
+  const dayLabel = `${saturday.getDate()} ${month} ${saturday.getFullYear()}`;
+  const pickSaturday = () =>
+    road.app.tap(road.app.page.getByRole('button', { name: new RegExp(` ${dayLabel}`) }).first());
+
+  await signedIn('staff');
+  await openPlanner();
+  await pickSaturday();
+  await sees(`${saturday.getDate()} ${month}`);
+  await addPlannerItem('Saturday sports marking');
+  await road.app.shot('saturday-item');
+
+  // The app loaded anew at Home; the week then comes from the services again, not from what the device held.
+  await road.app.openAt('/');
+  const weekLoaded = road.app.page.waitForResponse(
+    (response) => response.url().includes('/mobile/staff_planner?date=') && response.status() === 200,
+  );
+  await openPlanner();
+  await weekLoaded;
+  await pickSaturday();
+  await road.app.page
+    .getByTestId('planner-item')
+    .filter({ hasText: 'Saturday sports marking' })
+    .waitFor({ state: 'visible', timeout: 15_000 });
+  await road.app.shot('after-reload');
 });
 
 test("a student's ID card shows the school's name whole and dims the whole screen", async () => {

@@ -40,7 +40,7 @@ test('Home comes to rest and its account menu reaches every signed-in account', 
       .map((label) => label.textContent),
   );
   assert.deepEqual(cutLabels, [], 'every tab label shows whole');
-  const dashboard = road.app.page.getByTestId('home-card').getByRole('button', { name: 'Report Absence' });
+  const dashboard = road.app.page.getByTestId('home-card').getByRole('button', { name: 'ID Card' });
   await road.app.reach(dashboard);
   const iconDrawn = () =>
     dashboard.evaluate((tile) => {

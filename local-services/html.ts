@@ -16,6 +16,7 @@ export function htmlPage(title: string, body: string, head = ''): string {
 <meta charset="utf-8">
 <meta name="viewport" content="width=device-width, initial-scale=1">
 <title>${escapeHtml(title)}</title>
+<link rel="icon" href="data:,">
 <style>
   body { font-family: system-ui, sans-serif; margin: 0; padding: 24px; background: #f4f6f8; color: #1a1a1a; }
   main { max-width: 480px; margin: 0 auto; background: #fff; border-radius: 12px; padding: 24px; }

@@ -1,6 +1,6 @@
 /** @jest-environment node */
 import { buildSettings } from '../app.config';
-import { dayFrom, dayKey, mondayOf } from './days';
+import { addDays, dayFrom, dayKey, mondayOf } from './days';
 import { send, type HttpOptions } from './httpClient';
 import { startLocalServices, type LocalServices } from './server';
 
@@ -15,6 +15,9 @@ const as = (name: string | null, path: string, options: HttpOptions = {}) =>
     ...options,
     headers: { ...(name ? { 'Accept-Token': services.tokens[name] ?? name } : {}), ...options.headers },
   });
+
+/** An address of the demo data, on the test's own services. */
+const onServices = (address: string) => address.replace(/^https?:\/\/[^/]+/, services.url);
 
 type SchoolData = {
   data: {
@@ -255,8 +258,19 @@ test('the planner keeps own items per staff member and never changes a timetable
     ((await as(account, `/staff_planner?date=${monday}`)).json as Week).data;
 
   const before = await week('staff');
-  expect(Object.keys(before.days)).toHaveLength(5);
+  const sunday = dayKey(addDays(mondayOf(new Date()), 6));
+  expect(Object.keys(before.days)).toHaveLength(7);
+  expect(Object.keys(before.days)[6]).toBe(sunday);
   expect(before.data['1'][monday].map((item) => item.is_class)).toContain(1);
+  expect(before.data['1'][sunday]).toEqual([]);
+
+  await as('staff', `/staff_planner/periods/2/dates/${sunday}/items`, {
+    method: 'POST',
+    body: { item_title: 'Weekend marking', item_content: '', item_color: '#abcdef' },
+  });
+  expect((await week('staff')).data['2'][sunday].map((entry) => entry.item_title)).toEqual([
+    'Weekend marking',
+  ]);
 
   const created = await as('staff', `/staff_planner/periods/3/dates/${monday}/items`, {
     method: 'POST',
@@ -321,4 +335,74 @@ test('a push report keeps only accounts whose auth token fits the identity named
     },
   });
   expect(services.state.pushRegistrations.get('device-1')).toEqual([]);
+});
+
+describe('each kind of account gets its own home tiles', () => {
+  /** The app's own pages, by the kinds of account whose stack has them. */
+  const OWN_PAGES: Record<string, string[]> = {
+    '/absence': ['caregiver'],
+    '/staff_planner': ['staff'],
+    '/id': ['caregiver', 'student', 'staff'],
+  };
+  type Tiles = {
+    data: { school: { dashboard: { dashboard_widget_layout: { title: string; page?: string }[] } } };
+  };
+
+  test.each([
+    ['caregiverAria', 'caregiver', ['Report Absence', 'ID Card']],
+    ['student', 'student', ['ID Card']],
+    ['staff', 'staff', ['Staff Planner', 'ID Card']],
+    ['admin', 'staff', ['Staff Planner', 'ID Card']],
+  ])('%s (%s): every tile of an app page leads to a page the account has', async (name, kind, ownTiles) => {
+    const tiles = ((await as(name, '?html=true')).json as Tiles).data.school.dashboard
+      .dashboard_widget_layout;
+    const own = tiles.filter(({ page }) => page !== undefined && page in OWN_PAGES);
+    expect(own.map(({ title }) => title)).toEqual(ownTiles);
+    for (const { page } of own) expect(OWN_PAGES[page as string]).toContain(kind);
+    expect(tiles.length).toBeGreaterThan(own.length);
+  });
+});
+
+test("each person's picture shows their own initials", async () => {
+  type Account = {
+    display_name: string;
+    profile_img: string;
+    child_profile_img?: string;
+    first_name?: string;
+    last_name?: string;
+  };
+  const pictures = new Map<string, string>();
+  for (const name of ['admin', 'observer', 'staff', 'student', 'caregiverAria', 'caregiverNoah']) {
+    const answer = await send(
+      `${services.url}/signin/auth/retrieve?accept_token[]=${encodeURIComponent(services.tokens[name])}`,
+    );
+    const [account] = Object.values(answer.json as Record<string, Account>);
+    pictures.set(account.display_name, account.profile_img);
+    if (account.child_profile_img)
+      pictures.set(`${account.first_name} ${account.last_name}`, account.child_profile_img);
+  }
+  const letters = async (address: string) =>
+    /<text[^>]*>([^<]*)<\/text>/.exec((await send(onServices(address))).text)?.[1];
+  const shown = await Promise.all(
+    [...pictures].map(async ([person, address]) => [person, await letters(address)]),
+  );
+  expect(Object.fromEntries(shown)).toEqual({
+    'Hana Walker': 'HW',
+    'Tom Fraser': 'TF',
+    'Lena Ruiz': 'LR',
+    'Aria Tane': 'AT',
+    'Mere Tane': 'MT',
+    'Noah Tane': 'NT',
+  });
+});
+
+test("the staff portal's inner pages answer, like the portal's own page", async () => {
+  type School = { data: { school: { school_info: { url_kamar_portal: string } } } };
+  const portal = ((await as('staff', '?html=true')).json as School).data.school.school_info.url_kamar_portal;
+  for (const address of [portal, `${portal}index.php/notices`]) {
+    const page = await send(onServices(address));
+    expect([address, page.status]).toEqual([address, 200]);
+    expect(page.text).toContain('Staff portal of Harbourview College');
+  }
+  expect((await send(`${services.url}/pages/nothing/index.php`)).status).toBe(404);
 });

@@ -66,6 +66,8 @@ test('the sign-in page redirects to the app with one accept_token per chosen acc
   expect(page.status).toBe(200);
   expect(page.text).toContain('Mere Tane (caregiver of Aria)');
   expect(page.text).not.toContain(services.tokens.caregiverAria);
+  // The page names its own icon, so a browser asks for no /favicon.ico (a 404 in its console).
+  expect(page.text).toContain('<link rel="icon" href="data:,">');
 
   const answer = await choose(session, 'kvapp://', ['caregiverAria', 'caregiverNoah']);
   expect(answer.status).toBe(302);

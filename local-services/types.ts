@@ -116,13 +116,16 @@ export interface SchoolRecord {
     lockdown: JsonRecord & { lockdown_admins: string[]; lockdown_observers: string[] };
     absence_report: JsonRecord;
   };
-  dashboard: { school_id: number; dashboard_widget_layout: JsonRecord[] };
+  /** The school's number; the home tiles are answered per account kind (`Seed.dashboards`). */
+  dashboard: { school_id: number };
   lockdown: JsonRecord & { status: string; test_mode: string };
 }
 
 /** Everything a fresh start of the services holds. */
 export interface Seed {
   school: SchoolRecord;
+  /** The home tiles of each kind of account, each leading to a page that kind has. */
+  dashboards: Record<AccountType, JsonRecord[]>;
   lockdownEnabledSchools: string[];
   alert: JsonRecord;
   accounts: DemoAccount[];

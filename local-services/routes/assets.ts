@@ -19,9 +19,11 @@ function colourOf(text: string): string {
   return `hsl(${hash % 360}, 55%, 40%)`;
 }
 
-const initials = (name: string) =>
+/** The letters a picture shows: the initials of the words of its name, after an "avatar-" prefix. */
+export const initials = (name: string) =>
   name
     .replace(/\.svg$/, '')
+    .replace(/^avatar-/, '')
     .split(/[-_]/)
     .filter(Boolean)
     .map((part) => part[0].toUpperCase())

@@ -28,7 +28,13 @@ export function registerMobileRoutes(app: FastifyInstance, context: ServiceConte
     const account = requireAccount(context, request);
     return {
       data: {
-        school: seed.school,
+        school: {
+          ...seed.school,
+          dashboard: {
+            ...seed.school.dashboard,
+            dashboard_widget_layout: seed.dashboards[account.record.account_type],
+          },
+        },
         lockdown_enabled_schools: seed.lockdownEnabledSchools,
         alert: seed.alert,
         events: seed.events,
@@ -259,7 +265,8 @@ function registerPlannerRoutes(app: FastifyInstance, context: ServiceContext): v
     const monday = mondayOf(
       parseDayKey(requireDay(String((request.query as JsonRecord).date ?? ''))) as Date,
     );
-    const week = [0, 1, 2, 3, 4].map((offset) => addDays(monday, offset));
+    // Every day the app's calendar offers, Monday to Sunday: an item kept on a Saturday comes back.
+    const week = [0, 1, 2, 3, 4, 5, 6].map((offset) => addDays(monday, offset));
     const days: Record<string, JsonRecord> = {};
     const data: Record<string, Record<string, PlannerItem[]>> = {};
     for (const period of seed.plannerPeriods) data[String(period.id)] = {};

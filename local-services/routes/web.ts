@@ -1,4 +1,4 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { requireAccount, requireAccountType, type ServiceContext } from '../context';
 import { escapeHtml, htmlPage } from '../html';
@@ -52,7 +52,8 @@ export function registerWebRoutes(app: FastifyInstance, context: ServiceContext)
       );
   });
 
-  app.get<{ Params: { name: string } }>('/pages/:name', async (request, reply) => {
+  // A service's page, or a page inside it (the staff portal's "index.php/notices").
+  const servicePage = async (request: FastifyRequest<{ Params: { name: string } }>, reply: FastifyReply) => {
     const title = PAGE_TITLES[request.params.name];
     if (!title) return reply.code(404).type('text/html').send(htmlPage('Not found', '<p>No such page.</p>'));
     // A repeated key counts with its last value, as the app reads links.
@@ -76,7 +77,9 @@ export function registerWebRoutes(app: FastifyInstance, context: ServiceContext)
     return reply
       .type('text/html')
       .send(htmlPage(title, `<p>${escapeHtml(title)} for ${escapeHtml(account.record.display_name)}.</p>`));
-  });
+  };
+  app.get('/pages/:name', servicePage);
+  app.get('/pages/:name/*', servicePage);
 }
 
 /** The web portal's sign-in page: opens a room on "/login" and shows the app link that signs it in. `schoolId` holds digits only. */

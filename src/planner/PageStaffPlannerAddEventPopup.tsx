@@ -33,12 +33,10 @@ export function PageStaffPlannerAddEventPopup({ navigation, route }: Props) {
       (failure: unknown) =>
         showAlert('Failed to create item', String(failure), [{ text: 'OK', style: 'default' }]),
     );
-  const { submit, missingContent } = useItemSubmit(
-    item.item_title !== '' || item.item_content !== '',
-    createItemHandler,
-  );
+  const submit = useItemSubmit(createItemHandler);
+  const hasContent = item.item_title !== '' || item.item_content !== '';
 
-  useItemHeader(navigation, selectedPeriodName, { title: 'Add', onPress: submit });
+  useItemHeader(navigation, selectedPeriodName, { title: 'Add', hasContent, onPress: submit });
 
   return (
     <>
@@ -50,7 +48,6 @@ export function PageStaffPlannerAddEventPopup({ navigation, route }: Props) {
         onColorChange={setChosenColor}
         initialNotes=""
         onNotesChange={(item_content) => setItem((held) => ({ ...held, item_content }))}
-        missingContent={missingContent}
       />
     </>
   );

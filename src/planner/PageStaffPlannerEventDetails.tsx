@@ -45,10 +45,8 @@ export function PageStaffPlannerEventDetails({ navigation, route }: Props) {
       (failure: unknown) => showAlert('Failed to save item', String(failure), okButton),
     );
   };
-  const { submit, missingContent } = useItemSubmit(
-    item.item_title !== '' || item.item_content !== '',
-    saveItemHandler,
-  );
+  const submit = useItemSubmit(saveItemHandler);
+  const hasContent = item.item_title !== '' || item.item_content !== '';
 
   const endDeleting = () => {
     deleting.current = false;
@@ -78,7 +76,11 @@ export function PageStaffPlannerEventDetails({ navigation, route }: Props) {
     ]);
   };
 
-  useItemHeader(navigation, selectedPeriodName, isClass ? undefined : { title: 'Save', onPress: submit });
+  useItemHeader(
+    navigation,
+    selectedPeriodName,
+    isClass ? undefined : { title: 'Save', hasContent, onPress: submit },
+  );
 
   return (
     <>
@@ -93,7 +95,6 @@ export function PageStaffPlannerEventDetails({ navigation, route }: Props) {
           onColorChange={(item_color) => change({ item_color })}
           initialNotes={item.item_content ?? ''}
           onNotesChange={(item_content) => change({ item_content })}
-          missingContent={missingContent}
         >
           <Button
             text="Delete Event"

@@ -226,7 +226,8 @@ const local = StyleSheet.create({
   rule: { height: 1, backgroundColor: colors.black_05 },
   status: { backgroundColor: colors.warning, paddingHorizontal: 12, paddingVertical: 6 },
   statusText: { color: colors.white, fontWeight: 'bold', textAlign: 'center' },
-  columns: { flex: 1, flexDirection: 'row' },
+  // No lower bound from the content: a long item scrolls inside its column instead of growing the page.
+  columns: { flex: 1, flexDirection: 'row', minHeight: 0 },
   hidden: { display: 'none' },
   periods: { flex: 1, backgroundColor: colors.light },
   items: { flex: 2, backgroundColor: colors.white },

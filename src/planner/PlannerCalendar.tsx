@@ -1,5 +1,5 @@
 import { forwardRef, useImperativeHandle, useRef } from 'react';
-import { StyleSheet, useWindowDimensions } from 'react-native';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import type { DateData } from 'react-native-calendars';
 import type { CalendarListImperativeMethods } from 'react-native-calendars/src/calendar-list';
 
@@ -36,30 +36,34 @@ export const PlannerCalendar = forwardRef<PlannerCalendarHandle, PlannerCalendar
     const followMonth = (months: DateData[]) => {
       if (months.length === 1 && months[0].dateString) onMonthChange(months[0].dateString);
     };
+    // The list fills its parent on the web: the box holds it to the calendar's own height.
     return (
-      <CalendarList
-        ref={pager}
-        horizontal
-        pagingEnabled
-        calendarWidth={width}
-        calendarHeight={300}
-        pastScrollRange={MONTHS_EACH_WAY}
-        futureScrollRange={MONTHS_EACH_WAY}
-        scrollEnabled
-        showScrollIndicator={false}
-        hideArrows
-        firstDay={1}
-        theme={defaultCalendarTheme}
-        markedDates={marks}
-        onDayPress={(date: DateData) => onDayPress(date.dateString)}
-        onVisibleMonthsChange={followMonth}
-        renderHeader={(month?: ShownMonth) => <MonthHeader month={month} onStep={stepMonth} />}
-        style={local.calendar}
-      />
+      <View style={local.box} testID="planner-calendar">
+        <CalendarList
+          ref={pager}
+          horizontal
+          pagingEnabled
+          calendarWidth={width}
+          calendarHeight={300}
+          pastScrollRange={MONTHS_EACH_WAY}
+          futureScrollRange={MONTHS_EACH_WAY}
+          scrollEnabled
+          showScrollIndicator={false}
+          hideArrows
+          firstDay={1}
+          theme={defaultCalendarTheme}
+          markedDates={marks}
+          onDayPress={(date: DateData) => onDayPress(date.dateString)}
+          onVisibleMonthsChange={followMonth}
+          renderHeader={(month?: ShownMonth) => <MonthHeader month={month} onStep={stepMonth} />}
+          style={local.calendar}
+        />
+      </View>
     );
   },
 );
 
 const local = StyleSheet.create({
-  calendar: { height: 300, marginBottom: 8 },
+  box: { height: 300, marginBottom: 8 },
+  calendar: { height: 300 },
 });

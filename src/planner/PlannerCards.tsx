@@ -1,9 +1,9 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Platform, Pressable, StyleSheet, Text, View, type TextStyle } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { PlannerItem, PlannerPeriod } from '../state/types';
 import { selectedStateProps } from '../ui/selectedState';
-import { colors, styles } from '../ui/theme';
+import { breakLongWords, colors, styles } from '../ui/theme';
 import { cardColorsOf, isClassItem, itemLabel } from './plannerWeek';
 
 export interface PeriodRowProps {
@@ -100,11 +100,6 @@ const local = StyleSheet.create({
   addTile: { borderStyle: 'dashed', borderColor: colors.gray, justifyContent: 'center' },
   addText: { ...styles.h6, color: colors.dark, marginLeft: 4 },
   lock: { marginRight: 6 },
-  // A long word breaks inside the card instead of running past it (the browser keeps words whole).
-  label: {
-    ...styles.h6,
-    flex: 1,
-    minWidth: 0,
-    ...Platform.select<TextStyle>({ web: { wordBreak: 'break-word' } as TextStyle }),
-  },
+  // A long word breaks inside the card instead of running past it.
+  label: { ...styles.h6, ...breakLongWords, flex: 1, minWidth: 0 },
 });

@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-n
 
 import { RenderHTML } from '../ui/lazyLibraries';
 import type { PlannerItem } from '../state/types';
-import { colors } from '../ui/theme';
+import { breakLongWords, colors } from '../ui/theme';
 import { FieldLabel, formStyles } from './PlannerItemForm';
 import { CLASS_COLOR } from './plannerWeek';
 import { sanitizeNotes } from './sanitizeNotes';
@@ -46,7 +46,7 @@ export function PlannerClassView({ item }: { item: PlannerItem }) {
 
 const local = StyleSheet.create({
   nameRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, paddingVertical: 10 },
-  name: { flex: 1, fontSize: 16, color: colors.dark },
+  name: { ...breakLongWords, flex: 1, minWidth: 0, fontSize: 16, color: colors.dark },
   dot: { width: 24, height: 24, borderRadius: 12, backgroundColor: CLASS_COLOR, marginLeft: 8 },
   notes: { minHeight: 144, paddingHorizontal: NOTES_INSET, paddingVertical: 8 },
 });

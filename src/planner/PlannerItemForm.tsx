@@ -18,8 +18,6 @@ export interface PlannerItemFormProps {
   onColorChange: (color: string) => void;
   initialNotes: string;
   onNotesChange: (html: string) => void;
-  /** Whether a send was refused because the item has neither title nor notes. */
-  missingContent?: boolean;
   /** Below the fields, e.g. a delete button. */
   children?: ReactNode;
 }
@@ -36,7 +34,6 @@ export function PlannerItemForm({
   onColorChange,
   initialNotes,
   onNotesChange,
-  missingContent = false,
   children,
 }: PlannerItemFormProps) {
   const insets = useSafeAreaInsets();
@@ -68,11 +65,6 @@ export function PlannerItemForm({
             accessibilityLabel="Title"
             style={local.input}
           />
-          {missingContent && (
-            <Text accessibilityRole="alert" style={local.missing}>
-              Enter a title or notes first.
-            </Text>
-          )}
         </View>
         <View style={local.field}>
           <ColorPicker color={color} onChange={onColorChange} wrapperStyle={local.picker} />
@@ -104,8 +96,6 @@ const local = StyleSheet.create({
   field: formStyles.field,
   label: { fontSize: 16, color: colors.black_70, marginBottom: 8 },
   input: { ...formStyles.box, fontSize: 16, paddingHorizontal: 12, paddingVertical: 10 },
-  // The app's red, darkened to be read on the light page (5:1).
-  missing: { fontSize: 14, color: '#c62828', marginTop: 6 },
   picker: { marginHorizontal: -4 },
   editor: { ...formStyles.box, minHeight: 144, overflow: 'hidden' },
 });

@@ -1,11 +1,12 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import type { ReactElement } from 'react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { useSyncExternalStore, type ReactElement, type ReactNode } from 'react';
 import { Alert, type AlertButton } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { setAcceptToken } from '../services/http';
 import { withScriptedServer, type ScriptedAnswer } from '../signin/testing/scriptedServer';
 import { createTestStore } from '../signin/testing/testStore';
+import { STAFF_PLANNER_IS_SAVING } from '../state/actionTypes';
 import type { PlannerItem } from '../state/types';
 import { PageStaffPlannerAddEventPopup } from './PageStaffPlannerAddEventPopup';
 import { PageStaffPlannerEventDetails } from './PageStaffPlannerEventDetails';
@@ -17,7 +18,31 @@ jest.mock('@react-navigation/native', () => ({
 
 const server = withScriptedServer();
 let answer: ScriptedAnswer;
-const navigation = { setOptions: jest.fn(), goBack: jest.fn() };
+interface HeaderOptions {
+  title?: string;
+  headerRight?: () => ReactNode;
+}
+let headerOptions: HeaderOptions = {};
+const headerListeners = new Set<() => void>();
+const navigation = {
+  setOptions: jest.fn((options: HeaderOptions) => {
+    headerOptions = options;
+    headerListeners.forEach((listener) => listener());
+  }),
+  goBack: jest.fn(),
+};
+
+/** The stack header's right-hand slot, drawn beside the page as the navigator would. */
+function HeaderRight() {
+  const options = useSyncExternalStore(
+    (listener) => {
+      headerListeners.add(listener);
+      return () => headerListeners.delete(listener);
+    },
+    () => headerOptions,
+  );
+  return <>{options.headerRight?.()}</>;
+}
 const alert = jest.spyOn(Alert, 'alert');
 
 beforeAll(() => setAcceptToken('staff-token'));
@@ -25,6 +50,7 @@ afterAll(() => setAcceptToken(undefined));
 beforeEach(() => {
   answer = { status: 200, body: { data: { item: { id: 'new' } } } };
   server.answer(() => answer);
+  headerOptions = {};
   navigation.setOptions.mockClear();
   navigation.goBack.mockClear();
   alert.mockReset();
@@ -33,14 +59,18 @@ beforeEach(() => {
 const place = { selectedDateFormat: '2026-03-02', selectedPeriod: 4, selectedPeriodName: 'Period 4' };
 const sent = () =>
   server.requests.map(({ method, url, body }) => ({ method, url, body: body && JSON.parse(body) }));
-const header = () => navigation.setOptions.mock.lastCall[0];
-const headerButton = (): ReactElement<{ title: string; disabled: boolean; onPress: () => void }> | null =>
-  header().headerRight();
+const header = () => headerOptions;
+const headerButton = (name: string) => screen.getByRole('button', { name });
 const alertButtons = (): AlertButton[] => alert.mock.lastCall?.[2] ?? [];
 
 function renderPage(page: ReactElement) {
   const { store } = createTestStore();
-  render(<Provider store={store}>{page}</Provider>);
+  render(
+    <Provider store={store}>
+      {page}
+      <HeaderRight />
+    </Provider>,
+  );
   return store;
 }
 
@@ -60,23 +90,65 @@ const openDetails = (event: PlannerItem) =>
     />,
   );
 
+/** The header button is disabled, drawn dimmed and announced as disabled; or enabled, all three. */
+function expectHeaderButton(name: string, enabled: boolean) {
+  const button = headerButton(name);
+  expect(button.props.accessibilityState).toMatchObject({ disabled: !enabled });
+  const dimmed = { opacity: 0.2 };
+  if (enabled) expect(within(button).getByText(name)).not.toHaveStyle(dimmed);
+  else expect(within(button).getByText(name)).toHaveStyle(dimmed);
+}
+
+describe('the header button', () => {
+  const emptyOwnItem = { id: 'e', item_title: '  ', item_content: '', item_color: '#123456', is_class: 0 };
+
+  test.each([
+    ['"Add" on the add page', 'Add', openAddPage],
+    ['"Save" on the details page of an item without title or notes', 'Save', () => openDetails(emptyOwnItem)],
+  ])(
+    '%s is disabled until a title or notes are typed, and again once both are empty',
+    (_case, name, open) => {
+      open();
+      expectHeaderButton(name, false);
+      fireEvent.press(headerButton(name));
+      expect(server.requests).toEqual([]);
+
+      fireEvent.changeText(screen.getByTestId('planner-item-title'), ' ');
+      expectHeaderButton(name, true);
+      fireEvent.changeText(screen.getByTestId('planner-item-title'), '');
+      expectHeaderButton(name, false);
+      fireEvent.changeText(screen.getByTestId('rich-editor'), '<p>Bring forms</p>');
+      expectHeaderButton(name, true);
+      fireEvent.changeText(screen.getByTestId('rich-editor'), '');
+      expectHeaderButton(name, false);
+    },
+  );
+
+  test('it is disabled while a request is saving, whatever the item holds', () => {
+    const store = openAddPage();
+    fireEvent.changeText(screen.getByTestId('planner-item-title'), 'Duty');
+    act(() => {
+      store.dispatch({ type: STAFF_PLANNER_IS_SAVING, isSaving: true });
+    });
+    expectHeaderButton('Add', false);
+    act(() => {
+      store.dispatch({ type: STAFF_PLANNER_IS_SAVING, isSaving: false });
+    });
+    expectHeaderButton('Add', true);
+  });
+});
+
 describe('add page', () => {
-  test('"Add" says what is missing until there is a title or notes, then creates the item as typed in the first colour', async () => {
+  test('"Add" creates the item as typed, in the first colour, once for two quick presses', async () => {
     const store = openAddPage();
     expect(header().title).toBe('Period 4');
-    expect(headerButton()?.props).toMatchObject({ title: 'Add', disabled: false });
-    expect(screen.queryByText('Enter a title or notes first.')).toBeNull();
-    act(() => headerButton()?.props.onPress());
-    expect(screen.getByText('Enter a title or notes first.')).toBeTruthy();
-    expect(server.requests).toEqual([]);
 
     fireEvent.changeText(screen.getByTestId('planner-item-title'), '  ');
-    expect(screen.queryByText('Enter a title or notes first.')).toBeNull();
     fireEvent.changeText(screen.getByTestId('rich-editor'), '<p>Bring forms</p>');
     // Two presses in one frame send once.
     act(() => {
-      headerButton()?.props.onPress();
-      headerButton()?.props.onPress();
+      fireEvent.press(headerButton('Add'));
+      fireEvent.press(headerButton('Add'));
     });
     await waitFor(() => expect(navigation.goBack).toHaveBeenCalledTimes(1));
 
@@ -97,7 +169,7 @@ describe('add page', () => {
     fireEvent.changeText(screen.getByTestId('planner-item-title'), 'Duty');
     fireEvent.press(screen.getByTestId('swatch-#d0021b'));
     answer = { status: 201, body: {} };
-    act(() => headerButton()?.props.onPress());
+    fireEvent.press(headerButton('Add'));
     await waitFor(() => expect(alert).toHaveBeenCalled());
 
     expect(alert.mock.lastCall?.slice(0, 3)).toEqual([
@@ -129,8 +201,8 @@ describe('details page', () => {
     fireEvent.changeText(screen.getByTestId('planner-item-title'), ' Marked ');
     answer = { status: 200, body: { data: { item: { id: 'i/1' } } } };
     act(() => {
-      headerButton()?.props.onPress();
-      headerButton()?.props.onPress();
+      fireEvent.press(headerButton('Save'));
+      fireEvent.press(headerButton('Save'));
     });
     await waitFor(() => expect(navigation.goBack).toHaveBeenCalledTimes(1));
 
@@ -195,7 +267,7 @@ describe('details page', () => {
       is_class: '1',
       ...colour,
     });
-    expect(headerButton()).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Save' })).toBeNull();
     expect(screen.queryByTestId('planner-item-title')).toBeNull();
     expect(screen.queryByText('Delete Event')).toBeNull();
     expect(screen.getByText('10MAT')).toBeTruthy();

@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, useState } from 'react';
+import { useLayoutEffect, useRef } from 'react';
 
 import type { MainStackNavigation } from '../shell/routes';
 import { useAppSelector } from '../state/hooks';
@@ -8,7 +8,9 @@ import { colors } from '../ui/theme';
 
 export interface ItemHeaderAction {
   title: string;
-  /** Sends the item; the button waits while a request is saving. */
+  /** Whether the item has a title or notes (as typed); without either the button is disabled. */
+  hasContent: boolean;
+  /** Sends the item; the button also waits while a request is saving. */
   onPress: () => void;
 }
 
@@ -33,7 +35,7 @@ export function useItemHeader(
         ? () => (
             <TextButton
               title={action.title}
-              disabled={isSaving}
+              disabled={!action.hasContent || isSaving}
               onPress={action.onPress}
               textStyle={{ color: primary }}
             />
@@ -45,23 +47,15 @@ export function useItemHeader(
 
 /**
  * The send step of an item page, latched from its first press until its request has ended (two presses
- * in one frame send once). An item with neither title nor notes is not sent: the form says what is missing.
+ * in one frame send once).
  */
-export function useItemSubmit(hasContent: boolean, send: () => Promise<unknown>) {
+export function useItemSubmit(send: () => Promise<unknown>) {
   const sending = useRef(false);
-  const [missingContent, setMissingContent] = useState(false);
-  if (missingContent && hasContent) setMissingContent(false);
-
-  const submit = () => {
+  return () => {
     if (sending.current) return;
-    if (!hasContent) {
-      setMissingContent(true);
-      return;
-    }
     sending.current = true;
     void send().finally(() => {
       sending.current = false;
     });
   };
-  return { submit, missingContent };
 }

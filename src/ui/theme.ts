@@ -58,6 +58,15 @@ function avatarOf(size: number): ViewStyle {
 
 const boldWhite: TextStyle = { color: colors.white, fontWeight: 'bold', textAlign: 'center' };
 
+/**
+ * For text that may hold a word longer than its box (a pasted link, a run of letters): the browser breaks it
+ * inside the box, as the phone's text views do on their own.
+ */
+export const breakLongWords: TextStyle = Platform.select<TextStyle>({
+  web: { wordBreak: 'break-word' } as TextStyle,
+  default: {},
+});
+
 /** The shared style sheet; screens put their own values over these, never change them. */
 export const styles = StyleSheet.create({
   h1: { fontSize: 32, fontWeight: '700' },

@@ -1,36 +1,11 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { useCameraPermissions } from 'expo-camera';
-import { useEffect, useState } from 'react';
-import { Alert, Linking, Text } from 'react-native';
+import { useState } from 'react';
+import { Alert, Linking } from 'react-native';
 
 import { settings } from '../../services/settings';
-import { GenericCodeScanner } from './GenericCodeScanner';
+import { openScanner, waitForUnsupportedCodeAlert } from './testing/openScanner';
 import { nearestRatio } from './scannedCode';
-
-const Stack = createStackNavigator();
-
-function Home({ navigation }: { navigation: { navigate(name: string): void } }) {
-  useEffect(() => navigation.navigate('generic_code_scanner'), [navigation]);
-  return <Text>Home screen</Text>;
-}
-
-function openScanner() {
-  render(
-    <NavigationContainer>
-      {/* No transition: its end would update the stack after the test. */}
-      <Stack.Navigator screenOptions={{ animation: 'none' }}>
-        <Stack.Screen name="home" component={Home} />
-        <Stack.Screen
-          name="generic_code_scanner"
-          component={GenericCodeScanner}
-          options={{ headerShown: false }}
-        />
-      </Stack.Navigator>
-    </NavigationContainer>,
-  );
-}
 
 type ScanHandler = ((code: { type: string; data: unknown }) => void) | undefined;
 const scanHandler = (): ScanHandler => screen.getByTestId('camera').props.onBarcodeScanned;
@@ -80,14 +55,7 @@ describe('taking a code', () => {
     await screen.findByTestId('camera');
     await scan('qr', content);
 
-    await waitFor(() =>
-      expect(alertSpy).toHaveBeenCalledWith(
-        'Unsupported Code',
-        'Please try to scan another code.',
-        undefined,
-        undefined,
-      ),
-    );
+    await waitForUnsupportedCodeAlert(alertSpy);
     expect(openURL).not.toHaveBeenCalled();
     expect(scanHandler()).toBeUndefined();
 

@@ -122,6 +122,11 @@ export function GenericCodeScanner() {
     setResult(code);
   }, []);
 
+  const rescan = () => {
+    setResult(null);
+    setScanning(true);
+  };
+
   useEffect(() => {
     if (!result) return;
     // The beep confirms a code the camera read; a pasted link needs none (and the browser would reject
@@ -141,6 +146,8 @@ export function GenericCodeScanner() {
         if (cancelled) return;
         if (!isOpenableCode(result.data)) {
           showAlert('Unsupported Code', 'Please try to scan another code.');
+          // A typed code leaves no still picture to dim: the field takes the next code at once.
+          if (!SHOWS_PREVIEW) rescan();
           return;
         }
         handleGoBack();
@@ -152,11 +159,6 @@ export function GenericCodeScanner() {
     // Once per taken code.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [result]);
-
-  const rescan = () => {
-    setResult(null);
-    setScanning(true);
-  };
 
   const requestGenericPermission = async () => {
     const answer = await requestPermission().catch(() => ({ granted: false }));

@@ -1,5 +1,5 @@
 import { useImperativeHandle, useState } from 'react';
-import { StyleSheet, TextInput, View } from 'react-native';
+import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { Button } from '../../ui/kit';
 import { colors } from '../../ui/theme';
@@ -21,25 +21,39 @@ export function useScannerPermission(): [CameraPermission | null, () => Promise<
 /** A text field where the link of a QR code can be pasted, taken as if the camera had read it. */
 export function ScannerCamera({ ref, onCodeScanned }: ScannerCameraProps) {
   const [text, setText] = useState('');
+  const [missing, setMissing] = useState(false);
   useImperativeHandle(ref, () => ({ pausePreview: () => undefined }));
+
+  const changeText = (next: string) => {
+    setText(next);
+    setMissing(false);
+  };
+  const open = () => {
+    const link = text.trim();
+    if (link === '') setMissing(true);
+    else onCodeScanned?.({ type: 'qr', data: link });
+  };
+
   return (
     <View style={[StyleSheet.absoluteFill, styles.wrapper]}>
       <TextInput
         accessibilityLabel="Link of the QR code"
         value={text}
-        onChangeText={setText}
+        onChangeText={changeText}
         placeholder="Paste the link of the QR code"
         placeholderTextColor={colors.gray}
         autoCapitalize="none"
         autoCorrect={false}
+        accessibilityLabel="Link of the QR code"
         style={styles.input}
         testID="scanner-link-input"
       />
-      <Button
-        text="Open"
-        disabled={!onCodeScanned || text.trim() === ''}
-        onPress={() => onCodeScanned?.({ type: 'qr', data: text.trim() })}
-      />
+      {missing ? (
+        <Text accessibilityRole="alert" style={styles.missing}>
+          Paste the link of the QR code first.
+        </Text>
+      ) : null}
+      <Button text="Open" disabled={!onCodeScanned} onPress={open} />
     </View>
   );
 }
@@ -47,4 +61,5 @@ export function ScannerCamera({ ref, onCodeScanned }: ScannerCameraProps) {
 const styles = StyleSheet.create({
   wrapper: { justifyContent: 'center', paddingHorizontal: 24, gap: 16 },
   input: { backgroundColor: colors.white, borderRadius: 8, paddingHorizontal: 12, height: 44, fontSize: 16 },
+  missing: { color: colors.white, fontSize: 15, textAlign: 'center' },
 });

@@ -158,7 +158,10 @@ export function LockdownBanner({ navigation }: LockdownBannerProps) {
         ) : (
           <>
             <Text style={banners.title}>{title}</Text>
-            <Text style={banners.subtitle}>{subtitle}</Text>
+            {/* One line, whatever its length: the tab bar keeps room for one. */}
+            <Text numberOfLines={1} style={banners.subtitle}>
+              {subtitle}
+            </Text>
           </>
         )}
       </View>

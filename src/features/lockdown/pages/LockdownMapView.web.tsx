@@ -1,7 +1,10 @@
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
-import { colors, styles as theme } from '../../../ui/theme';
+import { breakLongWords, colors, styles as theme } from '../../../ui/theme';
 import type { LockdownMapViewProps } from './lockdownMapViewTypes';
+
+/** A pin's report stays a few lines, so one long report does not fill the list. */
+const DESCRIPTION_LINES = 6;
 
 const pinColours = { green: colors.success, red: colors.danger } as const;
 
@@ -21,8 +24,10 @@ export function LockdownMapView({ region, pins }: LockdownMapViewProps) {
         <View style={local.row}>
           <View style={[local.dot, { backgroundColor: pinColours[item.pinColor] }]} />
           <View style={local.text}>
-            <Text style={theme.h6}>{item.title}</Text>
-            <Text style={theme.textGrey}>{item.description}</Text>
+            <Text style={[theme.h6, breakLongWords]}>{item.title}</Text>
+            <Text numberOfLines={DESCRIPTION_LINES} style={[theme.textGrey, breakLongWords]}>
+              {item.description}
+            </Text>
             <Text style={[theme.textGrey, theme.textMd]}>
               {item.coordinate.latitude.toFixed(5)}, {item.coordinate.longitude.toFixed(5)}
             </Text>
@@ -38,5 +43,5 @@ const local = StyleSheet.create({
   empty: { padding: 16, textAlign: 'center' },
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 10 },
   dot: { width: 14, height: 14, borderRadius: 7, marginRight: 12 },
-  text: { flex: 1 },
+  text: { flex: 1, minWidth: 0 },
 });

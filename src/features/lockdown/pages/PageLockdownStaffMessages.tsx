@@ -17,7 +17,7 @@ import { useAppSelector } from '../../../state/hooks';
 import { defaultAvatar } from '../../../ui/images';
 import { TextButton } from '../../../ui/kit';
 import { FocusAwareStatusBar } from '../../../ui/schoolTheme';
-import { colors } from '../../../ui/theme';
+import { breakLongWords, colors } from '../../../ui/theme';
 import { staffMessages } from '../lockdownSlice';
 import { useLockdownHeaderTitle } from './lockdownHeader';
 import { formatLocal } from './lockdownPageRules';
@@ -41,7 +41,9 @@ function StaffBubble({ side, message }: Bubble) {
         </Text>
         <View style={[local.bubble, own ? local.bubbleOwn : local.bubbleOther]}>
           <View style={[local.triangle, own ? local.triangleOwn : local.triangleOther]} />
-          <Text selectable>{message.content}</Text>
+          <Text selectable style={breakLongWords}>
+            {message.content}
+          </Text>
         </View>
       </View>
       {own ? photo : <View style={local.margin} />}
@@ -105,7 +107,7 @@ const local = StyleSheet.create({
   bubbleRow: { flexDirection: 'row', alignItems: 'flex-start', marginBottom: 12 },
   photo: { width: 36, height: 36, borderRadius: 4, backgroundColor: '#007fff' },
   margin: { width: 44 },
-  bubbleColumn: { flex: 1, marginHorizontal: 8 },
+  bubbleColumn: { flex: 1, minWidth: 0, marginHorizontal: 8 },
   meta: { fontSize: 12, color: colors.black_50, marginBottom: 4 },
   metaOwn: { textAlign: 'right' },
   bubble: { padding: 10, borderRadius: 4 },

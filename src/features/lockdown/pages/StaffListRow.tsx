@@ -3,7 +3,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { defaultAvatar } from '../../../ui/images';
 import { Badge } from '../../../ui/kit';
-import { colors } from '../../../ui/theme';
+import { breakLongWords, colors } from '../../../ui/theme';
 import { timeAgo } from './lockdownPageRules';
 import {
   markedAsSafeColourPreset,
@@ -12,6 +12,9 @@ import {
   statusColourPreset,
   type StaffRow,
 } from './staffListGroups';
+
+/** A report's location and message stay a few lines, so one long report does not fill the list. */
+const REPORT_LINES = 6;
 
 const isNumber = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value);
 
@@ -41,7 +44,7 @@ export function StaffListRow({ row, ceased, onLocate }: StaffListRowProps) {
   const photo =
     typeof row.profile_image === 'string' && row.profile_image ? { uri: row.profile_image } : defaultAvatar;
   return (
-    <View style={local.row}>
+    <View style={local.row} testID={`staff-row-${String(row.staff_code ?? '')}`}>
       <Image accessibilityIgnoresInvertColors source={photo} style={local.avatar} />
       <View style={local.body}>
         <View style={local.line}>
@@ -66,10 +69,14 @@ export function StaffListRow({ row, ceased, onLocate }: StaffListRowProps) {
           </View>
         ) : null}
         {!ceased && row.location ? (
-          <Text selectable style={local.small}>{`Location: ${row.location}`}</Text>
+          <Text selectable numberOfLines={REPORT_LINES} style={local.small}>
+            {`Location: ${row.location}`}
+          </Text>
         ) : null}
         {!ceased && row.message ? (
-          <Text selectable style={local.small}>{`Message: ${row.message}`}</Text>
+          <Text selectable numberOfLines={REPORT_LINES} style={local.small}>
+            {`Message: ${row.message}`}
+          </Text>
         ) : null}
       </View>
       {!ceased ? (
@@ -96,9 +103,9 @@ const local = StyleSheet.create({
     backgroundColor: colors.white,
   },
   avatar: { width: 48, height: 48, borderRadius: 24, borderWidth: 1, borderColor: colors.white },
-  body: { flex: 1, marginLeft: 10 },
+  body: { flex: 1, minWidth: 0, marginLeft: 10 },
   line: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', marginBottom: 2 },
-  name: { fontSize: 15, fontWeight: '500', marginRight: 4 },
+  name: { ...breakLongWords, fontSize: 15, fontWeight: '500', marginRight: 4 },
   badge: { marginRight: 4 },
   badgeText: { fontSize: 9, fontWeight: '700' },
   counts: {
@@ -109,6 +116,6 @@ const local = StyleSheet.create({
     marginVertical: 2,
   },
   cell: { flex: 1, color: colors.grey, fontSize: 12, padding: 2 },
-  small: { color: colors.grey, fontSize: 12 },
+  small: { ...breakLongWords, color: colors.grey, fontSize: 12 },
   locate: { padding: 8 },
 });
