@@ -44,7 +44,6 @@ export function ScannerCamera({ ref, onCodeScanned }: ScannerCameraProps) {
         placeholderTextColor={colors.gray}
         autoCapitalize="none"
         autoCorrect={false}
-        accessibilityLabel="Link of the QR code"
         style={styles.input}
         testID="scanner-link-input"
       />
