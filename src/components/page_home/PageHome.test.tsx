@@ -1,5 +1,5 @@
 import { configureStore } from '@reduxjs/toolkit';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { AxiosError, AxiosHeaders } from 'axios';
 import { Alert, Linking, type AlertButton } from 'react-native';
 import { Provider } from 'react-redux';
@@ -217,7 +217,9 @@ describe('the page with every widget', () => {
     expect(screen.getByText('Staff Notifications')).toBeTruthy();
     expect(screen.getAllByTestId('notification-row')).toHaveLength(3);
     expect(screen.getByText('View All 5 Notifications')).toBeTruthy();
-    expect(screen.getByText('3')).toBeTruthy(); // unread badge
+    // The unread badge sits in the card's header (a bare "3" could also be a day of the month).
+    const header = screen.getByRole('button', { name: /^Staff Notifications/ });
+    expect(within(header).getByText('3')).toBeTruthy();
     expect(screen.getAllByTestId('event-row')).toHaveLength(1);
     expect(screen.getByText('9:30 AM')).toBeTruthy();
     const tiles = ['Switch Account', 'Lockdowns', 'News', 'Report Absence', 'Forms'];
