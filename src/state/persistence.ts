@@ -4,7 +4,8 @@ import type { PersistConfig, PersistedState, Storage } from 'redux-persist';
 import { dev } from '../services/logger';
 import { ENTRY_PREFIX, SliceEntry, type RestoredSlice } from './persist/sliceEntry';
 import type { KeyValueStorage } from './persist/keyValueStorage';
-import { recordsOf, settle, settleAccounts, withoutInFlightFlags } from './persist/settle';
+import { soloTabSync, type TabSync } from './persist/crossTabSync';
+import { isInFlightFlag, recordsOf, settle, settleAccounts, withoutInFlightFlags } from './persist/settle';
 import { planOf } from './persist/slicePlans';
 import { createPinVault } from './pinVault';
 import type { AuthState, WireRecord } from './types';
@@ -21,6 +22,12 @@ export const STORAGE_KEY = `persist:${PERSIST_KEY}`;
 
 /** Slices that live in memory only and start from their initial state at every start. */
 export const MEMORY_ONLY_SLICES: readonly string[] = ['authenticator'];
+
+/**
+ * Members that belong to one run of the app (the PIN entered since this start, a new PIN being
+ * entered): another tab's copy of the slice never replaces them.
+ */
+const RUN_MEMBERS: Readonly<Record<string, readonly string[]>> = { Auth: ['PINVerification', 'PIN_'] };
 
 /** Where the state lives: small slices in `small` (AsyncStorage), large ones in `large` (files, IndexedDB). */
 export interface StateStorage {
@@ -87,6 +94,7 @@ export function createPersistConfig<S extends Slices>(
   rootReducer: Reducer<S>,
   storage: StateStorage,
   timeout: number,
+  tabs: TabSync = soloTabSync,
 ): PersistConfig<S> {
   const sliceNames = Object.keys(rootReducer(undefined, { type: '@@kelvora/SLICE_NAMES' }));
   const persistedNames = sliceNames.filter((name) => !MEMORY_ONLY_SLICES.includes(name));
@@ -99,7 +107,7 @@ export function createPersistConfig<S extends Slices>(
         name === 'Auth'
           ? (auth: WireRecord) => vault.seal(auth as unknown as AuthState) as unknown as WireRecord
           : undefined;
-      return [name, new SliceEntry(name, plan, place, prepare)] as const;
+      return [name, new SliceEntry(name, plan, tabs.watch(name, place), prepare)] as const;
     }),
   );
 
@@ -107,7 +115,9 @@ export function createPersistConfig<S extends Slices>(
   async function writeSlices(slices: Slices): Promise<boolean> {
     const written = await Promise.all(
       [...entries].map(
-        async ([name, entry]) => (await entry.offer(slices[name])) || planOf(name).place === 'large',
+        async ([name, entry]) =>
+          (await tabs.write(name, slices[name], (value) => entry.offer(value))) ||
+          planOf(name).place === 'large',
       ),
     );
     return written.every(Boolean);
@@ -147,6 +157,24 @@ export function createPersistConfig<S extends Slices>(
     if (plan.complete) restored = plan.complete(restored, note);
     return name === 'Auth' ? settleAccounts(restored) : restored;
   }
+
+  /** A slice as the device holds it now, for another tab's write to be taken in: without this run's members. */
+  async function storedMembers(name: string): Promise<WireRecord> {
+    const initial = rootReducer(undefined, { type: '@@kelvora/INITIAL' })[name];
+    const stored = await entries.get(name)?.read();
+    const restored = stored ? restoreSlice(name, stored, initial) : { ...(initial as WireRecord) };
+    const slice: object = name === 'Auth' ? await vault.open(restored) : restored;
+    const leftOut = planOf(name).complete ? [] : (planOf(name).leftOut ?? []);
+    const own = [...leftOut, ...(RUN_MEMBERS[name] ?? [])];
+    return Object.fromEntries(
+      Object.entries(slice).filter(([member]) => !own.includes(member) && !isInFlightFlag(member)),
+    );
+  }
+  tabs.attach({
+    names: persistedNames,
+    restore: storedMembers,
+    assume: (name, value) => entries.get(name)?.assume(value),
+  });
 
   async function getStoredState(): Promise<PersistedState> {
     const initial: Slices = rootReducer(undefined, { type: '@@kelvora/INITIAL' });

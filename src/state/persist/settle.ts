@@ -34,12 +34,15 @@ export function settle(stored: unknown, initial: unknown): unknown {
 
 const IN_FLIGHT_FLAG = /^is[A-Z]/;
 
+/** Whether a member is an in-flight flag (`isLoading`, `isSaving`, ...): it describes this run's requests. */
+export const isInFlightFlag = (member: string): boolean => IN_FLIGHT_FLAG.test(member);
+
 /**
  * A restored slice with its in-flight flags (`isLoading`, `isSaving`, `isVerifying`, ...) lowered: no
  * request survives a restart, so none may keep a button disabled.
  */
 export function withoutInFlightFlags(slice: WireRecord): WireRecord {
-  const raised = Object.keys(slice).filter((key) => IN_FLIGHT_FLAG.test(key) && slice[key] === true);
+  const raised = Object.keys(slice).filter((key) => isInFlightFlag(key) && slice[key] === true);
   if (raised.length === 0) return slice;
   const settled = { ...slice };
   for (const key of raised) settled[key] = false;
