@@ -37,11 +37,27 @@ function localStorageMarks(storage: Storage): SliceMarks {
   };
 }
 
-/** The browser's locks, shared by the profile's tabs; a page's own where the browser has none. */
+/**
+ * The browser's locks, shared by the profile's tabs; a page's own where the browser has none. Chromium
+ * refuses to run a lock's task that comes due while the page opens a window ("the provided callback is
+ * no longer runnable"); such a refused task, which never ran, asks for the lock again.
+ */
 function browserLocks(): TabLocks {
   const locks = typeof navigator === 'undefined' ? undefined : navigator.locks;
   if (!locks) return pageLocks();
-  return { run: (name, task) => locks.request(name, task) };
+  return {
+    run<T>(name: string, task: () => Promise<T>): Promise<T> {
+      let ran = false;
+      const counted = () => {
+        ran = true;
+        return task();
+      };
+      return locks.request(name, counted).catch((error: unknown) => {
+        if (ran) throw error;
+        return locks.request(name, task);
+      });
+    },
+  };
 }
 
 function siteStorage(): Storage | undefined {
