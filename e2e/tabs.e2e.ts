@@ -31,6 +31,18 @@ async function accountKeys(page: Page): Promise<string[]> {
 /** Opens the app again at its own address in the tab, as a reload does (the sign-in redirect's address signs in afresh). */
 const reopen = (page: Page) => page.goto(road.roads.site.url);
 
+/** Reloads each tab in turn: each shows the text and has exactly these accounts. */
+async function reloadEach(pages: Page[], text: string, accounts: string[]): Promise<void> {
+  for (const page of pages) {
+    await reopen(page);
+    await sees(page, text);
+    assert.deepEqual(await accountKeys(page), accounts);
+    // Opened again, to close the account menu.
+    await reopen(page);
+    await sees(page, text);
+  }
+}
+
 async function signInFirst(accounts: string[]): Promise<Page> {
   const { app } = road;
   await sees(app.page, 'Please tap Sign In below');
@@ -64,13 +76,7 @@ test('accounts signed in, switched and signed out in either of two tabs stay as 
   const arias = await caregiverRow(b, 'Aria').getAttribute('data-testid');
   await app.shot('switched-in-b', b);
 
-  for (const page of [a, b]) {
-    await reopen(page);
-    await sees(page, 'Aria: newsletter');
-    assert.deepEqual(await accountKeys(page), everyone);
-    await reopen(page);
-    await sees(page, 'Aria: newsletter');
-  }
+  await reloadEach([a, b], 'Aria: newsletter', everyone);
   await app.shot('both-reloaded');
 
   // Tab A signs the current account out; B's next change (a switch) keeps it out.
@@ -88,13 +94,7 @@ test('accounts signed in, switched and signed out in either of two tabs stay as 
 
   const left = everyone.filter((key) => key !== arias);
   assert.equal(left.length, 2);
-  for (const page of [b, a]) {
-    await reopen(page);
-    await sees(page, 'Noah: newsletter');
-    assert.deepEqual(await accountKeys(page), left);
-  }
-  await reopen(a);
-  await sees(a, 'Noah: newsletter');
+  await reloadEach([b, a], 'Noah: newsletter', left);
 });
 
 /** Types a PIN into the entry that is on screen, as a person does with the keyboard. */

@@ -95,14 +95,19 @@ async function reloaded(shared: Profile): Promise<RootState> {
   return (await startStore(shared.small, shared.large)).store.getState();
 }
 
-test('accounts signed in and out in either tab reach the other before it writes, and all survive a reload', async () => {
+/** Two tabs, with the account X signed in in A and taken in by B. */
+async function tabsSignedIntoX() {
   const shared = profile();
   const a = await openTab(shared, 'a');
   const b = await openTab(shared, 'b');
-
   a.store.dispatch(authHasVerified(true, { tokX: staff('X') }));
   await a.write();
   await whenState(b.store, sameAccounts(['X']));
+  return { shared, a, b };
+}
+
+test('accounts signed in and out in either tab reach the other before it writes, and all survive a reload', async () => {
+  const { shared, a, b } = await tabsSignedIntoX();
   expect(b.store.getState().Auth.userData.current_user).toBe(userString('X'));
 
   b.store.dispatch(authHasVerified(true, { tokY: staff('Y') }));
@@ -122,12 +127,7 @@ test('accounts signed in and out in either tab reach the other before it writes,
 });
 
 test('a PIN set in one tab gates the other, survives its later writes, and its own PIN entry stays its own', async () => {
-  const shared = profile();
-  const a = await openTab(shared, 'a');
-  const b = await openTab(shared, 'b');
-  a.store.dispatch(authHasVerified(true, { tokX: staff('X') }));
-  await a.write();
-  await whenState(b.store, sameAccounts(['X']));
+  const { shared, a, b } = await tabsSignedIntoX();
 
   a.store.dispatch(memoPIN(await createPinVerifier('2468')));
   await a.store.dispatch(setPIN());
@@ -188,7 +188,8 @@ test('marks read in chunks of each tab keep the whole list and both marks', asyn
   expect(Object.values(restarted.Notifications.notificationsGrouped).flat()).toHaveLength(350);
 });
 
-test('a tab that writes before another tab’s message arrives takes that write in first, its own change on top', async () => {
+/** Two tabs with the accounts X (current) and W and 350 notifications; B's messages can be held back. */
+async function tabsWithAList() {
   const shared = profile();
   const a = await openTab(shared, 'a');
   const late = slowChannel();
@@ -197,6 +198,11 @@ test('a tab that writes before another tab’s message arrives takes that write 
   a.store.dispatch({ type: NOTIFICATION_HAS_LOADED, hasLoaded: true, payload: { notifications } });
   await a.write();
   await whenState(b.store, (state) => state.Notifications.notifications.length === 350);
+  return { shared, a, b, late };
+}
+
+test('a tab that writes before another tab’s message arrives takes that write in first, its own change on top', async () => {
+  const { shared, a, b, late } = await tabsWithAList();
 
   late.hold = true;
   a.store.dispatch(authHasVerified(true, { tokY: staff('Y') }));
@@ -216,14 +222,7 @@ test('a tab that writes before another tab’s message arrives takes that write 
 });
 
 test('a tab that switched to another account writes its own school data whole over the other tab’s', async () => {
-  const shared = profile();
-  const a = await openTab(shared, 'a');
-  const late = slowChannel();
-  const b = await openTab(shared, 'b', late);
-  a.store.dispatch(authHasVerified(true, { tokX: staff('X'), tokW: staff('W') }));
-  a.store.dispatch({ type: NOTIFICATION_HAS_LOADED, hasLoaded: true, payload: { notifications } });
-  await a.write();
-  await whenState(b.store, (state) => state.Notifications.notifications.length === 350);
+  const { shared, a, b, late } = await tabsWithAList();
   const listOfX = b.store.getState().Notifications.notifications;
 
   // Both tabs change the current account at once: A to Y, whose list it writes; B to W, whose load
