@@ -150,6 +150,8 @@ export function createCrossTabSync({ channel, locks, marks, tabId }: TabSyncLink
   const seen = new Map<string, string | undefined>();
   /** Each slice's value in this tab when it last wrote or took it in. */
   const base = new Map<string, unknown>();
+  /** Each slice's value that this tab last wrote or took as stored: offering it again writes nothing. */
+  const stored = new Map<string, unknown>();
   const written = new Set<string>();
   let takeIns: Promise<void> = Promise.resolve();
 
@@ -200,6 +202,7 @@ export function createCrossTabSync({ channel, locks, marks, tabId }: TabSyncLink
     const value = current(slice);
     if (merged === theirs) {
       source?.assume(slice, value);
+      stored.set(slice, value);
       base.set(slice, value);
     } else {
       // What the device holds, in the references of this tab's state: the next merge sees this tab's
@@ -248,13 +251,16 @@ export function createCrossTabSync({ channel, locks, marks, tabId }: TabSyncLink
   }
 
   async function write(slice: string, value: unknown, offer: (value: unknown) => Promise<boolean>) {
-    if (connection && value === base.get(slice)) return offer(value);
+    if (connection && value === stored.get(slice)) return offer(value);
     return locks.run(lockName(slice), async () => {
       const next = connection ? await catchUp(slice) : value;
       written.delete(slice);
       const held = await offer(next);
       if (written.has(slice)) publish(slice);
-      if (held) base.set(slice, next);
+      if (held) {
+        base.set(slice, next);
+        stored.set(slice, next);
+      }
       return held;
     });
   }
