@@ -289,6 +289,34 @@ export class AppSession {
       .map(([url, count]) => `fetched ${count} times in ${IDLE_WINDOW_MS / 1000} s while idle: ${url}`);
   }
 
+  /** Opens another tab of this profile at the app's address, watched like the first. */
+  async openTab(): Promise<Page> {
+    const page = await this.context.newPage();
+    await page.goto(this.roads.site.url);
+    return page;
+  }
+
+  /**
+   * Holds every tab's school-data request until `release`, so what shows first is what the device kept.
+   * `held` tells how many were asked for.
+   */
+  async holdSchoolData(): Promise<{ held: () => number; release: () => void }> {
+    let release = () => undefined as void;
+    const released = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    let held = 0;
+    await this.context.route(
+      (url) => url.pathname.endsWith('/mobile') && url.searchParams.get('html') === 'true',
+      async (route) => {
+        held += 1;
+        await released;
+        await route.continue();
+      },
+    );
+    return { held: () => held, release };
+  }
+
   /**
    * Brings the control into view as a user would, scrolling its scroll area with the mouse wheel, and checks
    * that it is then wholly inside the window and not covered by anything. Returns the locator, to act on.
@@ -303,8 +331,9 @@ export class AppSession {
       }
       if (!place.scroller || turns >= 40)
         throw new Error(`${place.name} cannot be reached by scrolling (it is at ${place.box})`);
-      await this.page.mouse.move(place.scroller.x, place.scroller.y);
-      await this.page.mouse.wheel(0, place.scroller.deltaY);
+      const { mouse } = target.page();
+      await mouse.move(place.scroller.x, place.scroller.y);
+      await mouse.wheel(0, place.scroller.deltaY);
       if (!(await this.movesWithin(target, place.box, 1_000)))
         throw new Error(`${place.name} cannot be reached by scrolling: the wheel does not move it`);
     }
@@ -312,7 +341,7 @@ export class AppSession {
 
   private async movesWithin(target: Locator, box: string, ms: number): Promise<boolean> {
     for (const until = Date.now() + ms; Date.now() < until;) {
-      await this.page.waitForTimeout(50);
+      await target.page().waitForTimeout(50);
       if ((await placeOf(target)).box !== box) return true;
     }
     return false;
@@ -329,12 +358,17 @@ export class AppSession {
   }
 
   /**
-   * Signs in with the given demo accounts through the sign-in page, as a person does: "Sign In", tick, submit.
-   * `onSignInPage` looks at the sign-in page once the accounts are ticked.
+   * Signs in with the given demo accounts through the sign-in page, as a person does: "Sign In" (or the
+   * control given, such as the account menu's "Add Login"), tick, submit. `onSignInPage` looks at the
+   * sign-in page once the accounts are ticked.
    */
-  async signIn(accounts: string[], onSignInPage?: (signInPage: Page) => Promise<unknown>): Promise<void> {
+  async signIn(
+    accounts: string[],
+    opener: Locator = this.page.getByText('Sign In', { exact: true }),
+    onSignInPage?: (signInPage: Page) => Promise<unknown>,
+  ): Promise<void> {
     const popup = this.context.waitForEvent('page');
-    await this.tap(this.page.getByText('Sign In', { exact: true }));
+    await this.tap(opener);
     const signInPage = await popup;
     await signInPage.waitForLoadState('domcontentloaded');
     for (const account of accounts)

@@ -81,7 +81,7 @@ async function pressWithKeyboard(page: Page, name: string): Promise<void> {
 async function toHome(accounts: string[], onSignInPage?: (signInPage: Page) => Promise<unknown>) {
   const guide = road.app.page.getByText('Tap on the avatar to add new logins', { exact: false });
   await waitForText(road.app.page, 'Please tap Sign In below');
-  await road.app.signIn(accounts, onSignInPage);
+  await road.app.signIn(accounts, undefined, onSignInPage);
   await guide.waitFor({ state: 'visible', timeout: 15_000 });
   await pressWithKeyboard(road.app.page, 'Close');
   await guide.waitFor({ state: 'hidden', timeout: 5_000 });

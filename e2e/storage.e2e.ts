@@ -1,8 +1,6 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import type { Route } from 'playwright-core';
-
 import { LARGE_SCHOOL_SETTING } from '../local-services/fixtures/largeSchool';
 import { withRoads, type AppSession } from './harness';
 
@@ -37,26 +35,6 @@ async function storedMark(page: AppSession['page']): Promise<void> {
   throw new Error('The mark was never stored');
 }
 
-/** Holds the school-data request until released, so what shows first is what the device kept. */
-function holdSchoolData(page: AppSession['page']) {
-  let release = () => undefined as void;
-  const released = new Promise<void>((resolve) => {
-    release = resolve;
-  });
-  const held: Route[] = [];
-  const pattern = (url: URL) => url.pathname.endsWith('/mobile') && url.searchParams.get('html') === 'true';
-  return {
-    start: () =>
-      page.route(pattern, async (route) => {
-        held.push(route);
-        await released;
-        await route.continue();
-      }),
-    held: () => held.length,
-    release,
-  };
-}
-
 test('a school larger than localStorage survives a reload with its marks and accounts, before any load', async () => {
   const { app, roads } = road;
   const { page } = app;
@@ -81,8 +59,7 @@ test('a school larger than localStorage survives a reload with its marks and acc
   await app.shot('marked-read');
   await storedMark(page);
 
-  const hold = holdSchoolData(page);
-  await hold.start();
+  const hold = await app.holdSchoolData();
   // Opened again at its own address: a reload of the sign-in redirect's address would sign in afresh.
   await app.openAt('/');
   await sees('Switch Account');

@@ -7,6 +7,8 @@
 // Store-wide resets
 export const RESET_ALL = 'RESET_ALL';
 export const RESET_CACHE = 'RESET_CACHE';
+/** Another tab of the web build wrote a slice: its stored members replace this tab's. */
+export const SLICE_TAKEN_IN = 'SLICE_TAKEN_IN';
 
 // AppConfig
 export const APP_CONFIG_IS_LOADING = 'APP_CONFIG_IS_LOADING';

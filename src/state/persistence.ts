@@ -4,10 +4,18 @@ import type { PersistConfig, PersistedState, Storage } from 'redux-persist';
 import { dev } from '../services/logger';
 import { ENTRY_PREFIX, SliceEntry, type RestoredSlice } from './persist/sliceEntry';
 import type { KeyValueStorage } from './persist/keyValueStorage';
-import { isListOfRecords, settle, settleAccounts, withoutInFlightFlags } from './persist/settle';
+import { soloTabSync, type TabSync } from './persist/crossTabSync';
+import {
+  isInFlightFlag,
+  isListOfRecords,
+  settle,
+  settleAccounts,
+  withoutInFlightFlags,
+} from './persist/settle';
 import { SLICE_NAMES, SLICE_PLANS, type SliceName, type SlicePlan } from './persist/slicePlans';
 import { createPinVault } from './pinVault';
 import type { AppState } from './rootReducer';
+import type { WireRecord } from './types';
 import { hasOwn, isRecord } from './wire';
 
 export type { KeyValueStorage } from './persist/keyValueStorage';
@@ -23,6 +31,14 @@ export const STORAGE_KEY = `persist:${PERSIST_KEY}`;
 export const MEMORY_ONLY_SLICES: readonly SliceName[] = SLICE_NAMES.filter(
   (name) => SLICE_PLANS[name].place === 'memory',
 );
+
+/**
+ * Members that belong to one run of the app (the PIN entered since this start, a new PIN being
+ * entered): another tab's copy of the slice never replaces them.
+ */
+const RUN_MEMBERS: Readonly<Partial<Record<SliceName, readonly string[]>>> = {
+  Auth: ['PINVerification', 'PIN_'],
+};
 
 /** Where the state lives: small slices in `small` (AsyncStorage), large ones in `large` (files, IndexedDB). */
 export interface StateStorage {
@@ -104,22 +120,50 @@ interface Keeper {
   read(): Promise<RestoredSlice | undefined>;
   /** Puts the stored slice, restored, into `into`. */
   restore(stored: RestoredSlice, initial: AppState, into: Slices): void;
+  /**
+   * The slice's members as the device holds them now, restored as at a start, without the members that
+   * belong to this run alone (for another tab's write to be taken in); the initial ones when none is stored.
+   */
+  storedMembers(initial: AppState): Promise<WireRecord>;
 }
 
-function keeperOf<K extends SliceName>(
-  name: K,
-  storage: StateStorage,
-  prepare?: (slice: AppState[K]) => AppState[K],
-): Keeper {
+interface KeeperOptions<K extends SliceName> {
+  storage: StateStorage;
+  tabs: TabSync;
+  /** The slice as it is written (the accounts with their PIN verifiers blanked). */
+  prepare?: (slice: AppState[K]) => AppState[K];
+  /** The restored slice made whole again (the accounts with their verifiers put back). */
+  open?: (slice: AppState[K]) => Promise<AppState[K]>;
+}
+
+function keeperOf<K extends SliceName>(name: K, { storage, tabs, prepare, open }: KeeperOptions<K>): Keeper {
   const plan = SLICE_PLANS[name];
-  const entry = new SliceEntry(name, plan, plan.place === 'large' ? storage.large : storage.small, prepare);
+  const place = tabs.watch(name, plan.place === 'large' ? storage.large : storage.small);
+  const entry = new SliceEntry(name, plan, place, prepare);
+  // What the device holds of this slice that is shared between tabs; the left-out members are rebuilt
+  // by `complete` where the plan has one, and belong to each tab otherwise.
+  const ownMembers: readonly string[] = [
+    ...(plan.complete ? [] : (plan.leftOut ?? []).map(String)),
+    ...(RUN_MEMBERS[name] ?? []),
+  ];
   return {
     name,
-    offer: (slices) => entry.offer(slices[name]),
+    // The sync hands back this slice's value: the one given, or the store's after another tab's copy
+    // was taken in.
+    offer: (slices) =>
+      tabs.write(name, slices[name], (value) => entry.offer(value as AppState[K] | undefined)),
     assume: (slices) => entry.assume(slices[name]),
     read: () => entry.read(),
     restore: (stored, initial, into) => {
       into[name] = restoreSlice(plan, stored, initial[name]);
+    },
+    async storedMembers(initial) {
+      const stored = await entry.read();
+      const restored = stored ? restoreSlice(plan, stored, initial[name]) : initial[name];
+      const slice = open ? await open(restored) : restored;
+      return Object.fromEntries(
+        Object.entries(slice).filter(([member]) => !ownMembers.includes(member) && !isInFlightFlag(member)),
+      );
     },
   };
 }
@@ -137,11 +181,19 @@ export function createPersistConfig(
   rootReducer: Reducer<AppState>,
   storage: StateStorage,
   timeout: number,
+  tabs: TabSync = soloTabSync,
 ): PersistConfig<AppState> {
   const vault = createPinVault();
   const persisted = SLICE_NAMES.filter((name) => SLICE_PLANS[name].place !== 'memory');
   const keepers = persisted.map((name) =>
-    name === 'Auth' ? keeperOf('Auth', storage, vault.seal) : keeperOf(name, storage),
+    name === 'Auth'
+      ? keeperOf('Auth', {
+          storage,
+          tabs,
+          prepare: vault.seal,
+          open: (auth) => vault.open(settleAccounts(auth)),
+        })
+      : keeperOf(name, { storage, tabs }),
   );
   const accounts = keepers.filter((keeper) => keeper.name === 'Auth');
   const smallOthers = keepers.filter(
@@ -200,6 +252,18 @@ export function createPersistConfig(
     const left = await storage.small.getItem(STORAGE_KEY).catch(() => null);
     if (left !== null) await storage.small.removeItem(STORAGE_KEY).catch(() => undefined);
   }
+
+  tabs.attach({
+    names: persisted,
+    restore: async (name) => {
+      const keeper = keepers.find((candidate) => candidate.name === name);
+      return keeper ? keeper.storedMembers(rootReducer(undefined, { type: '@@kelvora/INITIAL' })) : {};
+    },
+    assume: (name, value) => {
+      const keeper = keepers.find((candidate) => candidate.name === name);
+      keeper?.assume({ [keeper.name]: value });
+    },
+  });
 
   async function getStoredState(): Promise<PersistedState> {
     const initial = rootReducer(undefined, { type: '@@kelvora/INITIAL' });

@@ -7,8 +7,8 @@ import { isPinGateShown } from '../shell/pinGateRule';
 import { checkPin, createPinVerifier } from '../signin/pinVerifier';
 import { ENTRY_PREFIX } from './persist/sliceEntry';
 import { STORAGE_KEY, type KeyValueStorage } from './persistence';
-import { pinKey } from './pinVault';
-import type { AppStore } from './store';
+import { PIN_READ_TIMEOUT_MS, pinKey } from './pinVault';
+import { createAppStore, type AppStore } from './store';
 import { settle, startStore } from './testing/restartedStore';
 
 const secureStore = (SecureStore as unknown as { __store: Map<string, string> }).__store;
@@ -117,14 +117,51 @@ test('an old unsalted PIN in a restored state opens once, and the salted form re
   expect(pinOf(restarted)).not.toBe(legacy);
 });
 
-test('an account without a PIN is not read from the secure store and stays without one', async () => {
+/** Rewrites the stored accounts' PIN markers, as an older tab or a hand edit leaves them. */
+async function markStored(storage: KeyValueStorage, has_pin: boolean): Promise<void> {
+  const key = `${ENTRY_PREFIX}Auth`;
+  const auth = JSON.parse((await storage.getItem(key))!);
+  auth.userData.signed_users[STAFF].has_pin = has_pin;
+  await storage.setItem(key, JSON.stringify(auth));
+}
+
+const neverAnswers = () =>
+  jest.mocked(SecureStore.getItemAsync).mockReturnValueOnce(new Promise(() => undefined));
+
+describe.each([
+  ['a verifier in the key store beside "has_pin: false"', () => undefined, false, true],
+  ['a key store that never answers', neverAnswers, true, false],
+  ['a key store that never answers, beside "has_pin: false"', neverAnswers, false, false],
+])('a restart with %s', (_name, breakStore, hasPin, opens) => {
+  afterEach(() => jest.useRealTimers());
+
+  test('starts with the account behind the gate, which only the PIN set opens', async () => {
+    const storage = await deviceWithPin();
+    const kept = secureStore.get(pinKey(STAFF));
+    await markStored(storage, hasPin);
+    breakStore();
+    jest.useFakeTimers();
+
+    const app = createAppStore({ storage, timeout: 0 });
+    // The read that never answers gives up after its time-out; nothing else holds the start back.
+    await jest.advanceTimersByTimeAsync(PIN_READ_TIMEOUT_MS);
+    expect(app.persistor.getState().bootstrapped).toBe(true);
+
+    const { userData, PINVerification } = app.store.getState().Auth;
+    expect(isPinGateShown(STAFF, userData, PINVerification)).toBe(true);
+    await expect(checkPin('2468', pinOf(app.store))).resolves.toEqual({ matched: opens });
+    await jest.advanceTimersByTimeAsync(1000);
+    expect(secureStore.get(pinKey(STAFF))).toBe(kept);
+  });
+});
+
+test('an account without a PIN has no verifier in the key store and stays without one', async () => {
   const storage = deviceStorage();
   const store = await start(storage);
   store.dispatch(authHasVerified(true, { tok: staff }));
   await settle();
-  jest.mocked(SecureStore.getItemAsync).mockClear();
 
   const restarted = await start(storage);
   expect(pinOf(restarted)).toBe('');
-  expect(SecureStore.getItemAsync).not.toHaveBeenCalledWith(pinKey(STAFF));
+  expect(isPinGateShown(STAFF, restarted.getState().Auth.userData, undefined)).toBe(false);
 });

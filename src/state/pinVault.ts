@@ -7,6 +7,12 @@ import { isRecord } from './wire';
 
 const PIN_KEY_PREFIX = 'com.mrvn.kelvora.pin';
 
+/**
+ * A key-store read of a PIN verifier that has not answered in this time counts as failed: the account
+ * stays behind the PIN gate and the app starts.
+ */
+export const PIN_READ_TIMEOUT_MS = 5000;
+
 /** The secure-store key of an account's PIN verifier. */
 export function pinKey(userString: string): string {
   return `${PIN_KEY_PREFIX}.${encodeKeyPart(userString)}`;
@@ -37,7 +43,7 @@ function sealedUsers(signedUsers: Record<string, SignedUser>): Record<string, Si
   );
 }
 
-function signedUsersIn(auth: AuthState): Record<string, SignedUser> | undefined {
+function signedUsersIn(auth: { userData?: unknown }): Record<string, SignedUser> | undefined {
   const signedUsers = isRecord(auth.userData) ? auth.userData.signed_users : undefined;
   return isRecord(signedUsers) ? (signedUsers as Record<string, SignedUser>) : undefined;
 }
@@ -45,11 +51,18 @@ function signedUsersIn(auth: AuthState): Record<string, SignedUser> | undefined 
 type StoredVerifier = { read: 'found'; verifier: string } | { read: 'none' } | { read: 'failed' };
 
 async function readVerifier(userString: string): Promise<StoredVerifier> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const timedOut = new Promise<StoredVerifier>((resolve) => {
+    timer = setTimeout(() => resolve({ read: 'failed' }), PIN_READ_TIMEOUT_MS);
+  });
+  const read = getSecureItem(pinKey(userString)).then(
+    (verifier): StoredVerifier => (verifier ? { read: 'found', verifier } : { read: 'none' }),
+    (): StoredVerifier => ({ read: 'failed' }),
+  );
   try {
-    const verifier = await getSecureItem(pinKey(userString));
-    return verifier ? { read: 'found', verifier } : { read: 'none' };
-  } catch {
-    return { read: 'failed' };
+    return await Promise.race([read, timedOut]);
+  } finally {
+    clearTimeout(timer);
   }
 }
 
@@ -60,13 +73,13 @@ interface RestoredVerifier {
 }
 
 /**
- * The verifier a restored account works with. An account marked as having a PIN whose verifier cannot
- * be read gets one that no PIN matches, so it stays behind the PIN gate until it is signed out. An old
- * unsalted verifier kept in the state itself is used (and moved to the secure store) until the next
- * correct PIN replaces it.
+ * The verifier a restored account works with. A verifier in the secure store counts whatever the
+ * account's marker says (another tab, or an older copy, may have written the marker). An account whose
+ * verifier cannot be read (the read failed or did not answer in time) gets one that no PIN matches, so
+ * it stays behind the PIN gate until it is signed out. An old unsalted verifier kept in the state
+ * itself is used (and moved to the secure store) until the next correct PIN replaces it.
  */
 async function restoredVerifier(userString: string, user: Partial<SignedUser>): Promise<RestoredVerifier> {
-  if (user.has_pin === false) return { verifier: '', inStore: false };
   const stored = await readVerifier(userString);
   if (stored.read === 'found') return { verifier: stored.verifier, inStore: true };
   if (isLegacyPinVerifier(user.pin)) return { verifier: user.pin, inStore: false };
@@ -99,7 +112,7 @@ export function createPinVault() {
     return { ...auth, userData: { ...auth.userData, signed_users: sealedUsers(signedUsers) }, PIN_: '' };
   }
 
-  async function open(auth: AuthState): Promise<AuthState> {
+  async function open<A extends { userData?: unknown }>(auth: A): Promise<A> {
     const signedUsers = signedUsersIn(auth);
     if (!signedUsers) return auth;
     const restored = await Promise.all(
@@ -114,7 +127,8 @@ export function createPinVault() {
       restored.filter((entry) => entry.inStore).map((entry) => [entry.userString, entry.verifier]),
     );
     const signed_users = Object.fromEntries(restored.map((entry) => [entry.userString, entry.user]));
-    return { ...auth, userData: { ...auth.userData, signed_users } };
+    const userData = isRecord(auth.userData) ? auth.userData : {};
+    return { ...auth, userData: { ...userData, signed_users } };
   }
 
   return { seal, open };

@@ -1,7 +1,8 @@
-import { combineReducers } from '@reduxjs/toolkit';
+import { combineReducers, type UnknownAction } from '@reduxjs/toolkit';
 
 import { lockdownSlice } from '../features/lockdown/lockdownSlice';
 import { authenticatorSlice } from '../signin/authenticatorSlice';
+import { SLICE_TAKEN_IN } from './actionTypes';
 import { AbsenceReports } from './slices/AbsenceReports';
 import { AppConfig } from './slices/AppConfig';
 import { Auth } from './slices/Auth';
@@ -15,6 +16,7 @@ import { Overall } from './slices/Overall';
 import { Pushes } from './slices/Pushes';
 import { StaffPlanner } from './slices/StaffPlanner';
 import { Students } from './slices/Students';
+import { hasOwn, isRecord } from './wire';
 
 /**
  * The store's slices in their fixed order; every action reaches them in this order. The lockdown
@@ -39,6 +41,23 @@ export const sliceReducers = {
   authenticator: authenticatorSlice.reducer,
 };
 
-export const rootReducer = combineReducers(sliceReducers);
+const combinedReducer = combineReducers(sliceReducers);
 
-export type AppState = ReturnType<typeof rootReducer>;
+export type AppState = ReturnType<typeof combinedReducer>;
+
+/**
+ * The slices' reducers, and the one action that crosses slices: another tab's stored members of a
+ * slice replace this tab's, while the members that were not taken in (this run's own) stay.
+ */
+export const rootReducer: typeof combinedReducer = (state, action: UnknownAction) => {
+  const { slice, members } = action;
+  if (action.type !== SLICE_TAKEN_IN || !state || typeof slice !== 'string' || !isRecord(members)) {
+    return combinedReducer(state, action);
+  }
+  if (!hasOwn(state, slice)) return combinedReducer(state, action);
+  const current: unknown = state[slice as keyof AppState];
+  return combinedReducer(
+    { ...state, [slice]: { ...(isRecord(current) ? current : {}), ...members } },
+    action,
+  );
+};

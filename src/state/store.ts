@@ -2,8 +2,11 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { configureStore, type ThunkAction, type UnknownAction } from '@reduxjs/toolkit';
 import { persistReducer, persistStore, type Persistor } from 'redux-persist';
 
+import { restoreAcceptToken } from '../signin/authActions';
 import { flushOnLeave } from './flushOnLeave';
+import { soloTabSync, type TabSync } from './persist/crossTabSync';
 import { largeStorage } from './persist/largeStorage';
+import { createTabSync } from './persist/tabSync';
 import { createPersistConfig, storedStateText as storedText, type KeyValueStorage } from './persistence';
 import { rootReducer, sliceReducers } from './rootReducer';
 
@@ -20,15 +23,29 @@ export interface AppStoreOptions {
    * state however long it takes, so a slow read can never let the initial state overwrite it.
    */
   timeout?: number;
+  /**
+   * How the store keeps in step with other tabs on the same storage: the web build's tabs by default;
+   * none (the only process on its storage) for a caller that names its own `storage`.
+   */
+  tabSync?: TabSync;
 }
 
+const currentAccountOf = (state: unknown): string =>
+  (state as Partial<RootState> | undefined)?.Auth?.userData?.current_user ?? '';
+
 /** A store with its persistence started. Tests build their own; the app uses `getAppStore`. */
-export function createAppStore({ storage, largeStorage: large, timeout = 0 }: AppStoreOptions = {}) {
+export function createAppStore({
+  storage,
+  largeStorage: large,
+  timeout = 0,
+  tabSync = storage ? soloTabSync : createTabSync(),
+}: AppStoreOptions = {}) {
   const small = storage ?? AsyncStorage;
   const config = createPersistConfig(
     rootReducer,
     { small, large: large ?? storage ?? largeStorage },
     timeout,
+    tabSync,
   );
   const persisted = persistReducer(config, rootReducer);
   const store = configureStore({
@@ -36,7 +53,17 @@ export function createAppStore({ storage, largeStorage: large, timeout = 0 }: Ap
     // Persistence actions carry functions, and the day maps are large: neither check is wanted.
     middleware: (getDefault) => getDefault({ serializableCheck: false, immutableCheck: false }),
   });
-  const persistor: Persistor = persistStore(store);
+  const persistor: Persistor = persistStore(store, null, () =>
+    tabSync.start({
+      store,
+      accountOf: currentAccountOf,
+      // Another tab's change of the current account moves this tab's service requests to that account.
+      afterTakeIn: (_slice, before) => {
+        if (currentAccountOf(before) !== currentAccountOf(store.getState()))
+          void store.dispatch(restoreAcceptToken());
+      },
+    }),
+  );
   return { store, persistor };
 }
 

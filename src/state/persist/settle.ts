@@ -37,12 +37,15 @@ export function settle<T>(stored: unknown, initial: T): T {
 
 const IN_FLIGHT_FLAG = /^is[A-Z]/;
 
+/** Whether a member is an in-flight flag (`isLoading`, `isSaving`, ...): it describes this run's requests. */
+export const isInFlightFlag = (member: string): boolean => IN_FLIGHT_FLAG.test(member);
+
 /**
  * A restored slice with its in-flight flags (`isLoading`, `isSaving`, `isVerifying`, ...) lowered: no
  * request survives a restart, so none may keep a button disabled.
  */
 export function withoutInFlightFlags<S extends object>(slice: S): S {
-  const raised = Object.entries(slice).filter(([key, value]) => IN_FLIGHT_FLAG.test(key) && value === true);
+  const raised = Object.entries(slice).filter(([key, value]) => isInFlightFlag(key) && value === true);
   if (raised.length === 0) return slice;
   return Object.assign({}, slice, Object.fromEntries(raised.map(([key]) => [key, false])));
 }
