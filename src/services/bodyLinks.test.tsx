@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import type { ReactElement } from 'react';
-import { Linking } from 'react-native';
+import type { ComponentType, ReactElement } from 'react';
+import { Alert, Linking } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { PageAbsenceReportTypeMessage } from '../components/page_absence_type_message/PageAbsenceReportTypeMessage';
@@ -66,6 +66,15 @@ function inStore(element: ReactElement, store = createTestStore().store) {
   return render(<Provider store={store}>{element}</Provider>);
 }
 
+/** A screen of the main stack, opened on `name` with `params`. */
+function drawScreen(
+  Screen: ComponentType<{ navigation: never; route: never }>,
+  name: string,
+  params: object,
+) {
+  inStore(<Screen navigation={navigation as never} route={{ key: name, name, params } as never} />);
+}
+
 const openedBySystem = () => jest.mocked(Linking.openURL).mock.calls.map(([address]) => address);
 const openedInBrowser = () =>
   mockNavigate.mock.calls.filter(([route]) => route === 'browser').map(([, params]) => params.url);
@@ -85,60 +94,34 @@ const SINKS: [string, Sink][] = [
   [
     'the notice details',
     {
-      draw: (html) => {
-        inStore(
-          <PageNoticeDetail
-            navigation={navigation as never}
-            route={{ key: 'n', name: 'notice_detail', params: { notice: { notice_body: html } } } as never}
-          />,
-        );
-      },
+      draw: (html) => drawScreen(PageNoticeDetail, 'notice_detail', { notice: { notice_body: html } }),
       opened: openedBySystem,
     },
   ],
   [
     'the notification viewer',
     {
-      draw: (html) => {
-        inStore(
-          <PageNotificationViewer
-            navigation={navigation as never}
-            route={
-              {
-                key: 'v',
-                name: 'notification_viewer',
-                params: {
-                  _id: 'n1',
-                  type: 'requests',
-                  marked_read: true,
-                  title: 'Trip',
-                  email_message: html,
-                },
-              } as never
-            }
-          />,
-        );
-      },
+      draw: (html) =>
+        drawScreen(PageNotificationViewer, 'notification_viewer', {
+          _id: 'n1',
+          type: 'requests',
+          marked_read: true,
+          title: 'Trip',
+          email_message: html,
+        }),
       opened: openedBySystem,
     },
   ],
   [
     'the absence type message',
     {
-      draw: (html) => {
-        inStore(
-          <PageAbsenceReportTypeMessage
-            navigation={navigation as never}
-            route={
-              {
-                key: 'm',
-                name: 'absence_type_message',
-                params: { absence_type: 'sick', multi_day: false, name: 'Sick', message: html },
-              } as never
-            }
-          />,
-        );
-      },
+      draw: (html) =>
+        drawScreen(PageAbsenceReportTypeMessage, 'absence_type_message', {
+          absence_type: 'sick',
+          multi_day: false,
+          name: 'Sick',
+          message: html,
+        }),
       opened: openedBySystem,
     },
   ],
@@ -202,3 +185,26 @@ test.each(SINKS)(
     expect(opened()).toEqual(expected.map(([, href]) => href));
   },
 );
+
+test.each([
+  ['javascript:alert(1)', []],
+  ['data:text/html;base64,PGI+eDwvYj4=', []],
+  ['https://status.kelvora.test/', ['https://status.kelvora.test/']],
+])("the service alert's own address %j opens only as a web, mail or phone address", async (url, opened) => {
+  const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+  const { store } = createTestStore();
+  store.dispatch({
+    type: CONFIG_HAS_LOADED,
+    hasLoaded: true,
+    payload: { school_info: {}, alert: { kelvoraBanner: { title: 'Outage', content: 'Slow today', url } } },
+  });
+  inStore(<GenericBanner statusBarHeight={0} />, store);
+  await act(async () => {
+    fireEvent.press(screen.getByTestId('service-alert-banner'));
+  });
+  expect(openedBySystem()).toEqual(opened);
+  expect(alert.mock.calls.map(([title]) => title)).toEqual(
+    opened.length > 0 ? [] : [`Doesn't support ${url}`],
+  );
+  alert.mockRestore();
+});
