@@ -14,7 +14,7 @@ import type { AccountRecord, SchoolLockdown, SignedUser } from '../../state/type
 import { colors } from '../../ui/theme';
 import { Touchable } from '../../ui/kit';
 import { LockdownBanner } from './LockdownBanner';
-import { getInitialLockdownData, initialState } from './lockdownSlice';
+import { getInitialLockdownData, initialState, loadStaffList } from './lockdownSlice';
 import { connectLockdownSocket, leaveLockdownSocket } from './lockdownSocket';
 import type { LockdownState } from './lockdownTypes';
 import { TEST_STORE_CHECKS } from '../../../test/storeChecks';
@@ -248,28 +248,48 @@ describe('a switch to another staff account', () => {
     expect(store.getState().lockdown).toMatchObject({ account: OTHER, status: true, adminMessages: null });
   });
 
-  test("the previous account's snapshot, answered after the switch, is not filed under the new one", async () => {
-    await saveTokenToKeychain(OTHER, 'other-token');
-    let release: () => void = () => undefined;
-    const held = new Promise<void>((resolve) => (release = resolve));
-    server.answer((request) => {
-      if (request.url === '/utility/staffs') return { body: { data: { staff_list: [] } } };
-      return request.url.endsWith('/4821')
-        ? { body: { payload: snapshot }, after: held }
-        : { body: { payload: {} } };
-    });
-    const { store, seen } = renderBanner();
-    await waitFor(() => expect(snapshotRequests()).toHaveLength(1));
-    switchToOther(store, { status: 'enabled', test_mode: '0' });
-    await waitFor(() => expect(store.getState().lockdown.statusDetail).toBe('LOCKDOWN_HAS_LOADED'));
+  // Each case: the previous account's load, its request, and what the new account holds all the same.
+  test.each<[string, string, (action: UnknownAction) => boolean, Partial<LockdownState>]>([
+    [
+      'snapshot',
+      '/node/v2/lockdowns/4821',
+      (action) => getInitialLockdownData.fulfilled.match(action) && action.meta.arg.account === STAFF,
+      { status: false, lockdownDetails: null },
+    ],
+    [
+      'staff list',
+      '/utility/staffs',
+      (action) => loadStaffList.fulfilled.match(action) && action.meta.arg?.account === STAFF,
+      { staffList: [{ staff_code: 'KPA' }] },
+    ],
+  ])(
+    "the previous account's %s, answered after the switch, is not filed under the new one",
+    async (_load, lateUrl, isLateAnswer, kept) => {
+      await saveTokenToKeychain(OTHER, 'other-token');
+      let release: () => void = () => undefined;
+      const held = new Promise<void>((resolve) => (release = resolve));
+      let lateSent = false;
+      server.answer((request) => {
+        const late = request.url === lateUrl && !lateSent;
+        if (late) lateSent = true;
+        const body =
+          request.url === '/utility/staffs'
+            ? { data: { staff_list: [{ staff_code: late ? 'HWA' : 'KPA' }] } }
+            : { payload: late ? snapshot : {} };
+        return late ? { body, after: held } : { body };
+      });
+      const { store, seen } = renderBanner();
+      await waitFor(() => expect(lateSent).toBe(true));
+      switchToOther(store, { status: 'enabled', test_mode: '0' });
+      await waitFor(() => expect(store.getState().lockdown.statusDetail).toBe('LOCKDOWN_HAS_LOADED'));
+      await waitFor(() => expect(store.getState().lockdown.staffList).toEqual([{ staff_code: 'KPA' }]));
 
-    release();
-    const lateAnswer = (action: UnknownAction) =>
-      getInitialLockdownData.fulfilled.match(action) && action.meta.arg.account === STAFF;
-    await waitFor(() => expect(seen.some(lateAnswer)).toBe(true));
-    expect(store.getState().lockdown).toMatchObject({ account: OTHER, status: false, lockdownDetails: null });
-    expect(screen.queryByText('Stay in')).toBeNull();
-  });
+      release();
+      await waitFor(() => expect(seen.some(isLateAnswer)).toBe(true));
+      expect(store.getState().lockdown).toMatchObject({ account: OTHER, ...kept });
+      expect(screen.queryByText('Stay in')).toBeNull();
+    },
+  );
 });
 
 describe('snapshots that hold no running lockdown', () => {

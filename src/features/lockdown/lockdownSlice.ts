@@ -89,9 +89,9 @@ export const getInitialLockdownData = lockdownThunk<LockdownSnapshot | undefined
   getInitialLockdownDataAPI,
 );
 
-/** Whether a snapshot load was made for the account whose lockdown the slice holds now. */
-const forHeldAccount = (state: LockdownState, load: InitialLockdownLoad) =>
-  load.account === undefined || load.account === state.account;
+/** Whether a load was made for the account whose lockdown the slice holds now. */
+const forHeldAccount = (state: LockdownState, load: { account?: string } | undefined) =>
+  load?.account === undefined || load.account === state.account;
 
 export const activateLockdown = lockdownThunk<LockdownActivationAnswer, LockdownActivation>(
   'lockdown/activeLockdown',
@@ -103,7 +103,12 @@ export const deactivateLockdown = lockdownThunk<
   { data: LockdownCloseRequest; school_id: string | undefined }
 >('lockdown/deactivateLockdown', deactivateLockdownStatusAPI);
 
-export const loadStaffList = lockdownThunk<StaffListAnswer, void>('lockdown/loadStaffList', loadStaffListAPI);
+/** The staff list load's argument: the account it is made for, when the caller names one. */
+export type StaffListLoad = { account?: string } | undefined;
+
+export const loadStaffList = lockdownThunk<StaffListAnswer, StaffListLoad>('lockdown/loadStaffList', () =>
+  loadStaffListAPI(),
+);
 
 /**
  * A value from the wire as the slice stores it: frozen at its top only. Immer would otherwise walk and
@@ -278,6 +283,8 @@ export const lockdownSlice = createSlice({
         state.statusDetail = LOCKDOWN_HAS_ERRORED;
       })
       .addCase(loadStaffList.fulfilled, (state, action) => {
+        // Another school's staff have no place in the list of the account held now.
+        if (!forHeldAccount(state, action.meta.arg)) return;
         const list = listOrNothing<StaffListEntry>(action.payload?.data?.staff_list);
         if (list) state.staffList = list;
       });
