@@ -1,4 +1,4 @@
-import { claimToken, getAcceptTokenOwner, setAcceptToken } from './accountToken';
+import { claimToken, setAcceptToken } from './accountToken';
 
 beforeEach(() => setAcceptToken(undefined));
 afterAll(() => setAcceptToken(undefined));
@@ -24,7 +24,7 @@ test.each<[string, Hold, Hold[], boolean]>([
 test("a check of the token already held for an account leaves it that account's", () => {
   setAcceptToken('t-a', 'A');
   setAcceptToken('t-a');
-  expect(getAcceptTokenOwner()).toBe('A');
+  expect(claimToken('A').stillCurrent()).toBe(true);
   setAcceptToken('t-b');
-  expect(getAcceptTokenOwner()).toBeUndefined();
+  expect(claimToken('A').stillCurrent()).toBe(false);
 });

@@ -43,11 +43,6 @@ export function getAcceptToken(): string | undefined {
   return held?.token;
 }
 
-/** The account whose token service requests carry, when it is known. */
-export function getAcceptTokenOwner(): string | undefined {
-  return held?.owner;
-}
-
 /** A claim for `account` on the token held now; take it just before the request goes out. */
 export function claimToken(account: string): TokenClaim {
   const sentWith = held?.token;

@@ -5,7 +5,7 @@ import { getAcceptToken } from './accountToken';
 import * as bases from './serviceBases';
 import { appVersion, buildNumber } from './settings';
 
-export { getAcceptToken, getAcceptTokenOwner, setAcceptToken } from './accountToken';
+export { getAcceptToken, setAcceptToken } from './accountToken';
 
 /** A service request that gets no answer within this time fails, so no screen waits for ever. */
 export const SERVICE_REQUEST_TIMEOUT_MS = 30000;

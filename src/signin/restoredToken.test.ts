@@ -1,4 +1,4 @@
-import { getAcceptToken, getAcceptTokenOwner, setAcceptToken } from '../services/accountToken';
+import { claimToken, getAcceptToken, setAcceptToken } from '../services/accountToken';
 import { saveTokenToKeychain } from '../services/keychain';
 import { USER_DATA_HAS_UPDATED } from '../state/actionTypes';
 import { holdRestoredToken, RESTORED_TOKEN_WAIT_MS } from './restoredToken';
@@ -9,6 +9,9 @@ import { createTestStore } from './testing/testStore';
 const secureStore: { getItemAsync: jest.Mock } = require('expo-secure-store');
 
 const STAFF = '4821.HWA.staff';
+
+/** The token held, and whether it is held as the account's own. */
+const heldFor = (account: string) => [getAcceptToken(), claimToken(account).stillCurrent()];
 
 function restoredStore(currentUser: string) {
   const { store } = createTestStore();
@@ -22,7 +25,7 @@ afterEach(() => jest.useRealTimers());
 test("the restored account's token is held, as that account's, when the start goes on", async () => {
   await saveTokenToKeychain(STAFF, 'staff-token');
   await holdRestoredToken(restoredStore(STAFF).dispatch);
-  expect([getAcceptToken(), getAcceptTokenOwner()]).toEqual(['staff-token', STAFF]);
+  expect(heldFor(STAFF)).toEqual(['staff-token', true]);
 });
 
 test('without an account, or without its token, no token is held', async () => {
@@ -44,7 +47,7 @@ test('a key store that does not answer holds the start only for a while; its lat
 
   answer('staff-token');
   await jest.runAllTimersAsync();
-  expect([getAcceptToken(), getAcceptTokenOwner()]).toEqual(['staff-token', STAFF]);
+  expect(heldFor(STAFF)).toEqual(['staff-token', true]);
 });
 
 test('a token read after the account changed is not held', async () => {
@@ -60,5 +63,5 @@ test('a token read after the account changed is not held', async () => {
   setAcceptToken('other-token', '7310.KPA.staff');
   answer('staff-token');
   await started;
-  expect([getAcceptToken(), getAcceptTokenOwner()]).toEqual(['other-token', '7310.KPA.staff']);
+  expect(heldFor('7310.KPA.staff')).toEqual(['other-token', true]);
 });
