@@ -3,7 +3,7 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { withRoads } from './harness';
+import { waitUntil, withRoads } from './harness';
 
 const road = withRoads();
 
@@ -59,4 +59,30 @@ test('a PIN set in one tab guards the account in a second tab of the same browse
   await second.getByTestId('pin-gate').waitFor({ state: 'detached', timeout: 15_000 });
   await sees('Aria: newsletter', second);
   await road.app.shot('second-tab-open', second);
+});
+
+test("a staff member's reload sends each request with the account's token, and none is refused", async () => {
+  const tokens = road.roads.services.state.tokenLog;
+  await sees('Please tap Sign In below');
+  await road.app.signIn(['staff']);
+  await road.app.closeGuide();
+  await road.app.servicesSawTokens('GET /utility/staffs', (use) => use.header === 'staff');
+  await road.app.shot('signed-in');
+
+  const from = tokens.length;
+  const sentSince = (request: string) =>
+    tokens.slice(from).some((use) => use.request === request && use.header === 'staff');
+  await road.app.reload();
+  await waitUntil(
+    () => sentSince('GET /utility/staffs') && sentSince('GET /mobile'),
+    () =>
+      `After the reload the services saw these tokens:\n${tokens
+        .slice(from)
+        .map((use) => JSON.stringify(use))
+        .join('\n')}`,
+  );
+  // The step fails on any refused request, as the staff list sent before the token was.
+  await road.app.shot('reloaded');
+  const others = tokens.slice(from).filter((use) => use.header !== undefined && use.header !== 'staff');
+  assert.deepEqual(others, [], "every request after the reload carries the staff member's own token");
 });

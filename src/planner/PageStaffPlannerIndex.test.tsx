@@ -6,7 +6,7 @@ import { Provider } from 'react-redux';
 import { setAcceptToken } from '../services/http';
 import { USER_DATA_HAS_UPDATED } from '../state/actionTypes';
 import { withScriptedServer, type ScriptedAnswer } from '../signin/testing/scriptedServer';
-import { createTestStore } from '../signin/testing/testStore';
+import { createSignedInTestStore, createTestStore } from '../signin/testing/testStore';
 import { DAY_FORMAT, todayKey } from '../state/dayKeys';
 import type { PlannerWeek } from '../state/types';
 import { PageStaffPlannerIndex } from './PageStaffPlannerIndex';
@@ -62,7 +62,6 @@ const otherWeek: PlannerWeek = {
 };
 let weeks: Record<string, ScriptedAnswer>;
 
-beforeAll(() => setAcceptToken('staff-token'));
 afterAll(() => setAcceptToken(undefined));
 beforeEach(() => {
   weeks = {
@@ -82,6 +81,9 @@ const headerRight = () => navigation.setOptions.mock.lastCall[0].headerRight();
 
 type Store = ReturnType<typeof createTestStore>['store'];
 
+/** The staff member whose planner the page shows. */
+const STAFF = 'MOE1.S9.staff';
+
 /** Lets the week loads under way end, and the page's steps after them run, inside one act. */
 async function settle(store: Store) {
   await act(async () => {
@@ -90,7 +92,7 @@ async function settle(store: Store) {
   });
 }
 
-async function openPage(store: Store = createTestStore().store) {
+async function openPage(store: Store = createSignedInTestStore(STAFF, 'staff-token').store) {
   navigation.setOptions.mockClear();
   navigation.push.mockClear();
   render(
@@ -191,14 +193,14 @@ test('items created or deleted elsewhere show at once, with their dots', async (
   fireEvent.press(screen.getByTestId('period-3'));
   const created = { id: 'n', item_title: 'New', period_id: 3, date: sameWeekDay };
   act(() => {
-    store.dispatch(plannerItemHasCreated(true, created));
+    store.dispatch(plannerItemHasCreated(true, created, STAFF));
   });
   expect(screen.getByText('New')).toBeTruthy();
   expect(screen.getByTestId('period-dot-3')).toBeTruthy();
 
   act(() => {
-    store.dispatch(plannerItemHasDeleted(true, { id: 'b', period_id: 1, date: sameWeekDay }));
-    store.dispatch(plannerItemHasDeleted(true, created));
+    store.dispatch(plannerItemHasDeleted(true, { id: 'b', period_id: 1, date: sameWeekDay }, STAFF));
+    store.dispatch(plannerItemHasDeleted(true, created, STAFF));
   });
   expect(screen.queryByTestId('period-dot-3')).toBeNull();
   expect(selectedPeriod()).toBe('period-3');
@@ -208,8 +210,10 @@ test('items created or deleted elsewhere show at once, with their dots', async (
 
 test("another account's week is not shown, also when this account's load fails", async () => {
   const store = createTestStore().store;
-  const signIn = (current_user: string) =>
+  const signIn = (current_user: string) => {
     store.dispatch({ type: USER_DATA_HAS_UPDATED, payload: { current_user, signed_users: {} } });
+    setAcceptToken(`${current_user}-token`, current_user);
+  };
   signIn('staff-a');
   await openPage(store);
   expect(screen.getAllByTestId('planner-item')).toHaveLength(2);

@@ -1,6 +1,7 @@
 import { useMemo } from 'react';
-import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Linking, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
+import { bodyLinkPress } from '../services/bodyLinks';
 import { RenderHTML } from '../ui/lazyLibraries';
 import type { PlannerItem } from '../state/types';
 import { breakLongWords, colors } from '../ui/theme';
@@ -9,6 +10,11 @@ import { CLASS_COLOR } from './plannerWeek';
 import { sanitizeNotes } from './sanitizeNotes';
 
 const NOTES_INSET = 12;
+
+// A link in the notes opens only for a web, mail or phone address; one that no app opens does nothing.
+const NOTES_RENDERERS = {
+  a: { onPress: bodyLinkPress((address) => Linking.openURL(address).catch(() => undefined)) },
+};
 
 /** A timetabled class, read-only: its name and its notes as HTML. */
 export function PlannerClassView({ item }: { item: PlannerItem }) {
@@ -36,6 +42,7 @@ export function PlannerClassView({ item }: { item: PlannerItem }) {
               contentWidth={width - 2 * (formStyles.field.marginHorizontal + NOTES_INSET)}
               defaultTextProps={{ selectable: true }}
               baseStyle={{ fontSize: 16, color: colors.dark }}
+              renderersProps={NOTES_RENDERERS}
             />
           </View>
         </View>

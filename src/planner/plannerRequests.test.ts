@@ -2,7 +2,7 @@ import { USER_DATA_HAS_UPDATED } from '../state/actionTypes';
 import { withLocalServices } from '../../test/localServices';
 import { setAcceptToken } from '../services/http';
 import { withScriptedServer, type ScriptedAnswer } from '../signin/testing/scriptedServer';
-import { createTestStore } from '../signin/testing/testStore';
+import { createSignedInTestStore } from '../signin/testing/testStore';
 import { todayKey } from '../state/dayKeys';
 import type { AppThunk } from '../state/store';
 import type { PlannerWeek } from '../state/types';
@@ -15,8 +15,7 @@ describe('against the services', () => {
   const services = withLocalServices();
 
   test("a staff member's note without a title is created, shown in the week and deleted", async () => {
-    setAcceptToken(services.tokens.staff);
-    const { store } = createTestStore();
+    const { store } = createSignedInTestStore('staff', services.tokens.staff);
     const monday = mondayOf(todayKey());
     const week = await store.dispatch(loadPlannerBlocks(monday));
     const period = week?.periods?.[0]?.id ?? '';
@@ -45,8 +44,11 @@ describe('against the services', () => {
 const server = withScriptedServer();
 let answer: ScriptedAnswer;
 
+/** The staff member whose planner the tests keep. */
+const STAFF = 'MOE1.S9.staff';
+const signedInStore = () => createSignedInTestStore(STAFF, 'staff-token');
+
 beforeEach(() => {
-  setAcceptToken('staff-token');
   answer = { status: 200, body: {} };
   server.answer(() => answer);
 });
@@ -67,18 +69,18 @@ const week: PlannerWeek = {
 
 /** A store that already holds `week`. */
 async function storeWithWeek() {
-  const { store } = createTestStore();
+  const { store } = signedInStore();
   answer = { status: 200, body: { data: week } };
   await store.dispatch(loadPlannerBlocks('2026-03-02'));
   server.requests.length = 0;
   return store;
 }
 
-const planner = (store: ReturnType<typeof createTestStore>['store']) => store.getState().StaffPlanner;
+const planner = (store: ReturnType<typeof signedInStore>['store']) => store.getState().StaffPlanner;
 
 describe('loadPlannerBlocks', () => {
   test('asks for the week of the Monday with the account token and holds its answer', async () => {
-    const { store } = createTestStore();
+    const { store } = signedInStore();
     answer = { status: 200, body: { data: week } };
     await expect(store.dispatch(loadPlannerBlocks('2026-03-02'))).resolves.toEqual(week);
     expect(sent()).toEqual([
@@ -88,7 +90,7 @@ describe('loadPlannerBlocks', () => {
   });
 
   test('the Monday is percent-encoded as the query value', async () => {
-    const { store } = createTestStore();
+    const { store } = signedInStore();
     answer = { status: 200, body: { data: week } };
     await store.dispatch(loadPlannerBlocks('2026-03-02&date=1999-01-01 #x'));
     expect(sent()[0].url).toBe('/mobile/staff_planner?date=2026-03-02%26date%3D1999-01-01+%23x');

@@ -1,5 +1,6 @@
 import type { AxiosResponse } from 'axios';
 
+import { claimToken } from '../services/accountToken';
 import { pathSegment, serviceAnswerOf } from '../services/helpers';
 import { serviceHttp } from '../services/http';
 import { API_URL } from '../services/serviceBases';
@@ -116,10 +117,18 @@ function storedItem<T extends PlannerItem>(sent: T, body: Record<string, unknown
   return { ...sent, ...answer };
 }
 
-/** Loads the week that starts on `monday` ("YYYY-MM-DD") into the `StaffPlanner` slice. */
+let latestWeekLoad = 0;
+
+/**
+ * Loads the week that starts on `monday` ("YYYY-MM-DD") into the `StaffPlanner` slice. An answer that
+ * comes after a later load, or after the account changed, touches nothing and resolves with no week.
+ */
 export function loadPlannerBlocks(monday = ''): AppThunk<Promise<PlannerWeek | undefined>> {
   return async (dispatch, getState) => {
+    const load = ++latestWeekLoad;
     const owner = ownerOf(getState());
+    const claim = claimToken(owner);
+    const isCurrent = () => load === latestWeekLoad && ownerOf(getState()) === owner && claim.stillCurrent();
     dispatch(plannerHasErrored(false, ''));
     dispatch(plannerHasLoaded(false, {}));
     dispatch(plannerIsLoading(true));
@@ -128,16 +137,19 @@ export function loadPlannerBlocks(monday = ''): AppThunk<Promise<PlannerWeek | u
       const response = await serviceHttp.get<unknown>(`${API_URL}/staff_planner?${query}`, {
         validateStatus: isTwoHundreds,
       });
+      if (!isCurrent()) return undefined;
       const body = requireOk(response, LOAD_FAILED_MESSAGE);
       const week = (isRecord(body.data) ? body.data : undefined) as PlannerWeek | undefined;
       dispatch(plannerHasLoaded(true, week, owner));
       return week;
     } catch (error) {
+      if (!isCurrent()) return undefined;
       const text = failureText(error, LOAD_FAILED_MESSAGE);
       dispatch(plannerHasErrored(true, text));
       throw text;
     } finally {
-      dispatch(plannerIsLoading(false));
+      // A later load clears the flag itself when it ends.
+      if (load === latestWeekLoad) dispatch(plannerIsLoading(false));
     }
   };
 }

@@ -1,8 +1,11 @@
 import { create, isAxiosError, type InternalAxiosRequestConfig } from 'axios';
 import { Platform } from 'react-native';
 
+import { getAcceptToken } from './accountToken';
 import * as bases from './serviceBases';
 import { appVersion, buildNumber } from './settings';
+
+export { getAcceptToken, setAcceptToken } from './accountToken';
 
 /** A service request that gets no answer within this time fails, so no screen waits for ever. */
 export const SERVICE_REQUEST_TIMEOUT_MS = 30000;
@@ -26,35 +29,11 @@ export const serviceHttp = create({
 /** HTTP client for every other host: no default headers, so no token leaves for a foreign host. */
 export const outsideHttp = create();
 
-let acceptToken: string | undefined;
-let acceptTokenOwner: string | undefined;
-
 /** Sets `Device`, `App-Version` and `App-Build` for every later service request. */
 export function setDefaultHeaders(): void {
   serviceHttp.defaults.headers.common.Device = Platform.OS;
   serviceHttp.defaults.headers.common['App-Version'] = appVersion;
   serviceHttp.defaults.headers.common['App-Build'] = buildNumber;
-}
-
-/**
- * Ties every later service request to the account of this token; no token unties them. `owner` is the
- * account the token is known to belong to (none while a sign-in check of the token is still out).
- */
-export function setAcceptToken(token: string | undefined, owner?: string): void {
-  acceptToken = token;
-  acceptTokenOwner = token === undefined ? undefined : owner;
-  if (token === undefined) delete serviceHttp.defaults.headers.common['Accept-Token'];
-  else serviceHttp.defaults.headers.common['Accept-Token'] = token;
-}
-
-/** The token that service requests currently carry, if any. */
-export function getAcceptToken(): string | undefined {
-  return acceptToken;
-}
-
-/** The account whose token service requests carry, when it is known. */
-export function getAcceptTokenOwner(): string | undefined {
-  return acceptTokenOwner;
 }
 
 function serviceBaseList(): string[] {
@@ -77,15 +56,22 @@ function redirectAddressOf(options: Record<string, unknown>): string {
   return `${String(options.protocol ?? '')}//${host}${String(options.path ?? '')}`;
 }
 
-function requireServiceAddress(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
+/**
+ * Lets a request go only to the service, and gives it the held account token as it is at the call.
+ * It runs synchronously, so a request carries the token that a claim taken just before it expects.
+ */
+function toServiceWithToken(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
   const address = serviceHttp.getUri(config);
   if (!isServiceAddress(address)) {
     throw new Error('Refused to send the service headers to an address outside the service');
   }
+  const token = getAcceptToken();
+  if (token === undefined) config.headers.delete('Accept-Token');
+  else config.headers.set('Accept-Token', token);
   return config;
 }
 
-serviceHttp.interceptors.request.use(requireServiceAddress);
+serviceHttp.interceptors.request.use(toServiceWithToken, null, { synchronous: true });
 
 /**
  * A log-safe text for a failure: its message and, for an HTTP failure, the status. Never the request

@@ -1,7 +1,7 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { serviceHttp, setAcceptToken } from '../services/http';
+import { getAcceptToken, serviceHttp, setAcceptToken } from '../services/http';
 import type { RootState } from '../state/store';
 import { loadOverallData, OVERALL_DATA_FAILED_MESSAGE } from './loadOverallData';
 
@@ -179,7 +179,7 @@ test('the load never changes the token that ties requests to the account', async
   answers.push({ status: 200, body: answer200 });
   await load.run();
   expect(requests[0].headers['accept-token']).toBe('current-token');
-  expect(serviceHttp.defaults.headers.common['Accept-Token']).toBe('current-token');
+  expect(getAcceptToken()).toBe('current-token');
 });
 
 test.each([

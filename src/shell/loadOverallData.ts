@@ -10,7 +10,8 @@ import {
   OVERALL_DATA_IS_LOADING,
 } from '../state/actionTypes';
 import type { RootState } from '../state/store';
-import { getAcceptToken, getAcceptTokenOwner, serviceHttp, setDefaultHeaders } from '../services/http';
+import { claimToken } from '../services/accountToken';
+import { serviceHttp, setDefaultHeaders } from '../services/http';
 import { API_URL } from '../services/serviceBases';
 
 export const OVERALL_DATA_FAILED_MESSAGE = 'Failed to load the overall data.';
@@ -59,14 +60,11 @@ export function loadOverallData(): SchoolDataThunk {
   return async (dispatch, getState) => {
     const load = ++latestLoad;
     const account = currentUserOf(getState());
-    const sentWith = getAcceptToken();
     // The answer belongs to the current account only while the token it went out with is that
     // account's own: not one still under a sign-in check, nor one a refused check gave up.
+    const claim = claimToken(account);
     const isCurrent = () =>
-      load === latestLoad &&
-      currentUserOf(getState()) === account &&
-      getAcceptToken() === sentWith &&
-      getAcceptTokenOwner() === account;
+      load === latestLoad && currentUserOf(getState()) === account && claim.stillCurrent();
 
     dispatch({ type: CONFIG_HAS_LOADED, hasLoaded: false, payload: {} });
     dispatch({ type: EVENT_HAS_LOADED, hasLoaded: false, payload: [] });

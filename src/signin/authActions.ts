@@ -269,8 +269,9 @@ export function updateUserData(userData: UserData): AppThunk<Promise<void>> {
 
 /**
  * Points `Accept-Token` back at the current account, after a check of another account's token that did
- * not make it current; without a current account no token goes out. When the current account's token
- * cannot be read the header stays as it is.
+ * not make it current, or at start; without a current account no token goes out. When the current
+ * account's token cannot be read the header stays as it is, and a token read after the current account
+ * changed is not used.
  */
 export function restoreAcceptToken(): AppThunk<Promise<void>> {
   return async (_dispatch, getState) => {
@@ -280,7 +281,8 @@ export function restoreAcceptToken(): AppThunk<Promise<void>> {
       return;
     }
     try {
-      setAcceptToken(await getTokenFromKeychain(current), current);
+      const token = await getTokenFromKeychain(current);
+      if (getState().Auth.userData.current_user === current) setAcceptToken(token, current);
     } catch {
       // No token to restore: the next sign-in check sets the header.
     }

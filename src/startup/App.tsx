@@ -6,6 +6,7 @@ import { PersistGate } from 'redux-persist/integration/react';
 import { AlertHost } from '../services/alert';
 import { preloadStartTabs } from '../shell/homeTabScreen';
 import { NavigationWrapper } from '../shell/NavigationWrapper';
+import { holdRestoredToken } from '../signin/restoredToken';
 import { getAppStore } from '../state/store';
 import { colors } from '../ui/theme';
 import { ErrorBoundary } from './ErrorBoundary';
@@ -14,7 +15,11 @@ import { GestureRoot } from './GestureRoot';
 LogBox.ignoreAllLogs();
 
 const { store, persistor } = getAppStore();
-const onRestored = () => preloadStartTabs(store.getState());
+/** Once the saved state is back: the tabs' code is fetched, and the app waits for the account's token. */
+const onRestored = () => {
+  preloadStartTabs(store.getState());
+  return holdRestoredToken(store.dispatch);
+};
 
 export default function App() {
   return (

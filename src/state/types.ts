@@ -445,6 +445,8 @@ export interface AbsenceReportsState {
   /** The account (its user string) that loaded the list; the list is shown to that account only. */
   listOwner: string;
   settings: AbsenceSettings;
+  /** The account that loaded the settings; they are shown to that account only. */
+  settingsOwner: string;
 }
 
 export interface StudentsState {

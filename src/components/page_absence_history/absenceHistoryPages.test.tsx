@@ -4,6 +4,7 @@ import { Alert } from 'react-native';
 import { withLocalServices } from '../../../test/localServices';
 import { setAcceptToken } from '../../services/http';
 import { ABSENCE_HAS_LOADED, USER_DATA_HAS_UPDATED } from '../../state/actionTypes';
+import type { AppStore } from '../../state/store';
 import { caregiverStore, renderAbsenceStack } from '../page_absence_report/testing/absenceStack';
 
 const services = withLocalServices();
@@ -23,9 +24,12 @@ beforeAll(() => services.state.absences.caregiverAria.unshift(threeLines));
 beforeEach(() => alert.mockReset());
 afterAll(() => setAcceptToken(undefined));
 
+const currentUserOf = (store: AppStore) => store.getState().Auth.userData.current_user;
+
+/** The history page for the demo caregiver; `token`, when given, is held in place of the caregiver's. */
 function openHistory(token?: string) {
   const store = caregiverStore(services);
-  if (token) setAcceptToken(token);
+  if (token) setAcceptToken(token, currentUserOf(store));
   // A list from an earlier opening, gone as soon as the page opens.
   store.dispatch({
     type: ABSENCE_HAS_LOADED,
@@ -66,7 +70,7 @@ test('a refused list says "Failed to load the history" with the failure and leav
   // The page says so itself, with a way to try again and a way back.
   expect(screen.getByText('AxiosError: Request failed with status code 403')).toBeTruthy();
   expect(screen.getByRole('button', { name: 'Back' })).toBeTruthy();
-  setAcceptToken(services.tokens.caregiverAria);
+  setAcceptToken(services.tokens.caregiverAria, currentUserOf(store));
   fireEvent.press(screen.getByRole('button', { name: 'Try Again' }));
   expect(await screen.findByText('Family event')).toBeTruthy();
   expect(screen.queryByRole('button', { name: 'Try Again' })).toBeNull();

@@ -1,7 +1,7 @@
 import { USER_DATA_HAS_UPDATED } from '../../state/actionTypes';
 import { setAcceptToken } from '../../services/http';
 import { withScriptedServer, type ScriptedAnswer } from '../../signin/testing/scriptedServer';
-import { createTestStore } from '../../signin/testing/testStore';
+import { createSignedInTestStore } from '../../signin/testing/testStore';
 import {
   LIST_UNREADABLE_MESSAGE,
   SETTINGS_UNREADABLE_MESSAGE,
@@ -15,7 +15,6 @@ import {
 const server = withScriptedServer();
 let answer: ScriptedAnswer;
 
-beforeAll(() => setAcceptToken('caregiver-token'));
 afterAll(() => setAcceptToken(undefined));
 beforeEach(() => {
   answer = { status: 200, body: {} };
@@ -27,10 +26,17 @@ const storedSettings = { types: { '1': { description: 'Illness', items: [] } } }
 const answerData = { absences: [{ id: 9 }], types: {} };
 const storedRecord = { id: 1, absence_type: 'Sick' };
 
+const CAREGIVER = 'MOE1.S1.caregiver.mother.1';
+
 /** A store that already holds settings and a list, with every action it receives recorded. */
 function setUp() {
-  const { store } = createTestStore();
-  store.dispatch({ type: 'ABSENCE_SETTINGS_HAS_LOADED', hasLoaded: true, payload: storedSettings });
+  const { store } = createSignedInTestStore(CAREGIVER, 'caregiver-token');
+  store.dispatch({
+    type: 'ABSENCE_SETTINGS_HAS_LOADED',
+    hasLoaded: true,
+    payload: storedSettings,
+    owner: CAREGIVER,
+  });
   store.dispatch({ type: 'ABSENCE_HAS_LOADED', hasLoaded: true, payload: [storedRecord] });
   const actions: { type: string }[] = [];
   const dispatch = ((action: unknown) => {
@@ -58,7 +64,7 @@ test.each([
       { type: 'ABSENCE_HAS_LOADED', hasLoaded: false, payload: [], owner: '' },
       { type: 'ABSENCE_IS_LOADING', isLoading: true },
       { type: 'ABSENCE_HAS_ERRORED', hasErrored: false, errorMessage: '' },
-      { type: 'ABSENCE_HAS_LOADED', hasLoaded: true, payload: [{ id: 9 }], owner: '' },
+      { type: 'ABSENCE_HAS_LOADED', hasLoaded: true, payload: [{ id: 9 }], owner: CAREGIVER },
       { type: 'ABSENCE_IS_LOADING', isLoading: false },
     ],
   ],
@@ -68,9 +74,9 @@ test.each([
     { method: 'GET', url: '/mobile/absences/settings', body: '' },
     [
       { type: 'ABSENCE_IS_LOADING', isLoading: true },
-      { type: 'ABSENCE_SETTINGS_HAS_LOADED', hasLoaded: false, payload: {} },
+      { type: 'ABSENCE_SETTINGS_HAS_LOADED', hasLoaded: false, payload: {}, owner: '' },
       { type: 'ABSENCE_HAS_ERRORED', hasErrored: false, errorMessage: '' },
-      { type: 'ABSENCE_SETTINGS_HAS_LOADED', hasLoaded: true, payload: answerData },
+      { type: 'ABSENCE_SETTINGS_HAS_LOADED', hasLoaded: true, payload: answerData, owner: CAREGIVER },
       { type: 'ABSENCE_IS_LOADING', isLoading: false },
     ],
   ],
@@ -183,6 +189,7 @@ test('the list belongs to the account whose token it was loaded with', async () 
     type: USER_DATA_HAS_UPDATED,
     payload: { current_user: 'caregiver-a', signed_users: {} },
   });
+  setAcceptToken('caregiver-a-token', 'caregiver-a');
   answer = { status: 200, body: { data: answerData } };
   await run(loadAbsenceList());
   expect(slice()).toMatchObject({ list: [{ id: 9 }], listOwner: 'caregiver-a' });

@@ -1,5 +1,6 @@
 import type { AxiosResponse } from 'axios';
 
+import { claimToken } from '../../services/accountToken';
 import { serviceAnswerOf } from '../../services/helpers';
 import { serviceHttp } from '../../services/http';
 import { API_URL } from '../../services/serviceBases';
@@ -11,7 +12,7 @@ import {
   ABSENCE_IS_SAVING,
   ABSENCE_SETTINGS_HAS_LOADED,
 } from '../../state/actionTypes';
-import type { AppThunk } from '../../state/store';
+import type { AppThunk, RootState } from '../../state/store';
 import { isRecord, listOf, recordOf } from '../../state/wire';
 import type { AbsenceSubmission } from './absenceRecords';
 
@@ -22,10 +23,11 @@ export const absenceHasLoaded = (hasLoaded = true, payload: unknown[] = [], owne
   payload,
   owner,
 });
-export const absenceSettingsHasLoaded = (hasLoaded: boolean, payload: object = {}) => ({
+export const absenceSettingsHasLoaded = (hasLoaded: boolean, payload: object = {}, owner = '') => ({
   type: ABSENCE_SETTINGS_HAS_LOADED,
   hasLoaded,
   payload,
+  owner,
 });
 export const absenceIsSaving = (isSaving = true) => ({ type: ABSENCE_IS_SAVING, isSaving });
 export const absenceHasSaved = (hasSaved = false) => ({ type: ABSENCE_HAS_SAVED, hasSaved });
@@ -57,11 +59,35 @@ export function failureText(error: unknown): string {
   return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
 }
 
+const currentUserOf = (state: RootState) => state.Auth.userData.current_user ?? '';
+
+/**
+ * Runs one load for the current account between the slice's error reset and its final flag. `request`
+ * is given a check that says whether its answer still belongs to that account; an answer or failure
+ * that no longer does is dropped. A failure that does is recorded and re-thrown.
+ */
+function loadForAccount(
+  dispatch: (action: object) => unknown,
+  getState: () => RootState,
+  request: (owner: string, isCurrent: () => boolean) => Promise<void>,
+): Promise<void> {
+  const owner = currentUserOf(getState());
+  const claim = claimToken(owner);
+  const isCurrent = () => currentUserOf(getState()) === owner && claim.stillCurrent();
+  return bracket(dispatch, () => request(owner, isCurrent), absenceIsLoading(false), isCurrent);
+}
+
 /** Runs one request between the slice's error reset and its final flag; a failure is recorded and re-thrown. */
-async function bracket(dispatch: (action: object) => unknown, request: () => Promise<void>, end: object) {
+async function bracket(
+  dispatch: (action: object) => unknown,
+  request: () => Promise<void>,
+  end: object,
+  isCurrent: () => boolean = () => true,
+) {
   try {
     await request();
   } catch (error) {
+    if (!isCurrent()) return;
     dispatch(absenceHasErrored(true, messageOf(error)));
     throw error;
   } finally {
@@ -72,41 +98,33 @@ async function bracket(dispatch: (action: object) => unknown, request: () => Pro
 /** The account's submitted absences; the list is empty while the request runs and after a failure. */
 export function loadAbsenceList(): AppThunk<Promise<void>> {
   return async (dispatch, getState) => {
-    const owner = getState().Auth.userData.current_user ?? '';
     dispatch(absenceHasLoaded(false, []));
     dispatch(absenceIsLoading(true));
     dispatch(absenceHasErrored(false, ''));
-    await bracket(
-      dispatch,
-      async () => {
-        const answer = requireOk(
-          await serviceHttp.get<unknown>(`${API_URL}/absences`),
-          LIST_UNREADABLE_MESSAGE,
-        );
-        dispatch(absenceHasLoaded(true, listOf(recordOf(answer.data).absences), owner));
-      },
-      absenceIsLoading(false),
-    );
+    await loadForAccount(dispatch, getState, async (owner, isCurrent) => {
+      const response = await serviceHttp.get<unknown>(`${API_URL}/absences`);
+      if (!isCurrent()) return;
+      const answer = requireOk(response, LIST_UNREADABLE_MESSAGE);
+      dispatch(absenceHasLoaded(true, listOf(recordOf(answer.data).absences), owner));
+    });
   };
 }
 
-/** The school's absence types; a failed or empty answer keeps the settings already stored. */
+/**
+ * The school's absence types, for the current account; a failed or empty answer keeps the settings
+ * already stored.
+ */
 export function loadAbsenceSettings(): AppThunk<Promise<void>> {
-  return async (dispatch) => {
+  return async (dispatch, getState) => {
     dispatch(absenceIsLoading(true));
     dispatch(absenceSettingsHasLoaded(false, {}));
     dispatch(absenceHasErrored(false, ''));
-    await bracket(
-      dispatch,
-      async () => {
-        const answer = requireOk(
-          await serviceHttp.get<unknown>(`${API_URL}/absences/settings`),
-          SETTINGS_UNREADABLE_MESSAGE,
-        );
-        dispatch(absenceSettingsHasLoaded(true, isRecord(answer.data) ? answer.data : {}));
-      },
-      absenceIsLoading(false),
-    );
+    await loadForAccount(dispatch, getState, async (owner, isCurrent) => {
+      const response = await serviceHttp.get<unknown>(`${API_URL}/absences/settings`);
+      if (!isCurrent()) return;
+      const answer = requireOk(response, SETTINGS_UNREADABLE_MESSAGE);
+      dispatch(absenceSettingsHasLoaded(true, isRecord(answer.data) ? answer.data : {}, owner));
+    });
   };
 }
 

@@ -3,7 +3,7 @@ import { Alert, Linking } from 'react-native';
 
 import { setAcceptToken } from '../../services/http';
 import { withScriptedServer, type ScriptedAnswer } from '../../signin/testing/scriptedServer';
-import { ABSENCE_SETTINGS_HAS_LOADED } from '../../state/actionTypes';
+import { ABSENCE_SETTINGS_HAS_LOADED, USER_DATA_HAS_UPDATED } from '../../state/actionTypes';
 import { absenceStore, renderAbsenceStack } from '../page_absence_report/testing/absenceStack';
 
 const server = withScriptedServer();
@@ -74,6 +74,29 @@ test.each([
   expect(shownGroups()).toEqual(['Illness']);
   expect(screen.getByText('Sick')).toBeTruthy();
   expect(alert).not.toHaveBeenCalled();
+});
+
+test("offline after a switch to a caregiver of another school, the first school's types are not shown", async () => {
+  const store = absenceStore();
+  store.dispatch({
+    type: USER_DATA_HAS_UPDATED,
+    payload: { current_user: 'MOE1.A.caregiver.mother.1', signed_users: {} },
+  });
+  setAcceptToken('first-token', 'MOE1.A.caregiver.mother.1');
+  openTypePage(store);
+  expect(await screen.findByText('Sick')).toBeTruthy();
+  screen.unmount();
+
+  store.dispatch({
+    type: USER_DATA_HAS_UPDATED,
+    payload: { current_user: 'MOE2.B.caregiver.father.1', signed_users: {} },
+  });
+  setAcceptToken('second-token', 'MOE2.B.caregiver.father.1');
+  settingsAnswer = { drop: true };
+  openTypePage(store);
+  expect(await screen.findByText('Failed to load the absence types')).toBeTruthy();
+  expect(shownGroups()).toEqual([]);
+  expect(screen.queryByText('Sick')).toBeNull();
 });
 
 test.each([

@@ -5,6 +5,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { CLASS_ABSENCE, logScreenView } from '../../services/analytics';
 import type { MainStackParamList } from '../../shell/routes';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
+import type { AbsenceSettings } from '../../state/types';
 import { Button, TextButton } from '../../ui/kit';
 import { FocusAwareStatusBar, getThemeValue } from '../../ui/schoolTheme';
 import { colors, styles as appStyles } from '../../ui/theme';
@@ -15,11 +16,18 @@ import { nextStepFor, shownTypeGroups } from './absenceTypeGroups';
 
 type Props = StackScreenProps<MainStackParamList, 'absence_select_type'>;
 
+const NO_SETTINGS: AbsenceSettings = {};
+
 /** The first step of an absence report: the school's types of absence, by group. */
 export function PageAbsenceReportSelectType({ navigation }: Props) {
   const dispatch = useAppDispatch();
   const isLoading = useAppSelector((state) => state.AbsenceReports.isLoading);
-  const storedSettings = useAppSelector((state) => state.AbsenceReports.settings);
+  // The settings are one for the device: they show only for the account that loaded them.
+  const storedSettings = useAppSelector((state) =>
+    state.AbsenceReports.settingsOwner === state.Auth.userData.current_user
+      ? state.AbsenceReports.settings
+      : NO_SETTINGS,
+  );
   const config = useAppSelector((state) => state.Config);
   const settings = useMemo(() => readAbsenceSettings(storedSettings), [storedSettings]);
   const headerColour = String(getThemeValue(config, 'primary_colour', colors.dark));

@@ -5,6 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { RenderHTML } from '../../ui/lazyLibraries';
 import { showAlert } from '../../services/alert';
+import { bodyLinkPress } from '../../services/bodyLinks';
 import type { MainStackParamList } from '../../shell/routes';
 import { Button } from '../../ui/kit';
 import { FocusAwareStatusBar } from '../../ui/schoolTheme';
@@ -20,6 +21,9 @@ function openLink(href: string) {
     showAlert(error instanceof Error ? error.message : String(error)),
   );
 }
+
+// A link opens only for a web, mail or phone address.
+const BODY_RENDERERS = { a: { onPress: bodyLinkPress(openLink) } };
 
 /** What the school says about the chosen type of absence, before the dates are chosen. */
 export function PageAbsenceReportTypeMessage({ navigation, route }: Props) {
@@ -40,7 +44,7 @@ export function PageAbsenceReportTypeMessage({ navigation, route }: Props) {
           contentWidth={width - PAGE_PADDING * 2}
           baseStyle={HTML_STYLE}
           defaultTextProps={{ selectable: true }}
-          renderersProps={{ a: { onPress: (_event, href) => openLink(href) } }}
+          renderersProps={BODY_RENDERERS}
         />
       </ScrollView>
       <View style={styles.footer}>

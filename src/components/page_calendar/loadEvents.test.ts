@@ -43,7 +43,7 @@ describe('against the services', () => {
 describe('status rules', () => {
   const server = withScriptedServer();
 
-  function run(status: number) {
+  function run(status: number, month = '2026-03') {
     server.answer(() => ({ status, body: { data: [{ event_name: 'x', date_start: '2026-03-01' }] } }));
     const types: string[] = [];
     const dispatch = jest.fn((action) => {
@@ -51,7 +51,7 @@ describe('status rules', () => {
       types.push(hasErrored === undefined ? type : `${type}:${hasErrored}`);
       return action;
     });
-    return { types, promise: loadEvents('2026-03')(dispatch) };
+    return { types, promise: loadEvents(month)(dispatch) };
   }
 
   test.each([
@@ -68,5 +68,12 @@ describe('status rules', () => {
       'EVENT_IS_LOADING',
     ]);
     expect(server.requests.map((request) => request.url)).toEqual(['/mobile/events/2026-03']);
+  });
+
+  test.each(['', '.', '..'])('the month %j names none: refused before any request', async (month) => {
+    const { types, promise } = run(200, month);
+    await expect(promise).rejects.toThrow(EVENTS_FAILED_MESSAGE);
+    expect(types.slice(3)).toEqual(['EVENT_HAS_ERRORED:true', 'EVENT_IS_LOADING']);
+    expect(server.requests).toEqual([]);
   });
 });

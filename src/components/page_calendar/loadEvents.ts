@@ -1,5 +1,6 @@
 import type { Dispatch, UnknownAction } from 'redux';
 
+import { pathSegment } from '../../services/helpers';
 import { serviceHttp } from '../../services/http';
 import { API_URL } from '../../services/serviceBases';
 import { EVENT_HAS_ERRORED, EVENT_HAS_PARTIALLY_LOADED, EVENT_IS_LOADING } from '../../state/actionTypes';
@@ -25,9 +26,10 @@ export function loadEvents(month: string): EventsThunk {
     dispatch(eventIsLoading(true));
     dispatch(eventHasErrored(false));
     try {
-      const response = await serviceHttp.get<{ data?: EventRecord[] }>(
-        `${API_URL}/events/${encodeURIComponent(month)}`,
-      );
+      // A month that names none ("", "." or "..") would ask for another address: refused before sending.
+      const segment = pathSegment(month);
+      if (segment === undefined) throw new Error(EVENTS_FAILED_MESSAGE);
+      const response = await serviceHttp.get<{ data?: EventRecord[] }>(`${API_URL}/events/${segment}`);
       if (response.status !== 200) throw new Error(EVENTS_FAILED_MESSAGE);
       dispatch(eventHasLoaded(true, month, response.data?.data ?? []));
     } catch (error) {

@@ -13,6 +13,7 @@ import {
 
 import { RenderHTML } from '../../ui/lazyLibraries';
 import { showAlert } from '../../services/alert';
+import { bodyLinkPress, openableBodyLink } from '../../services/bodyLinks';
 import { useAppSelector } from '../../state/hooks';
 import type { EzmeretBanner, KelvoraBanner } from '../../state/types';
 import { ChevronRightIcon } from '../../ui/icons';
@@ -39,11 +40,16 @@ export function colorPreset(alertType: unknown): string {
 
 const IGNORED_TAGS = ['iframe'];
 
+/** Opens an address of an alert banner; one that is no web, mail or phone address, or that no app opens, is told. */
 async function openServiceAlert(url: string) {
-  const supported = await Linking.canOpenURL(url).catch(() => false);
-  if (supported) await Linking.openURL(url).catch(() => showAlert(`Doesn't support ${url}`));
+  const address = openableBodyLink(url);
+  const supported = address !== undefined && (await Linking.canOpenURL(address).catch(() => false));
+  if (supported) await Linking.openURL(address).catch(() => showAlert(`Doesn't support ${url}`));
   else showAlert(`Doesn't support ${url}`);
 }
+
+// The school's alert text: a link opens only for a web, mail or phone address.
+const ALERT_RENDERERS = { a: { onPress: bodyLinkPress(openServiceAlert) } };
 
 function SchoolSiteBanner({ banner, top }: { banner: EzmeretBanner; top: number }) {
   const [visible, setVisible] = useState(false);
@@ -91,6 +97,7 @@ function SchoolSiteBanner({ banner, top }: { banner: EzmeretBanner; top: number 
                   source={{ html: banner.content ?? '' }}
                   contentWidth={width - 70}
                   ignoredDomTags={IGNORED_TAGS}
+                  renderersProps={ALERT_RENDERERS}
                 />
               </View>
             </ScrollView>

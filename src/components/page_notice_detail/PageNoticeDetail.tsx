@@ -7,6 +7,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { RenderHTML } from '../../ui/lazyLibraries';
 import { showAlert } from '../../services/alert';
+import { bodyLinkPress } from '../../services/bodyLinks';
 import { CLASS_NOTICES, logScreenView } from '../../services/analytics';
 import { getImageSize } from '../../services/helpers';
 import { describeError } from '../../services/http';
@@ -42,7 +43,8 @@ export async function openBodyLink(address: string): Promise<void> {
 }
 
 // Kept the same between draws: the HTML renderer rebuilds its whole tree when these change.
-const BODY_RENDERERS = { a: { onPress: (_event: unknown, href: string) => openBodyLink(href) } };
+// A link opens only for a web, mail or phone address.
+const BODY_RENDERERS = { a: { onPress: bodyLinkPress(openBodyLink) } };
 
 /** One school notice in full: who and when, its picture, its body and a further document. */
 export function PageNoticeDetail({ navigation, route }: Props) {

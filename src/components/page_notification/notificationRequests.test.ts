@@ -52,8 +52,8 @@ describe('markAsRead', () => {
     ]);
   });
 
-  test.each([[undefined], ['']])('id %p marks every notification, without a body', async (id) => {
-    const { actions, promise } = run(id);
+  test('no id marks every notification, without a body', async () => {
+    const { actions, promise } = run();
     await promise;
     expect(requests()).toEqual([
       expect.objectContaining({ method: 'PUT', url: '/mobile/notifications', body: '' }),
@@ -63,6 +63,16 @@ describe('markAsRead', () => {
       hasSaved: true,
       payload: { action: 'mark_all_read' },
     });
+  });
+
+  test.each(['', '.', '..'])('the id %j names no notification: refused before any request', async (id) => {
+    const { actions, promise } = run(id);
+    await expect(promise).rejects.toThrow('Failed to mark all as read. ');
+    expect(requests()).toEqual([]);
+    expect(actions.slice(3)).toEqual([
+      { type: 'NOTIFICATION_HAS_ERRORED', hasErrored: true },
+      { type: 'NOTIFICATION_IS_SAVING', isSaving: false },
+    ]);
   });
 
   test.each([

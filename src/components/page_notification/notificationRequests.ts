@@ -1,5 +1,6 @@
 import type { Dispatch, UnknownAction } from 'redux';
 
+import { pathSegment } from '../../services/helpers';
 import { serviceHttp } from '../../services/http';
 import { API_URL } from '../../services/serviceBases';
 import {
@@ -16,9 +17,17 @@ type MarkReadThunk = (dispatch: Dispatch<UnknownAction>) => Promise<void>;
 
 const isSuccessStatus = (status: number) => status >= 200 && status < 300;
 
+/** The address of one notification; an id that names none ("", "." or "..") is refused. */
+function notificationAddress(_id: string): string {
+  const segment = pathSegment(_id);
+  if (segment === undefined) throw new Error(MARK_READ_FAILED_MESSAGE);
+  return `${API_URL}/notifications/${segment}`;
+}
+
 /**
  * Marks one notification read on the service, or every notification of the account when no id is
- * given. Resolves once the service has accepted it and the `Notifications` slice holds the change.
+ * given. Resolves once the service has accepted it and the `Notifications` slice holds the change. An id
+ * that names no notification is refused before any request.
  */
 export function markAsRead(_id?: string): MarkReadThunk {
   return async (dispatch) => {
@@ -26,10 +35,10 @@ export function markAsRead(_id?: string): MarkReadThunk {
     dispatch({ type: NOTIFICATION_IS_SAVING, isSaving: true });
     dispatch({ type: NOTIFICATION_HAS_ERRORED, hasErrored: false });
     try {
-      const one = typeof _id === 'string' && _id !== '';
+      const one = _id !== undefined;
       const response = one
         ? await serviceHttp.put(
-            `${API_URL}/notifications/${encodeURIComponent(_id)}`,
+            notificationAddress(_id),
             { marked_read: true },
             { validateStatus: isSuccessStatus },
           )

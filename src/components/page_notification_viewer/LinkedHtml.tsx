@@ -1,6 +1,7 @@
 import type { MixedStyleDeclaration } from '@native-html/render';
 import { Children, type ReactNode } from 'react';
 import Autolink from 'react-native-autolink';
+import { bodyLinkPress } from '../../services/bodyLinks';
 import { RenderHTML } from '../../ui/lazyLibraries';
 
 const escapeAttribute = (value: string) => value.replace(/&(?!amp;)/g, '&amp;').replace(/"/g, '&quot;');
@@ -22,7 +23,7 @@ function HtmlParts({ children, contentWidth, baseStyle, onLinkPress }: HtmlParts
       source={{ html }}
       contentWidth={contentWidth}
       baseStyle={baseStyle}
-      renderersProps={{ a: { onPress: (_event, href) => onLinkPress(href) } }}
+      renderersProps={{ a: { onPress: bodyLinkPress(onLinkPress) } }}
     />
   );
 }

@@ -1,4 +1,4 @@
-import { combineReducers, configureStore } from '@reduxjs/toolkit';
+import { combineReducers, configureStore, type Middleware, type UnknownAction } from '@reduxjs/toolkit';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Alert, type AlertButton } from 'react-native';
 import { Provider } from 'react-redux';
@@ -9,11 +9,12 @@ import { withScriptedServer } from '../../signin/testing/scriptedServer';
 import { sliceReducers } from '../../state/rootReducer';
 import { initialAuthState } from '../../state/slices/Auth';
 import { initialConfigState } from '../../state/slices/Config';
+import { AUTH_HAS_VERIFIED, CONFIG_HAS_LOADED } from '../../state/actionTypes';
 import type { AccountRecord, SchoolLockdown, SignedUser } from '../../state/types';
 import { colors } from '../../ui/theme';
 import { Touchable } from '../../ui/kit';
 import { LockdownBanner } from './LockdownBanner';
-import { initialState } from './lockdownSlice';
+import { getInitialLockdownData, initialState, loadStaffList } from './lockdownSlice';
 import { connectLockdownSocket, leaveLockdownSocket } from './lockdownSocket';
 import type { LockdownState } from './lockdownTypes';
 import { TEST_STORE_CHECKS } from '../../../test/storeChecks';
@@ -57,8 +58,13 @@ function renderBanner({
   admins = [],
   stored = {},
 }: Setup = {}) {
+  const seen: UnknownAction[] = [];
+  const record: Middleware = () => (next) => (action) => {
+    seen.push(action as UnknownAction);
+    return next(action);
+  };
   const store = configureStore({
-    middleware: (getDefault) => getDefault(TEST_STORE_CHECKS),
+    middleware: (getDefault) => getDefault(TEST_STORE_CHECKS).concat(record),
     reducer: combineReducers(sliceReducers),
     preloadedState: {
       Auth: {
@@ -73,7 +79,8 @@ function renderBanner({
         dashboard: { school_id: '4821' },
         settings: { lockdown: { lockdown_testers: testers, lockdown_admins: admins } },
       },
-      lockdown: { ...initialState, ...stored },
+      // What the device holds was loaded for the current account, unless a test says otherwise.
+      lockdown: { ...initialState, account: currentUser, ...stored },
     },
   });
   const navigation = { navigate: jest.fn() };
@@ -82,7 +89,7 @@ function renderBanner({
       <LockdownBanner navigation={navigation} />
     </Provider>,
   );
-  return { store, navigation };
+  return { store, navigation, seen };
 }
 
 const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 50)));
@@ -161,6 +168,128 @@ describe('lockdown start-up', () => {
     expect(snapshotRequests()).toHaveLength(0);
     expect(store.getState().lockdown.staffList).toEqual([{ staff_code: 'HWA' }]);
   });
+});
+
+describe('a switch to another staff account', () => {
+  const OTHER = '7310.KPA.staff';
+  const otherAccount = { school_moe_code: '7310', user_id: 'KPA', account_type: 'staff', staff_code: 'KPA' };
+  const held = {
+    status: true,
+    lockdownDetails: snapshot.details,
+    adminMessages: [{ content: '<p>A stays in</p>' }],
+    staffDetails: { '3': [{ status: 'safe' }] },
+  };
+
+  /** Makes `OTHER` the current account, with its own school's data, as a switch does. */
+  function switchToOther(
+    store: ReturnType<typeof renderBanner>['store'],
+    lockdown: SchoolLockdown,
+    lists = {},
+  ) {
+    act(() => {
+      store.dispatch({
+        type: AUTH_HAS_VERIFIED,
+        hasVerified: true,
+        payload: { 'other-token': otherAccount },
+      });
+      store.dispatch({
+        type: CONFIG_HAS_LOADED,
+        hasLoaded: true,
+        payload: { lockdown, dashboard: { school_id: '7310' }, settings: { lockdown: lists } },
+      });
+    });
+  }
+
+  // Each case: the new account's school lockdown settings, and whether its start-up loads a snapshot.
+  test.each<[string, SchoolLockdown, Record<string, string[]>, boolean]>([
+    ['test mode, the new account neither tester nor admin', { status: 'enabled', test_mode: '1' }, {}, false],
+    ['a school without lockdowns', { status: 'disabled', test_mode: '0' }, {}, false],
+    [
+      'an admin in test mode, whose snapshot holds none',
+      { status: 'enabled', test_mode: '1' },
+      { lockdown_admins: ['KPA'] },
+      true,
+    ],
+    ['normal mode, with no lockdown at the new school', { status: 'enabled', test_mode: '0' }, {}, true],
+  ])("%s: the previous account's lockdown is gone", async (_, lockdown, lists, loads) => {
+    await saveTokenToKeychain(OTHER, 'other-token');
+    server.answer((request) =>
+      request.url === '/utility/staffs' ? { body: { data: { staff_list: [] } } } : { body: { payload: {} } },
+    );
+    const { store } = renderBanner({
+      lockdown: { status: 'enabled', test_mode: '1' },
+      stored: held,
+      signedUsers: { [STAFF]: { account_type: 'staff' }, [OTHER]: { account_type: 'staff' } },
+    });
+    expect(screen.getByText('Stay in')).toBeTruthy();
+
+    switchToOther(store, lockdown, lists);
+    expect(screen.queryByText('Stay in')).toBeNull();
+    expect(screen.queryByTestId('lockdown-banner-staff')).toBeNull();
+    expect(store.getState().lockdown).toMatchObject({
+      account: OTHER,
+      status: false,
+      lockdownDetails: null,
+      adminMessages: null,
+      staffDetails: null,
+    });
+    if (loads) {
+      await waitFor(() => expect(store.getState().lockdown.statusDetail).toBe('LOCKDOWN_HAS_LOADED'));
+      expect(snapshotRequests().map((request) => request.url)).toEqual(['/node/v2/lockdowns/7310']);
+    }
+    expect(store.getState().lockdown).toMatchObject({ account: OTHER, status: false, lockdownDetails: null });
+  });
+
+  test("a lockdown at the new school raises the flag, though the previous account's was up", async () => {
+    await saveTokenToKeychain(OTHER, 'other-token');
+    const { store } = renderBanner({ stored: held });
+    switchToOther(store, { status: 'enabled', test_mode: '0' });
+    expect(await screen.findByText('Stay in')).toBeTruthy();
+    expect(store.getState().lockdown).toMatchObject({ account: OTHER, status: true, adminMessages: null });
+  });
+
+  // Each case: the previous account's load, its request, and what the new account holds all the same.
+  test.each<[string, string, (action: UnknownAction) => boolean, Partial<LockdownState>]>([
+    [
+      'snapshot',
+      '/node/v2/lockdowns/4821',
+      (action) => getInitialLockdownData.fulfilled.match(action) && action.meta.arg.account === STAFF,
+      { status: false, lockdownDetails: null },
+    ],
+    [
+      'staff list',
+      '/utility/staffs',
+      (action) => loadStaffList.fulfilled.match(action) && action.meta.arg?.account === STAFF,
+      { staffList: [{ staff_code: 'KPA' }] },
+    ],
+  ])(
+    "the previous account's %s, answered after the switch, is not filed under the new one",
+    async (_load, lateUrl, isLateAnswer, kept) => {
+      await saveTokenToKeychain(OTHER, 'other-token');
+      let release: () => void = () => undefined;
+      const held = new Promise<void>((resolve) => (release = resolve));
+      let lateSent = false;
+      server.answer((request) => {
+        const late = request.url === lateUrl && !lateSent;
+        if (late) lateSent = true;
+        const body =
+          request.url === '/utility/staffs'
+            ? { data: { staff_list: [{ staff_code: late ? 'HWA' : 'KPA' }] } }
+            : { payload: late ? snapshot : {} };
+        return late ? { body, after: held } : { body };
+      });
+      const { store, seen } = renderBanner();
+      await waitFor(() => expect(lateSent).toBe(true));
+      switchToOther(store, { status: 'enabled', test_mode: '0' });
+      await waitFor(() => expect(store.getState().lockdown.statusDetail).toBe('LOCKDOWN_HAS_LOADED'));
+      await waitFor(() => expect(store.getState().lockdown.staffList).toEqual([{ staff_code: 'KPA' }]));
+
+      release();
+      await waitFor(() => expect(seen.some(isLateAnswer)).toBe(true));
+      expect(store.getState().lockdown).toMatchObject({ account: OTHER, ...kept });
+      expect(screen.queryByText('Stay in')).toBeNull();
+    },
+  );
 });
 
 describe('snapshots that hold no running lockdown', () => {

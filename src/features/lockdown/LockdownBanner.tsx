@@ -75,22 +75,26 @@ export function LockdownBanner({ navigation }: LockdownBannerProps) {
   const signedUsers = useAppSelector((state) => state.Auth?.userData?.signed_users);
   const schoolLockdown = useAppSelector((state) => state.Config?.lockdown);
   const lockdownSettings = useAppSelector((state) => state.Config?.settings?.lockdown);
-  const flag = useAppSelector((state) => state.lockdown?.status);
+  // Only a lockdown held for the current account counts: until its start-up has run, the slice may
+  // still hold the previous account's.
+  const flag = useAppSelector(
+    (state) => state.lockdown?.account === selectCurrentUser(state) && state.lockdown?.status === true,
+  );
   const onPage = useAppSelector((state) => state.lockdown?.onLockdownPage);
   const details = useAppSelector((state) => state.lockdown?.lockdownDetails);
   const detail = useAppSelector((state) => state.lockdown?.statusDetail);
   const ownStatus = useAppSelector((state) => state.lockdown?.myStatus);
 
   // The flag as last drawn; updated before the start-up below runs.
-  const drawnFlag = useRef(flag === true);
+  const drawnFlag = useRef(flag);
   useEffect(() => {
-    drawnFlag.current = flag === true;
+    drawnFlag.current = flag;
   }, [flag]);
 
   // Only staff accounts may read the school's staff list.
   const isStaff = isAccountType(account, 'staff');
   useEffect(() => {
-    if (isStaff) store.dispatch(loadStaffList());
+    if (isStaff) store.dispatch(loadStaffList({ account: currentUser }));
   }, [store, currentUser, isStaff]);
 
   const enabledStatus = schoolLockdown?.status;
@@ -102,7 +106,7 @@ export function LockdownBanner({ navigation }: LockdownBannerProps) {
 
   usePositionReports(store, currentUser, flag, details?.status, ownStatus);
 
-  const staffShown = isStaff && enabledStatus === 'enabled' && flag === true && onPage !== true;
+  const staffShown = isStaff && enabledStatus === 'enabled' && flag && onPage !== true;
   const lockdownSchools = schoolLockdown?.lockdown_schools;
   const otherAccount = useMemo(
     () =>

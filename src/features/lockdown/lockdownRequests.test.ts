@@ -53,10 +53,51 @@ test('the push request takes any 2xx, and a failure resolves, logging no request
   const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
   server.answer(() => ({ status: 403, body: {} }));
   await expect(
-    triggerLockdownNotification({ notification, school_id: undefined, isTestMode: undefined }),
+    triggerLockdownNotification({ notification, school_id: 4821, isTestMode: undefined }),
   ).resolves.toBeUndefined();
   expect(log.mock.calls).toEqual([
     ['error when sending lockdown notification.', 'Request failed with status code 403 (403)'],
   ]);
   log.mockRestore();
+});
+
+describe('a school id that names no school is refused before any request', () => {
+  const noSchools: [string, unknown][] = [
+    ['missing', undefined],
+    ['empty', ''],
+    ['"."', '.'],
+    ['".."', '..'],
+    ['a number read from no digits', NaN],
+  ];
+  // Each request: how it is sent with a school id, and how a refusal ends.
+  const requests: [string, (schoolId: never) => Promise<unknown>, 'rejects' | 'resolves'][] = [
+    [
+      'the close',
+      (school_id) => deactivateLockdownStatusAPI({ data: {} as LockdownCloseRequest, school_id }),
+      'rejects',
+    ],
+    ['the lockdown request', (school_id) => sendRequstLockdownAPI({ data: request, school_id }), 'rejects'],
+    [
+      'the push request',
+      (school_id) => triggerLockdownNotification({ notification, school_id, isTestMode: false }),
+      'resolves',
+    ],
+  ];
+
+  describe.each(requests)('%s', (_request, send, ends) => {
+    test.each(noSchools)('with a school id %s', async (_id, schoolId) => {
+      server.answer(() => ({ body: { success: true } }));
+      if (ends === 'rejects') await expect(send(schoolId as never)).rejects.toThrow('No school ID provided');
+      else {
+        const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+        await expect(send(schoolId as never)).resolves.toBeUndefined();
+        expect(log).toHaveBeenLastCalledWith(
+          'error when sending lockdown notification.',
+          'No school ID provided',
+        );
+        log.mockRestore();
+      }
+      expect(server.requests).toEqual([]);
+    });
+  });
 });

@@ -1,3 +1,4 @@
+import { pathSegment } from '../../services/helpers';
 import { describeError, serviceHttp } from '../../services/http';
 import { API_NODE_URL, API_URL_WEB } from '../../services/serviceBases';
 import { isRecord } from '../../state/wire';
@@ -24,8 +25,15 @@ function isSchoolId(schoolId: unknown): schoolId is number {
   return typeof schoolId === 'number' && Number.isFinite(schoolId) && schoolId !== 0;
 }
 
-/** A path segment from a value the app did not make itself. */
-const segment = (value: unknown) => encodeURIComponent(String(value ?? ''));
+/**
+ * A school id from a record as one path segment, encoded; a missing id, or one that names no school
+ * ("", "." or "..", a number read from no digits), is refused before any request.
+ */
+function schoolSegment(value: unknown): string {
+  const encoded = typeof value === 'number' && !Number.isFinite(value) ? undefined : pathSegment(value);
+  if (encoded === undefined) throw new Error(NO_SCHOOL_ID_MESSAGE);
+  return encoded;
+}
 
 /**
  * Posts `body` and resolves with the answer's record, failing with `failure` on a 2xx status other than
@@ -68,7 +76,7 @@ export async function deactivateLockdownStatusAPI({
   school_id: string | undefined;
 }): Promise<{ success?: unknown }> {
   const answer = await postForOk<{ success?: unknown }>(
-    `${API_NODE_URL}/V2/lockdowns/delete/${segment(school_id)}`,
+    `${API_NODE_URL}/V2/lockdowns/delete/${schoolSegment(school_id)}`,
     data,
     DEACTIVATE_FAILED_MESSAGE,
   );
@@ -90,7 +98,7 @@ export async function sendRequstLockdownAPI({
   school_id: number;
 }): Promise<{ success?: boolean }> {
   return postForOk(
-    `${API_NODE_URL}/v2/lockdown-requests/${segment(school_id)}`,
+    `${API_NODE_URL}/v2/lockdown-requests/${schoolSegment(school_id)}`,
     data,
     REQUEST_LOCKDOWN_FAILED_MESSAGE,
   );
@@ -100,7 +108,7 @@ export async function sendRequstLockdownAPI({
 export async function triggerLockdownNotification(data: LockdownNotificationRequest): Promise<unknown> {
   try {
     const response = await serviceHttp.post<unknown>(
-      `${API_NODE_URL}/v2/lockdowns/notification/${segment(data.school_id)}`,
+      `${API_NODE_URL}/v2/lockdowns/notification/${schoolSegment(data.school_id)}`,
       data,
       anySuccess,
     );

@@ -30,6 +30,7 @@ import type {
   LockdownActivation,
   LockdownCloseRequest,
   LockdownDetailsMessage,
+  LockdownSnapshot,
   LockdownState,
   lockdownDetails,
 } from './lockdownTypes';
@@ -85,14 +86,40 @@ describe('socket-driven actions', () => {
     });
   });
 
-  test('a snapshot keeps the stored lists where its own are of the wrong kind', () => {
-    const garbled = { details: { _id: 'L2' }, admin_messages: {}, staff_messages: 'x', staff_details: [] };
-    const next = reduce(filled, updateLockdownDetails({ payload: garbled as never }));
-    expect(next.lockdownDetails).toEqual({ _id: 'L2' });
-    expect(next).toMatchObject({
-      adminMessages: filled.adminMessages,
-      staffMessages: filled.staffMessages,
-      staffDetails: filled.staffDetails,
+  const heldLists = {
+    adminMessages: filled.adminMessages,
+    staffMessages: filled.staffMessages,
+    staffDetails: filled.staffDetails,
+  };
+  const noLists = { adminMessages: null, staffMessages: null, staffDetails: null };
+  const withoutLists: [string, Record<string, unknown>][] = [
+    ['missing', {}],
+    ['null', { admin_messages: null, staff_messages: null, staff_details: null }],
+    ['of the wrong kind', { admin_messages: {}, staff_messages: 'x', staff_details: [] }],
+  ];
+  const takers: [string, (payload: LockdownSnapshot) => UnknownAction][] = [
+    ['a details message', (payload) => updateLockdownDetails({ payload })],
+    [
+      'a loaded snapshot',
+      (payload) => getInitialLockdownData.fulfilled(payload, 'r', { schoolId: 1, accept_token: 't' }),
+    ],
+  ];
+  describe.each(takers)('%s', (_taker, take) => {
+    test.each(withoutLists)(
+      'of the lockdown held, with its lists %s, keeps the stored ones',
+      (_lists, lists) => {
+        const next = reduce(filled, take({ details: { _id: 'L1', status: 'enforced' }, ...lists }));
+        expect(next.lockdownDetails).toEqual({ _id: 'L1', status: 'enforced' });
+        expect(next).toMatchObject(heldLists);
+      },
+    );
+
+    test.each(withoutLists)('of a new lockdown, with its lists %s, starts without any', (_lists, lists) => {
+      for (const before of [filled, { ...filled, lockdownDetails: { status: 'ceased' } }]) {
+        const next = reduce(before, take({ details: { _id: 'L2', status: 'initiated' }, ...lists }));
+        expect(next.lockdownDetails).toEqual({ _id: 'L2', status: 'initiated' });
+        expect(next).toMatchObject(noLists);
+      }
     });
   });
 

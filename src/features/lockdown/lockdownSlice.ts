@@ -48,6 +48,7 @@ export const initialState: LockdownState = {
   location: { latitude: 0, longitude: 0 },
   lockdownShowBanner: null,
   staffList: [],
+  account: '',
 };
 
 /** Request states that only a request still under way can hold. */
@@ -76,10 +77,21 @@ function lockdownThunk<Result, Argument>(type: string, request: (argument: Argum
   );
 }
 
-export const getInitialLockdownData = lockdownThunk<
-  LockdownSnapshot | undefined,
-  { schoolId: number; accept_token: string | undefined }
->('lockdown/getInitialLockdownData', getInitialLockdownDataAPI);
+/** The snapshot load's argument; `account` is the account it is made for. */
+export interface InitialLockdownLoad {
+  schoolId: number;
+  accept_token: string | undefined;
+  account?: string;
+}
+
+export const getInitialLockdownData = lockdownThunk<LockdownSnapshot | undefined, InitialLockdownLoad>(
+  'lockdown/getInitialLockdownData',
+  getInitialLockdownDataAPI,
+);
+
+/** Whether a load was made for the account whose lockdown the slice holds now. */
+const forHeldAccount = (state: LockdownState, load: { account?: string } | undefined) =>
+  load?.account === undefined || load.account === state.account;
 
 export const activateLockdown = lockdownThunk<LockdownActivationAnswer, LockdownActivation>(
   'lockdown/activeLockdown',
@@ -91,7 +103,12 @@ export const deactivateLockdown = lockdownThunk<
   { data: LockdownCloseRequest; school_id: string | undefined }
 >('lockdown/deactivateLockdown', deactivateLockdownStatusAPI);
 
-export const loadStaffList = lockdownThunk<StaffListAnswer, void>('lockdown/loadStaffList', loadStaffListAPI);
+/** The staff list load's argument: the account it is made for, when the caller names one. */
+export type StaffListLoad = { account?: string } | undefined;
+
+export const loadStaffList = lockdownThunk<StaffListAnswer, StaffListLoad>('lockdown/loadStaffList', () =>
+  loadStaffListAPI(),
+);
 
 /**
  * A value from the wire as the slice stores it: frozen at its top only. Immer would otherwise walk and
@@ -114,20 +131,32 @@ export function holdsOpenLockdown(snapshot: LockdownSnapshot | undefined): boole
   return isRecord(snapshot?.details) && snapshot.details.lockdownCompleted !== true;
 }
 
+/** Whether a lockdown record is the one the slice holds (the same `_id`). */
+function isHeldLockdown(state: LockdownState, details: Record<string, unknown>): boolean {
+  const held = state.lockdownDetails;
+  return isRecord(held) && typeof held._id === 'string' && held._id === details._id;
+}
+
+function dropLockdownLists(state: LockdownState): void {
+  state.adminMessages = null;
+  state.staffMessages = null;
+  state.staffDetails = null;
+}
+
 /**
  * Takes a snapshot of the school's lockdown. Without a lockdown record the snapshot says that none is
- * under way, and everything of the last one goes; otherwise a list or map replaces the stored one only
- * when it has the right kind.
+ * under way, and everything of the last one goes. A new lockdown starts without the last one's messages
+ * and statuses; then, as for the lockdown held, a list or map replaces the stored one only when it has
+ * the right kind.
  */
 function takeSnapshot(state: LockdownState, snapshot: LockdownSnapshot | undefined): void {
   const details = isRecord(snapshot?.details) ? snapshot.details : undefined;
   if (!details) {
     state.lockdownDetails = null;
-    state.adminMessages = null;
-    state.staffMessages = null;
-    state.staffDetails = null;
+    dropLockdownLists(state);
     return;
   }
+  if (!isHeldLockdown(state, details)) dropLockdownLists(state);
   state.lockdownDetails = frozenAtTop(details);
   state.adminMessages = listOrNothing<AdminMessage>(snapshot?.admin_messages) ?? state.adminMessages;
   state.staffMessages = listOrNothing<StaffMessage>(snapshot?.staff_messages) ?? state.staffMessages;
@@ -150,6 +179,18 @@ export const lockdownSlice = createSlice({
   name: 'lockdown',
   initialState,
   reducers: {
+    /**
+     * The slice now serves the staff account `account`: everything of the previous account's lockdown
+     * goes, but for the display flags, which the pages and the banner own.
+     */
+    holdLockdownOf(state, action: PayloadAction<string>) {
+      return {
+        ...initialState,
+        onLockdownPage: state.onLockdownPage,
+        lockdownShowBanner: state.lockdownShowBanner,
+        account: action.payload,
+      };
+    },
     enterLockdownPage(state) {
       state.onLockdownPage = true;
     },
@@ -193,16 +234,20 @@ export const lockdownSlice = createSlice({
         const stored = isRecord(restored) ? restored.lockdown : undefined;
         return isRecord(stored) ? settleRestored(stored as unknown as LockdownState) : state;
       })
-      .addCase(getInitialLockdownData.pending, (state) => {
+      .addCase(getInitialLockdownData.pending, (state, action) => {
+        if (!forHeldAccount(state, action.meta.arg)) return;
         state.statusDetail = LOCKDOWN_IS_LOADING;
       })
       .addCase(getInitialLockdownData.fulfilled, (state, action) => {
+        // A snapshot of an account that is no longer the slice's has no place in it.
+        if (!forHeldAccount(state, action.meta.arg)) return;
         state.statusDetail = LOCKDOWN_HAS_LOADED;
         // A snapshot without a lockdown, or with a closed one, says that none is under way.
         if (!holdsOpenLockdown(action.payload)) state.status = false;
         takeSnapshot(state, action.payload);
       })
-      .addCase(getInitialLockdownData.rejected, (state) => {
+      .addCase(getInitialLockdownData.rejected, (state, action) => {
+        if (!forHeldAccount(state, action.meta.arg)) return;
         state.status = false;
         state.statusDetail = LOCKDOWN_HAS_ERRORED;
       })
@@ -238,6 +283,8 @@ export const lockdownSlice = createSlice({
         state.statusDetail = LOCKDOWN_HAS_ERRORED;
       })
       .addCase(loadStaffList.fulfilled, (state, action) => {
+        // Another school's staff have no place in the list of the account held now.
+        if (!forHeldAccount(state, action.meta.arg)) return;
         const list = listOrNothing<StaffListEntry>(action.payload?.data?.staff_list);
         if (list) state.staffList = list;
       });
@@ -245,6 +292,7 @@ export const lockdownSlice = createSlice({
 });
 
 export const {
+  holdLockdownOf,
   enterLockdownPage,
   exitLockdownPage,
   updateLockdownDetails,
@@ -273,3 +321,4 @@ export const myStatus = (state: WithLockdown) => state.lockdown?.myStatus;
 export const myLocation = (state: WithLockdown) => state.lockdown?.location;
 export const lockdownShowBanner = (state: WithLockdown) => state.lockdown?.lockdownShowBanner;
 export const staffListArr = (state: WithLockdown) => state.lockdown?.staffList;
+export const lockdownAccount = (state: WithLockdown) => state.lockdown?.account;

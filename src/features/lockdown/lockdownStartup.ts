@@ -6,6 +6,7 @@ import { listOf } from '../../state/wire';
 import {
   changeLocation,
   getInitialLockdownData,
+  holdLockdownOf,
   holdsOpenLockdown,
   updateLockdownStatus,
 } from './lockdownSlice';
@@ -37,11 +38,19 @@ export function startupCase(state: RootState): StartupCase {
 
 /**
  * One run of the lockdown start-up. `drawnFlag` gives the lockdown flag as the banner last drew it.
- * Returns the clean-up, which disconnects the socket; a run cleaned up before its token is read goes no
- * further.
+ * Returns the clean-up, which disconnects the socket; a run cleaned up before its token is read, or
+ * before its snapshot is back, goes no further. A run for a staff account other than the slice's first
+ * clears the previous account's lockdown; other accounts leave it, for the banner that offers them the
+ * switch to a staff account.
  */
 export function runLockdownStartup(store: LockdownStartupStore, drawnFlag: () => boolean): () => void {
   const { dispatch } = store;
+  const before = store.getState();
+  const currentUser = before.Auth?.userData?.current_user ?? '';
+  const newAccount = isAccountType(before.Auth?.account, 'staff') && before.lockdown?.account !== currentUser;
+  if (newAccount) dispatch(holdLockdownOf(currentUser));
+  // The flag drawn last was the previous account's; this account's starts cleared.
+  const flagDrawn = () => !newAccount && drawnFlag();
   const state = store.getState();
   const chosen = startupCase(state);
   let cleanedUp = false;
@@ -53,26 +62,26 @@ export function runLockdownStartup(store: LockdownStartupStore, drawnFlag: () =>
   if (chosen === 'nothing') return cleanUp;
   if (chosen === 'leave') {
     leaveLockdownSocket();
-    if (drawnFlag()) dispatch(updateLockdownStatus(false));
+    if (flagDrawn()) dispatch(updateLockdownStatus(false));
     return cleanUp;
   }
 
   const full = chosen === 'full';
   if (full) requestLocationPermission().catch(() => undefined);
-  const currentUser = state.Auth?.userData?.current_user ?? '';
   const schoolId = parseInt(String(state.Config?.dashboard?.school_id), 10);
 
   void getTokenFromKeychain(currentUser).then(
     async (token) => {
       if (cleanedUp) return;
       if (full) connectLockdownSocket(store);
-      const flagBefore = drawnFlag();
-      const load = dispatch(getInitialLockdownData({ schoolId, accept_token: token }));
+      const flagBefore = flagDrawn();
+      const load = dispatch(getInitialLockdownData({ schoolId, accept_token: token, account: currentUser }));
       if (full) {
         void currentGeoPoint().then((point) => point && dispatch(changeLocation(point)));
       }
       const done = await load;
-      if (!getInitialLockdownData.fulfilled.match(done)) return;
+      // A run cleaned up meanwhile (another account, new settings) leaves the flag to the next run.
+      if (cleanedUp || !getInitialLockdownData.fulfilled.match(done)) return;
       if (full && !flagBefore && holdsOpenLockdown(done.payload)) dispatch(updateLockdownStatus(true));
       if (!full && flagBefore) dispatch(updateLockdownStatus(false));
     },

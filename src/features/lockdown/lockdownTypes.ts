@@ -280,4 +280,6 @@ export interface LockdownState {
   location: GeoPoint;
   lockdownShowBanner: boolean | null;
   staffList?: StaffListEntry[];
+  /** The staff account (its user string) whose lockdown the slice holds; "" before any. */
+  account: string;
 }

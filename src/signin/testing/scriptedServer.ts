@@ -8,7 +8,7 @@ import { pointServicesAt } from '../../../test/serviceOrigin';
 /**
  * One answer of the scripted server: `body` is sent as JSON, `raw` as written; `headers` are added to (or
  * replace) the JSON content type, and no Date header goes out unless named here. `hang` never answers,
- * `drop` closes the connection without an answer.
+ * `drop` closes the connection without an answer, `after` holds the answer until the promise settles.
  */
 export interface ScriptedAnswer {
   status?: number;
@@ -17,6 +17,7 @@ export interface ScriptedAnswer {
   headers?: Record<string, string>;
   hang?: boolean;
   drop?: boolean;
+  after?: Promise<unknown>;
 }
 
 export interface RecordedRequest {
@@ -58,9 +59,13 @@ export async function startScriptedServer() {
         incoming.socket.destroy();
         return;
       }
-      response.sendDate = false;
-      response.writeHead(answer.status ?? 200, { 'Content-Type': 'application/json', ...answer.headers });
-      response.end(answer.raw ?? (answer.body === undefined ? '' : JSON.stringify(answer.body)));
+      const send = () => {
+        response.sendDate = false;
+        response.writeHead(answer.status ?? 200, { 'Content-Type': 'application/json', ...answer.headers });
+        response.end(answer.raw ?? (answer.body === undefined ? '' : JSON.stringify(answer.body)));
+      };
+      if (answer.after) void answer.after.then(send, send);
+      else send();
     });
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));

@@ -19,11 +19,15 @@ export const initialAbsenceReportsState: AbsenceReportsState = {
   list: [],
   listOwner: '',
   settings: {},
+  settingsOwner: '',
 };
 
+/** The account an absence load was sent for ("" when it names none). */
+const ownerOf = (action: AppAction): string => (typeof action.owner === 'string' ? action.owner : '');
+
 /**
- * A caregiver's absence history with the account that loaded it, the school's absence settings and the
- * absence requests' flags. Never reset.
+ * A caregiver's absence history and the school's absence settings, each with the account that loaded
+ * it, and the absence requests' flags. Never reset.
  */
 export function AbsenceReports(
   state: AbsenceReportsState = initialAbsenceReportsState,
@@ -37,12 +41,12 @@ export function AbsenceReports(
         ...state,
         hasLoaded: flagOf(action, 'hasLoaded'),
         list: listOf<AbsenceRecord>(action.payload),
-        listOwner: typeof action.owner === 'string' ? action.owner : '',
+        listOwner: ownerOf(action),
       };
     case ABSENCE_SETTINGS_HAS_LOADED: {
       const hasLoaded = flagOf(action, 'hasLoaded');
       return hasLoaded && isFilledRecord(action.payload)
-        ? { ...state, hasLoaded, settings: action.payload }
+        ? { ...state, hasLoaded, settings: action.payload, settingsOwner: ownerOf(action) }
         : { ...state, hasLoaded };
     }
     case ABSENCE_IS_SAVING:

@@ -25,13 +25,18 @@ function Probe({ route }: { route: { name: string; params?: object } }) {
   return <Text testID={`probe-${route.name}`}>{JSON.stringify(route.params ?? null)}</Text>;
 }
 
-/** A store with the school's absence settings and, when given, a signed-in account. */
+/**
+ * A store with the school's absence settings and, when given, a signed-in account; `token` is held as
+ * the current account's own.
+ */
 export function absenceStore(
   absenceReport: AbsenceReportSettings = { absence_absence_date_days: 2, absence_max_days: 3 },
   account?: object,
+  token = 'caregiver-token',
 ): AppStore {
   const { store } = createTestStore();
   if (account) store.dispatch({ type: AUTH_HAS_VERIFIED, hasVerified: true, payload: { '0': account } });
+  setAcceptToken(token, store.getState().Auth.userData.current_user);
   store.dispatch({
     type: CONFIG_HAS_LOADED,
     hasLoaded: true,
@@ -45,8 +50,11 @@ export function absenceStore(
 
 /** A store signed in as a demo caregiver of the local services, whose token the requests carry. */
 export function caregiverStore(services: LocalServices, absenceReport?: AbsenceReportSettings): AppStore {
-  setAcceptToken(services.tokens.caregiverAria);
-  return absenceStore(absenceReport, services.state.accounts.get('caregiverAria')?.record);
+  return absenceStore(
+    absenceReport,
+    services.state.accounts.get('caregiverAria')?.record,
+    services.tokens.caregiverAria,
+  );
 }
 
 /**

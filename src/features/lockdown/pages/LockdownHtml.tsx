@@ -4,7 +4,8 @@ import { memo, useMemo } from 'react';
 import { useWindowDimensions } from 'react-native';
 
 import { RenderHTML } from '../../../ui/lazyLibraries';
-import { isValidURL, sanitizeUrl } from '../../../services/helpers';
+import { bodyLinkPress } from '../../../services/bodyLinks';
+import { isValidURL } from '../../../services/helpers';
 import type { MainStackParamList } from '../../../shell/routes';
 
 interface LockdownHtmlProps {
@@ -16,7 +17,7 @@ interface LockdownHtmlProps {
 }
 
 /**
- * A school's HTML text; its links open in the in-app browser. Nothing for an absent text. The renderer's
+ * A school's HTML text; its web links open in the in-app browser. Nothing for an absent text. The renderer's
  * props stay the same objects while the text and width do, so a re-render of the page costs nothing.
  */
 export const LockdownHtml = memo(function LockdownHtml({ html, inset = 32, baseStyle }: LockdownHtmlProps) {
@@ -26,11 +27,11 @@ export const LockdownHtml = memo(function LockdownHtml({ html, inset = 32, baseS
   const source = useMemo(() => ({ html: text }), [text]);
   const renderersProps = useMemo<Partial<RenderersProps>>(
     () => ({
+      // Only a web address opens, in the in-app browser; any other link does nothing.
       a: {
-        onPress: (_event: unknown, href: string) => {
-          const url = sanitizeUrl(href);
-          if (url && isValidURL(url)) navigation.navigate('browser', { url, title: '' });
-        },
+        onPress: bodyLinkPress((address) => {
+          if (isValidURL(address)) navigation.navigate('browser', { url: address, title: '' });
+        }),
       },
     }),
     [navigation],
