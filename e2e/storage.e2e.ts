@@ -4,7 +4,7 @@ import { test } from 'node:test';
 import type { Route } from 'playwright-core';
 
 import { LARGE_SCHOOL_SETTING } from '../local-services/fixtures/largeSchool';
-import { withRoads, type AppSession } from './harness';
+import { waitUntil, withRoads, type AppSession } from './harness';
 
 // localStorage holds about 5 M characters per origin.
 const LOCAL_STORAGE_LIMIT = 5_000_000;
@@ -30,11 +30,11 @@ async function storedMark(page: AppSession['page']): Promise<void> {
       request.onsuccess = () => resolve(typeof request.result === 'string' && JSON.parse(request.result).members.hasSaved === true);
     };
   })`;
-  for (let attempt = 0; attempt < 100; attempt += 1) {
-    if (await page.evaluate(readFlag)) return;
-    await page.waitForTimeout(200);
-  }
-  throw new Error('The mark was never stored');
+  await waitUntil(
+    async () => (await page.evaluate(readFlag)) === true,
+    () => 'The mark was never stored',
+    20_000,
+  );
 }
 
 /** Holds the school-data request until released, so what shows first is what the device kept. */
