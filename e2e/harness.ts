@@ -89,6 +89,53 @@ export async function assertKeepsWindowWidth(page: Page, what: string): Promise<
     throw new Error(`${what}: the page is ${scrollWidth} wide in a ${innerWidth} window`);
 }
 
+/** Where a wheel turn is made, and how far it scrolls. */
+export interface WheelTurn {
+  x: number;
+  y: number;
+  deltaY: number;
+}
+
+/**
+ * Turns the mouse wheel once over a point, as a person scrolls, and resolves when the page has handled it:
+ * at its first scroll, or, where the wheel scrolls nothing, at the second frame after the wheel event.
+ * True when something scrolled.
+ */
+export async function turnWheel(page: Page, { x, y, deltaY }: WheelTurn): Promise<boolean> {
+  await page.mouse.move(x, y);
+  await page.evaluate(() => {
+    const marks = globalThis as { wheelHandled?: Promise<boolean> };
+    marks.wheelHandled = new Promise<boolean>((resolve) => {
+      addEventListener('scroll', () => resolve(true), { capture: true, once: true });
+      addEventListener(
+        'wheel',
+        () => requestAnimationFrame(() => requestAnimationFrame(() => resolve(false))),
+        { capture: true, once: true },
+      );
+    });
+  });
+  await page.mouse.wheel(0, deltaY);
+  return page.evaluate(() => (globalThis as { wheelHandled?: Promise<boolean> }).wheelHandled ?? false);
+}
+
+/**
+ * Scrolls with the mouse wheel over a point until `seen` holds, each turn ended by the page's handling of
+ * it; fails, naming `what`, when the wheel no longer scrolls or after `turns` turns.
+ */
+export async function wheelUntil(
+  page: Page,
+  seen: () => Promise<boolean>,
+  what: string,
+  wheel: WheelTurn,
+  turns = 30,
+): Promise<void> {
+  for (let turn = 0; !(await seen()); turn += 1) {
+    if (turn >= turns) throw new Error(`${what} is not in view after ${turns} turns of the wheel`);
+    if (!(await turnWheel(page, wheel)))
+      throw new Error(`${what} is not in view, and the wheel scrolls no further`);
+  }
+}
+
 /** The build's settings for the local services at `servicesUrl` and the web build served at `siteUrl`. */
 export function localBuildSettings(servicesUrl: string, siteUrl: string): Record<string, string> {
   return {
@@ -331,20 +378,10 @@ export class AppSession {
       }
       if (!place.scroller || turns >= 40)
         throw new Error(`${place.name} cannot be reached by scrolling (it is at ${place.box})`);
-      const { mouse } = target.page();
-      await mouse.move(place.scroller.x, place.scroller.y);
-      await mouse.wheel(0, place.scroller.deltaY);
-      if (!(await this.movesWithin(target, place.box, 1_000)))
+      const wheel = { x: place.scroller.x, y: place.scroller.y, deltaY: place.scroller.deltaY };
+      if (!(await turnWheel(target.page(), wheel)) || (await placeOf(target)).box === place.box)
         throw new Error(`${place.name} cannot be reached by scrolling: the wheel does not move it`);
     }
-  }
-
-  private async movesWithin(target: Locator, box: string, ms: number): Promise<boolean> {
-    for (const until = Date.now() + ms; Date.now() < until;) {
-      await target.page().waitForTimeout(50);
-      if ((await placeOf(target)).box !== box) return true;
-    }
-    return false;
   }
 
   /** `reach`, then a click on the control. */

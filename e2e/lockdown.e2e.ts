@@ -7,7 +7,7 @@ import { after, afterEach, before, test } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { AppSession, assertKeepsWindowWidth, startRoads, type Roads } from './harness';
+import { AppSession, assertKeepsWindowWidth, startRoads, waitUntil, wheelUntil, type Roads } from './harness';
 
 let roads: Roads;
 const sessions: AppSession[] = [];
@@ -87,12 +87,7 @@ const leaveStaffList = (page: Page) =>
  */
 async function scrollsTo(page: Page, text: string, y = 600) {
   assert.equal(await inView(page, text), false, `"${text}" starts below the window`);
-  await page.mouse.move(195, y);
-  for (let turn = 0; turn < 12 && !(await inView(page, text)); turn += 1) {
-    await page.mouse.wheel(0, 300);
-    await page.waitForTimeout(150);
-  }
-  assert.equal(await inView(page, text), true, `the page scrolls to "${text}"`);
+  await wheelUntil(page, () => inView(page, text), `"${text}"`, { x: 195, y, deltaY: 300 }, 12);
 }
 
 test('an admin starts a lockdown, a teacher reports, and the admin cancels and closes it', async () => {
@@ -176,8 +171,11 @@ test('an admin starts a lockdown, a teacher reports, and the admin cancels and c
   for (const session of [admin, teacher]) {
     await session.page.getByText('Back', { exact: true }).first().click();
     await sees(session.page, 'Lockdowns');
-    await session.page.waitForTimeout(500);
-    assert.equal(await session.page.getByText(BANNER).count(), 0);
+    const banners = session.page.getByText(BANNER);
+    await waitUntil(
+      async () => (await banners.count()) === 0,
+      async () => `a lockdown banner is left on the home page: ${await banners.allInnerTexts()}`,
+    );
     await session.shot('home-after');
   }
   assert.deepEqual(rendererWarnings, [], 'the lockdown pages keep the HTML renderer props steady');

@@ -5,7 +5,7 @@ import type { Locator, Page } from 'playwright-core';
 
 import { demoAccounts } from '../local-services/fixtures/accounts';
 import { demoEvents } from '../local-services/fixtures/content';
-import { waitForText, waitUntil, withRoads } from './harness';
+import { waitForText, waitUntil, wheelUntil, withRoads } from './harness';
 
 // The support chat's site id for the build the roads run; the chat's own script is answered by a stand-in.
 process.env.KELVORA_CRISP_WEBSITE_ID = 'road-site-0001';
@@ -74,23 +74,23 @@ async function onScreen(locator: Locator): Promise<Locator[]> {
 async function reach(locator: Locator, what: string): Promise<Locator> {
   const { width, height } = road.app.page.viewportSize() ?? { width: 390, height: 844 };
   // A long list draws only the rows near the window: scroll until the row is drawn.
-  for (let turn = 0; turn < 30 && (await locator.filter({ visible: true }).count()) === 0; turn++) {
-    await road.app.page.mouse.move(width / 2, height / 2);
-    await road.app.page.mouse.wheel(0, 400);
-    await road.app.page.waitForTimeout(150);
-  }
+  await wheelUntil(road.app.page, async () => (await locator.filter({ visible: true }).count()) > 0, what, {
+    x: width / 2,
+    y: height / 2,
+    deltaY: 400,
+  });
   await locator.filter({ visible: true }).first().scrollIntoViewIfNeeded({ timeout: 15_000 });
   return shown(locator, what);
 }
 
 /** Waits until one element of the locator lies inside the window, and gives it (15 s at most). */
 async function shown(locator: Locator, what: string): Promise<Locator> {
-  for (const started = Date.now(); Date.now() - started < 15_000;) {
-    const [first] = await onScreen(locator);
-    if (first) return first;
-    await road.app.page.waitForTimeout(100);
-  }
-  throw new Error(`${what} never came into the window`);
+  let first: Locator | undefined;
+  await waitUntil(
+    async () => ([first] = await onScreen(locator)).length > 0,
+    () => `${what} never came into the window`,
+  );
+  return first!;
 }
 
 /** The month pager's page shows the month's grid, never the bare date text of a month not drawn. */

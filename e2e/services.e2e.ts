@@ -337,12 +337,13 @@ test("a student's ID card shows the school's name whole and dims the whole scree
   // The backdrop darkens the top of the screen as much as its foot (the light home page shows through dimmed).
   const size = road.app.page.viewportSize() ?? { width: 390, height: 844 };
   for (const y of [12, size.height / 2, size.height - 12]) {
-    let colour = await pixelAt(4, y);
     // The backdrop fades in as the card slides up.
-    for (const started = Date.now(); colour.reduce((sum, part) => sum + part) > 3 * 110;) {
-      assert.ok(Date.now() - started < 5_000, `the screen is dimmed at y=${y}: rgb(${colour.join(', ')})`);
-      colour = await pixelAt(4, y);
-    }
+    let colour: [number, number, number] = [255, 255, 255];
+    await waitUntil(
+      async () => (colour = await pixelAt(4, y)).reduce((sum, part) => sum + part) <= 3 * 110,
+      () => `the screen is dimmed at y=${y}: rgb(${colour.join(', ')})`,
+      5_000,
+    );
   }
   await road.app.page.getByTestId('card-front').click();
   await sees('Flags');

@@ -8,6 +8,9 @@ import { waitForText, waitUntil, withRoads } from './harness';
 
 const road = withRoads();
 
+/** A layout rest window: how long the home page is watched for a change of size once it has come to rest. */
+const LAYOUT_REST_WINDOW_MS = 1_000;
+
 /** Waits until the text shows on the page (15 s at most). */
 const sees = (text: string, page: Page = road.app.page) =>
   page.getByText(text, { exact: false }).first().waitFor({ state: 'visible', timeout: 15_000 });
@@ -31,7 +34,7 @@ test('Home comes to rest and its account menu reaches every signed-in account', 
   await road.app.shot('home');
   const header = road.app.page.getByTestId('home-header');
   const before = await header.boundingBox();
-  await road.app.page.waitForTimeout(1_000);
+  await road.app.page.waitForTimeout(LAYOUT_REST_WINDOW_MS);
   assert.deepEqual(await header.boundingBox(), before, 'the header keeps its size while the page rests');
   const cutLabels = await road.app.page.getByRole('tab').evaluateAll((tabs) =>
     tabs

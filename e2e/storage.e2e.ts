@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import { LARGE_SCHOOL_SETTING } from '../local-services/fixtures/largeSchool';
-import { withRoads, type AppSession } from './harness';
+import { waitUntil, withRoads, type AppSession } from './harness';
 
 // localStorage holds about 5 M characters per origin.
 const LOCAL_STORAGE_LIMIT = 5_000_000;
@@ -28,11 +28,11 @@ async function storedMark(page: AppSession['page']): Promise<void> {
       request.onsuccess = () => resolve(typeof request.result === 'string' && JSON.parse(request.result).members.hasSaved === true);
     };
   })`;
-  for (let attempt = 0; attempt < 100; attempt += 1) {
-    if (await page.evaluate(readFlag)) return;
-    await page.waitForTimeout(200);
-  }
-  throw new Error('The mark was never stored');
+  await waitUntil(
+    async () => (await page.evaluate(readFlag)) === true,
+    () => 'The mark was never stored',
+    20_000,
+  );
 }
 
 test('a school larger than localStorage survives a reload with its marks and accounts, before any load', async () => {

@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { readdirSync } from 'node:fs';
+import { existsSync, readFileSync, readdirSync } from 'node:fs';
 import { join, relative } from 'node:path';
 
 // The web bundler tries each extension in turn with and without ".web": a native `x.ts` beside a web
@@ -25,4 +25,15 @@ test('every web twin has the same extension as the native file beside it', () =>
     })
     .map((twin) => relative(root, twin));
   expect(mismatched).toEqual([]);
+});
+
+test('every web twin is type-checked against its phone twin', () => {
+  const checked = readFileSync(join(__dirname, 'platformTwins.types.ts'), 'utf8').replace(/\s+/g, '');
+  const unchecked = sourceFiles(root)
+    .filter((file) => /\.web\.tsx?$/.test(file) && !/\.test\.tsx?$/.test(file))
+    .map((twin) => twin.replace(/\.web\.tsx?$/, ''))
+    .filter((phone) => existsSync(`${phone}.ts`) || existsSync(`${phone}.tsx`))
+    .map((phone) => `../src/${relative(root, phone)}`)
+    .filter((phone) => !checked.includes(`typeofimport('${phone}'),typeofimport('${phone}.web')`));
+  expect(unchecked).toEqual([]);
 });

@@ -5,7 +5,7 @@ import { Dimensions, StyleSheet, Text, View } from 'react-native';
 import type { DateData } from 'react-native-calendars';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { CalendarList } from '../../ui/lazyLibraries';
+import { CalendarList, type CalendarListHandle } from '../../ui/lazyLibraries';
 import { CLASS_CALENDAR, logScreenView } from '../../services/analytics';
 import { todayKey } from '../../state/dayKeys';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
@@ -31,8 +31,6 @@ import { scheduleMonthLoad, visibleMonthOf } from './monthLoad';
 const PAGE_WIDTH = Dimensions.get('window').width;
 const PAGE_HEIGHT = 300;
 
-type MonthPager = { scrollToMonth: (date: string) => void };
-
 /** The school's events on a month calendar, with the selected day's events listed under it. */
 export function PageCalendar() {
   const navigation = useNavigation();
@@ -40,7 +38,7 @@ export function PageCalendar() {
   const eventsGrouped = useAppSelector((state) => state.Events?.eventsGrouped);
   const [selectedDay, setSelectedDay] = useState<DayKey | ''>(todayKey);
   const scroll = useRef<FlashListRef<EventRecord>>(null);
-  const pager = useRef<MonthPager>(null);
+  const pager = useRef<CalendarListHandle>(null);
   const drawn = useTabContentDrawn();
   useScrollToTop(scroll as RefObject<FlashListRef<EventRecord>>);
 
@@ -87,7 +85,7 @@ export function PageCalendar() {
     <>
       <View style={pageStyles.pager}>
         <CalendarList
-          ref={pager as RefObject<never>}
+          ref={pager}
           testID="month-pager"
           horizontal
           pagingEnabled

@@ -33,7 +33,12 @@ import { showAlert } from '../../services/alert';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
 import { FocusAwareStatusBar } from '../../ui/schoolTheme';
 import { Button } from '../../ui/kit';
-import { BottomSheetModal, BottomSheetModalProvider, BottomSheetScrollView } from '../../ui/lazyLibraries';
+import {
+  BottomSheetModal,
+  BottomSheetModalProvider,
+  BottomSheetScrollView,
+  type BottomSheetModalHandle,
+} from '../../ui/lazyLibraries';
 import { colors, styles as theme } from '../../ui/theme';
 import { dev } from '../../services/logger';
 import { openURL } from '../page_student_detail/openURL';
@@ -68,7 +73,7 @@ export function PageCodeScanner() {
   const [ratio, setRatio] = useState<string>(DEFAULT_PREVIEW_RATIO);
   const [typedId, setTypedId] = useState('');
   const [scanResult, setScanResult] = useState<ScanResult | null>(null);
-  const sheet = useRef<BottomSheetModal>(null);
+  const sheet = useRef<BottomSheetModalHandle>(null);
   const idField = useRef<TextInput>(null);
   const beep = useAudioPlayer(BEEP);
   const granted = permission?.granted === true;

@@ -7,7 +7,7 @@ import type { CameraPermission, ScannerCameraProps } from './scannerCameraTypes'
 export const SUPPORTED_RATIOS: readonly CameraRatio[] = ['4:3', '16:9', '1:1'];
 
 /** The camera's live picture is on screen (the scan line sweeps over it). */
-export const SHOWS_PREVIEW = true;
+export const SHOWS_PREVIEW: boolean = true;
 
 /** The camera permission as the platform reports it (null until it has), and its request. */
 export function useScannerPermission(): [CameraPermission | null, () => Promise<CameraPermission>] {

@@ -1,3 +1,4 @@
+import type { CameraRatio } from 'expo-camera';
 import { useImperativeHandle, useState } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
@@ -5,7 +6,7 @@ import { Button } from '../../ui/kit';
 import { colors } from '../../ui/theme';
 import type { CameraPermission, ScannerCameraProps } from './scannerCameraTypes';
 
-export const SUPPORTED_RATIOS: readonly string[] = ['4:3'];
+export const SUPPORTED_RATIOS: readonly CameraRatio[] = ['4:3'];
 
 /** No camera picture: the scan line would sweep over the text field. */
 export const SHOWS_PREVIEW = false;

@@ -47,6 +47,7 @@ function accountStore(currentUser: string) {
   const account = { current: currentUser };
   return {
     account,
+    lockdownStore,
     lockdown: () => lockdownStore.getState().lockdown,
     store: {
       getState: () => ({
@@ -58,13 +59,26 @@ function accountStore(currentUser: string) {
   };
 }
 
-const until = async (check: () => boolean, what: string) => {
-  for (let waited = 0; waited < 5000; waited += 20) {
-    if (check()) return;
-    await new Promise((resolve) => setTimeout(resolve, 20));
-  }
-  throw new Error(`Timed out waiting for ${what}`);
-};
+/** Resolves at the connection's next `connect` (at once if it is connected). */
+function connected(socket: Socket): Promise<void> {
+  if (socket.connected) return Promise.resolve();
+  return new Promise((resolve) => socket.once('connect', () => resolve()));
+}
+
+/** Resolves at the slice's first state that passes `check`. */
+function sliceReaches(
+  lockdownStore: ReturnType<typeof accountStore>['lockdownStore'],
+  check: (state: ReturnType<ReturnType<typeof accountStore>['lockdown']>) => boolean,
+): Promise<void> {
+  return new Promise((resolve) => {
+    if (check(lockdownStore.getState().lockdown)) return resolve();
+    const stop = lockdownStore.subscribe(() => {
+      if (!check(lockdownStore.getState().lockdown)) return;
+      stop();
+      resolve();
+    });
+  });
+}
 
 function member(name: string): Socket {
   const socket = io(`${services.url}/lockdowns`, {
@@ -97,17 +111,19 @@ const startLockdown = () =>
 
 test("joins with the current account's token and hands the server's events to the slice", async () => {
   await keepToken(STAFF, services.tokens.staff);
-  const { store, lockdown } = accountStore(STAFF);
+  const { store, lockdown, lockdownStore } = accountStore(STAFF);
   socketModule.connectLockdownSocket(store);
-  await until(() => socketModule.lockdownConnection().connected, 'the connection');
+  await connected(socketModule.lockdownConnection());
 
+  const details = sliceReaches(lockdownStore, (state) => state.status);
   await startLockdown();
-  await until(() => lockdown().status, 'the details event');
+  await details;
   expect(lockdown().lockdownDetails).toMatchObject({ status: 'initiated', banner_message: 'Stay inside' });
 
   const admin = member('admin');
+  const statusEvent = sliceReaches(lockdownStore, (state) => state.staffDetails !== null);
   await admin.timeout(3000).emitWithAck('lockdowns:staff:updateStatus', { status: 'safe', location: 'Hall' });
-  await until(() => lockdown().staffDetails !== null, 'the two-value status event');
+  await statusEvent;
   expect(Object.values(lockdown().staffDetails ?? {})[0]?.[0]).toMatchObject({ status: 'safe' });
 
   // Listening again keeps one handler per event.
@@ -121,7 +137,7 @@ test('a reconnection authenticates as whoever is current at that moment', async 
   await startLockdown();
   const { store, account } = accountStore(STAFF);
   socketModule.connectLockdownSocket(store);
-  await until(() => socketModule.lockdownConnection().connected, 'the connection');
+  await connected(socketModule.lockdownConnection());
 
   account.current = ADMIN;
   const reconnected = new Promise((resolve) =>
@@ -129,7 +145,7 @@ test('a reconnection authenticates as whoever is current at that moment', async 
   );
   socketModule.lockdownConnection().io.engine.close();
   await reconnected;
-  await until(() => socketModule.lockdownConnection().connected, 'the reconnection');
+  await connected(socketModule.lockdownConnection());
 
   const ack = (await socketModule
     .lockdownConnection()
@@ -141,10 +157,28 @@ test('a reconnection authenticates as whoever is current at that moment', async 
 });
 
 test('without a readable token the attempt does not join; leaving stops and detaches', async () => {
+  const keychain: typeof import('../../services/keychain') = require('../../services/keychain');
+  const reads: Promise<unknown>[] = [];
+  const readToken = keychain.getTokenFromKeychain;
+  const read = jest.spyOn(keychain, 'getTokenFromKeychain').mockImplementation((account) => {
+    const token = readToken(account);
+    reads.push(token);
+    return token;
+  });
   const { store } = accountStore('4821.NOPE.staff');
+  const sent: unknown[] = [];
+  const connection = socketModule.lockdownConnection();
+  const transportOpen = new Promise<void>((resolve) => connection.io.once('open', () => resolve()));
   socketModule.connectLockdownSocket(store);
-  await new Promise((resolve) => setTimeout(resolve, 300));
-  expect(socketModule.lockdownConnection().connected).toBe(false);
+  await transportOpen;
+  connection.io.engine.on('packetCreate', (packet: unknown) => sent.push(packet));
+
+  // The attempt ends when the token read has failed and the refusal to join has run its course.
+  await expect(reads[0]).rejects.toThrow();
+  await new Promise((resolve) => setImmediate(resolve));
+  expect(sent).toEqual([]);
+  expect(connection.connected).toBe(false);
+  read.mockRestore();
 
   socketModule.leaveLockdownSocket();
   expect(socketModule.lockdownConnection().active).toBe(false);

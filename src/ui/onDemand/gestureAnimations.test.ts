@@ -33,15 +33,31 @@ describe("the gesture library's link to the animation library", () => {
   });
 
   it('is empty until the animation library is handed over, and ignores a module that is not it', () => {
-    jest.isolateModules(() => {
-      // eslint-disable-next-line @typescript-eslint/no-require-imports
-      const link = require('./gestureAnimations') as typeof import('./gestureAnimations');
-      expect(link.Reanimated).toBeUndefined();
-      link.provideReanimated({});
-      expect(link.Reanimated).toBeUndefined();
-      const library = { useSharedValue: () => ({ value: 0 }) };
-      link.provideReanimated(library);
-      expect(link.Reanimated).toBe(library);
-    });
+    const link = freshLink();
+    expect(link.Reanimated).toBeUndefined();
+    link.provideReanimated({});
+    expect(link.Reanimated).toBeUndefined();
+    const library = { useSharedValue: () => ({ value: 0 }), setGestureState: jest.fn() };
+    link.provideReanimated(library);
+    expect(link.Reanimated).toBe(library);
+  });
+
+  it('gives an animation library without gesture states a stand-in that warns, as the library does', () => {
+    const link = freshLink();
+    const useSharedValue = () => ({ value: 0 });
+    link.provideReanimated({ useSharedValue });
+    const warn = jest.spyOn(console, 'warn').mockImplementation();
+    link.Reanimated?.setGestureState?.(1, 4);
+    expect(link.Reanimated?.useSharedValue).toBe(useSharedValue);
+    expect(warn).toHaveBeenCalledWith(expect.stringContaining('newer version of react-native-reanimated'));
   });
 });
+
+function freshLink(): typeof import('./gestureAnimations') {
+  let link: typeof import('./gestureAnimations') | undefined;
+  jest.isolateModules(() => {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports -- a link not yet handed a library
+    link = require('./gestureAnimations') as typeof import('./gestureAnimations');
+  });
+  return link!;
+}

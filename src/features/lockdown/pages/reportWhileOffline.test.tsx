@@ -66,12 +66,23 @@ async function startLockdown() {
   expect(answer.status).toBe(200);
 }
 
-async function until(check: () => boolean, what: string) {
-  for (let waited = 0; waited < 5000; waited += 20) {
-    if (check()) return;
-    await testing.act(() => new Promise((resolve) => setTimeout(resolve, 20)));
-  }
-  throw new Error(`Timed out waiting for ${what}`);
+/** Resolves at the lockdown connection's next `connect` (at once if it is connected). */
+function connected(): Promise<void> {
+  const connection = socketModule.lockdownConnection();
+  if (connection.connected) return Promise.resolve();
+  return new Promise((resolve) => connection.once('connect', () => resolve()));
+}
+
+/**
+ * Resolves once the server has handled everything the connection sent before: it answers a request made
+ * now, which it refuses without changing anything, after every packet sent ahead of it on that connection.
+ */
+async function serverCaughtUp(): Promise<void> {
+  const answer: { success?: boolean } = await socketModule
+    .lockdownConnection()
+    .timeout(3000)
+    .emitWithAck('lockdowns:staff:updateStatus', 'marker');
+  expect(answer.success).toBe(false);
 }
 
 test('a report made offline is refused at once and never sent under the next account', async () => {
@@ -93,14 +104,14 @@ test('a report made offline is refused at once and never sent under the next acc
     },
   });
   const { fireEvent, screen } = testing;
-  await until(() => screen.queryByText('UPDATE STATUS') !== null, 'the status form');
+  await screen.findByText('UPDATE STATUS');
 
   // The socket has not connected: the teacher reports "unsafe, Gym".
   expect(socketModule.lockdownConnection().connected).toBe(false);
   fireEvent.press(screen.getByText('NOT SAFE'));
   fireEvent.changeText(screen.getByLabelText('Enter Your Location'), 'Gym');
   fireEvent.press(screen.getByText('UPDATE STATUS'));
-  await until(() => alert.mock.calls.length > 0, 'the failure');
+  await testing.waitFor(() => expect(alert).toHaveBeenCalled());
   expect(alert.mock.calls[0].slice(0, 2)).toEqual([
     'No connection to the lockdown service, please try it later.',
     undefined,
@@ -115,9 +126,11 @@ test('a report made offline is refused at once and never sent under the next acc
     dispatch: store.dispatch,
   };
   socketModule.connectLockdownSocket(switched);
-  await until(() => socketModule.lockdownConnection().connected, 'the connection');
-  // Anything held back would go out right after the connection: give it the time to arrive.
-  await testing.act(() => new Promise((resolve) => setTimeout(resolve, 300)));
+  await testing.act(async () => {
+    await connected();
+    // Anything held back would go out right after the connection, ahead of this request.
+    await serverCaughtUp();
+  });
 
   const staffDetails = services.state.lockdown?.staff_details ?? {};
   expect(staffDetails[OBSERVER_ID]).toBeUndefined();
@@ -139,7 +152,7 @@ test('leaving the socket drops what was held for the account that was current', 
     dispatch: () => undefined,
   };
   socketModule.connectLockdownSocket(observerStore);
-  await until(() => socketModule.lockdownConnection().connected, 'the connection');
-  await testing.act(() => new Promise((resolve) => setTimeout(resolve, 300)));
+  await connected();
+  await serverCaughtUp();
   expect(services.state.lockdown?.staff_details[OBSERVER_ID]).toBeUndefined();
 });
