@@ -12,6 +12,7 @@ import type { PlannerWeek } from '../state/types';
 import { PageStaffPlannerIndex } from './PageStaffPlannerIndex';
 import { plannerItemHasCreated, plannerItemHasDeleted } from './plannerRequests';
 import { mondayOf } from './plannerWeek';
+import { storeReaches } from '../../test/storeReaches';
 
 interface CalendarProps {
   markedDates: unknown;
@@ -84,11 +85,14 @@ type Store = ReturnType<typeof createTestStore>['store'];
 /** The staff member whose planner the page shows. */
 const STAFF = 'MOE1.S9.staff';
 
-/** Lets the week loads under way end, and the page's steps after them run, inside one act. */
-async function settle(store: Store) {
+/**
+ * Waits, inside one act, for the week loads under way to end and for the page's steps after them: the
+ * promise callbacks the load's end queued, which have all run by the next turn of the event loop.
+ */
+async function loadsEnded(store: Store) {
   await act(async () => {
-    while (store.getState().StaffPlanner.isLoading) await new Promise((resolve) => setTimeout(resolve, 5));
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await storeReaches(store, (state) => !state.StaffPlanner.isLoading);
+    await new Promise((resolve) => setImmediate(resolve));
   });
 }
 
@@ -103,7 +107,7 @@ async function openPage(store: Store = createSignedInTestStore(STAFF, 'staff-tok
       />
     </Provider>,
   );
-  await settle(store);
+  await loadsEnded(store);
   return store;
 }
 
@@ -149,7 +153,7 @@ test('a day of the same week loads nothing; a day of another week loads that wee
   fireEvent.press(screen.getByTestId('period-2'));
   await pressDay(nextMonday);
   expect(screen.queryAllByTestId('planner-item')).toHaveLength(0);
-  await settle(store);
+  await loadsEnded(store);
   expect(selectedPeriod()).toBe('period-3');
   expect(loadedMondays()).toEqual([monday, nextMonday]);
   expect(screen.getByText('Trip')).toBeTruthy();
@@ -159,7 +163,7 @@ test('a failed load alerts and keeps the week, the day and the period', async ()
   const store = await openPage();
   weeks[nextMonday] = { status: 204 };
   await pressDay(nextMonday);
-  await settle(store);
+  await loadsEnded(store);
   await waitFor(() => expect(Alert.alert).toHaveBeenCalled());
   expect(jest.mocked(Alert.alert).mock.lastCall?.slice(0, 3)).toEqual([
     'Failed to get the planner data',
@@ -170,7 +174,7 @@ test('a failed load alerts and keeps the week, the day and the period', async ()
   expect(screen.queryAllByTestId('planner-item')).toHaveLength(0);
   await pressDay(today);
   expect(screen.getAllByTestId('planner-item')).toHaveLength(2);
-  await settle(store);
+  await loadsEnded(store);
 });
 
 test('"Today" shows away from today or its month, scrolls back and selects today', async () => {
@@ -232,7 +236,7 @@ test("another account's week is not shown, also when this account's load fails",
   expect(screen.getByText('Request failed with status code 500')).toBeTruthy();
   weeks[monday] = { status: 200, body: { data: thisWeek } };
   fireEvent.press(screen.getByRole('button', { name: 'Try Again' }));
-  await settle(store);
+  await loadsEnded(store);
   expect(screen.getAllByTestId('planner-item')).toHaveLength(2);
   expect(screen.queryByText('Failed to get the planner data')).toBeNull();
 });

@@ -68,11 +68,14 @@ test('getFCMToken passes the messaging failure on', async () => {
 
 describe('requestLocationPermission', () => {
   const request = jest.mocked(requestForegroundPermissionsAsync);
+  // The refusal's alert waits for a timer of its own: the tests run it, or see that none was set.
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
 
   test('resolves when granted', async () => {
     request.mockResolvedValueOnce({ status: 'granted' } as never);
     await expect(requestLocationPermission()).resolves.toBeUndefined();
-    await new Promise((resolve) => setTimeout(resolve, 5));
+    expect(jest.getTimerCount()).toBe(0);
     expect(alert).not.toHaveBeenCalled();
   });
 
@@ -82,7 +85,7 @@ describe('requestLocationPermission', () => {
       const reason = await requestLocationPermission().catch((failure: unknown) => ({ failure }));
       expect(reason).toEqual({ failure: undefined });
       expect(alert).toHaveBeenCalledTimes(attempt - 1);
-      await new Promise((resolve) => setTimeout(resolve, 5));
+      jest.runOnlyPendingTimers();
       expect(alert).toHaveBeenLastCalledWith(
         'Permission to access location was denied',
         undefined,
@@ -95,7 +98,7 @@ describe('requestLocationPermission', () => {
   test('a failing request rejects with its failure and shows nothing', async () => {
     request.mockRejectedValueOnce(new Error('location services off'));
     await expect(requestLocationPermission()).rejects.toThrow('location services off');
-    await new Promise((resolve) => setTimeout(resolve, 5));
+    expect(jest.getTimerCount()).toBe(0);
     expect(alert).not.toHaveBeenCalled();
   });
 });

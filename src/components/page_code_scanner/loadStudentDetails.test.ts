@@ -1,3 +1,4 @@
+import { storeReaches } from '../../../test/storeReaches';
 import { withScriptedServer } from '../../signin/testing/scriptedServer';
 import { createTestStore } from '../../signin/testing/testStore';
 import { setAcceptToken } from '../../services/http';
@@ -52,8 +53,9 @@ describe('looking up a student', () => {
       hasErrored: false,
       studentDetails: STUDENT,
     });
-    await new Promise((resolve) => setTimeout(resolve, 0));
-    expect(studentsOf(store).isLoading).toBe(false);
+    // The flag is cleared by a later action of the look-up.
+    await storeReaches(store, () => !studentsOf(store).isLoading);
+    expect(studentsOf(store)).toMatchObject({ isLoading: false, studentDetails: STUDENT });
   });
 
   test.each([

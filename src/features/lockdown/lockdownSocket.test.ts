@@ -5,6 +5,7 @@ import { io, type Socket } from 'socket.io-client';
 import { send } from '../../../local-services/httpClient';
 import { withLocalServices } from '../../../test/localServices';
 import { TEST_STORE_CHECKS } from '../../../test/storeChecks';
+import { storeReaches } from '../../../test/storeReaches';
 
 const services = withLocalServices();
 
@@ -65,21 +66,6 @@ function connected(socket: Socket): Promise<void> {
   return new Promise((resolve) => socket.once('connect', () => resolve()));
 }
 
-/** Resolves at the slice's first state that passes `check`. */
-function sliceReaches(
-  lockdownStore: ReturnType<typeof accountStore>['lockdownStore'],
-  check: (state: ReturnType<ReturnType<typeof accountStore>['lockdown']>) => boolean,
-): Promise<void> {
-  return new Promise((resolve) => {
-    if (check(lockdownStore.getState().lockdown)) return resolve();
-    const stop = lockdownStore.subscribe(() => {
-      if (!check(lockdownStore.getState().lockdown)) return;
-      stop();
-      resolve();
-    });
-  });
-}
-
 function member(name: string): Socket {
   const socket = io(`${services.url}/lockdowns`, {
     transports: ['websocket'],
@@ -115,13 +101,13 @@ test("joins with the current account's token and hands the server's events to th
   socketModule.connectLockdownSocket(store);
   await connected(socketModule.lockdownConnection());
 
-  const details = sliceReaches(lockdownStore, (state) => state.status);
+  const details = storeReaches(lockdownStore, (state) => state.lockdown.status);
   await startLockdown();
   await details;
   expect(lockdown().lockdownDetails).toMatchObject({ status: 'initiated', banner_message: 'Stay inside' });
 
   const admin = member('admin');
-  const statusEvent = sliceReaches(lockdownStore, (state) => state.staffDetails !== null);
+  const statusEvent = storeReaches(lockdownStore, (state) => state.lockdown.staffDetails !== null);
   await admin.timeout(3000).emitWithAck('lockdowns:staff:updateStatus', { status: 'safe', location: 'Hall' });
   await statusEvent;
   expect(Object.values(lockdown().staffDetails ?? {})[0]?.[0]).toMatchObject({ status: 'safe' });
