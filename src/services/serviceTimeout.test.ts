@@ -89,9 +89,15 @@ test.each(requests)(
       authHasVerified(true, { tok: { school_moe_code: '941', account_type: 'staff', staff_code: 'HWA' } }),
     );
     setAcceptToken('tok', '941.HWA.staff');
-    const request = start(store.dispatch);
     // The request is out once the server holds it; the time-out has not run by then.
-    while (server.requests.length === 0) await new Promise((resolve) => setTimeout(resolve, 5));
+    const held = new Promise<void>((resolve) =>
+      server.answer(() => {
+        resolve();
+        return { hang: true };
+      }),
+    );
+    const request = start(store.dispatch);
+    await held;
     expect(server.requests).toHaveLength(1);
     if (inFlight) expect(inFlight(store.getState())).toBe(true);
 

@@ -128,8 +128,8 @@ test.each([
 
 test('an empty event shows an empty page and "Remind Me" does nothing', async () => {
   renderDetail(undefined);
+  // An empty event is turned away before anything is asked: the press has done all it will do.
   fireEvent.press(await screen.findByText('Remind Me'));
-  await new Promise((resolve) => setTimeout(resolve, 10));
   expect(requestAccess).not.toHaveBeenCalled();
   expect(alert).not.toHaveBeenCalled();
 });

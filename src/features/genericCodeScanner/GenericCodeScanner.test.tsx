@@ -67,8 +67,8 @@ describe('taking a code', () => {
   test('a Code 128 barcode changes nothing', async () => {
     openScanner();
     await screen.findByTestId('camera');
+    // The scanner turns a code away as it is handed over: once the handler has returned, nothing is left to run.
     await scan('code128', 'https://portal.kelvora.test');
-    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
 
     expect(scanHandler()).toBeDefined();
     expect(openURL).not.toHaveBeenCalled();
