@@ -2,6 +2,7 @@ import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { Circle, SvgXml } from 'react-native-svg';
 import { SvgCss } from 'react-native-svg/css';
 
+import { dev } from '../services/logger';
 import { withScriptedServer } from '../signin/testing/scriptedServer';
 import { CssInjectedSvgUri } from './CssInjectedSvgUri';
 import { SvgCssUri } from './SvgCssUri';
@@ -49,8 +50,12 @@ describe('CssInjectedSvgUri', () => {
   test('a file answered with 404 keeps what was drawn before, without a message', async () => {
     const { rerender } = render(<CssInjectedSvgUri uri={`${server.url}/moon.svg`} />);
     await waitFor(() => expect(drawnXml()).toContain('<circle'));
+    // The failed load ends where it is reported.
+    const reported = new Promise((resolve) => jest.spyOn(dev, 'warn').mockImplementationOnce(resolve));
     rerender(<CssInjectedSvgUri uri={`${server.url}/missing.svg`} />);
-    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+    await act(async () => {
+      expect(await reported).toBe('Failed to load the remote svg file.');
+    });
     expect(drawnXml()).toContain('<circle');
     expect(screen.queryByTestId('svg-fallback')).toBeNull();
   });
