@@ -11,7 +11,6 @@ import { sliceReducers } from '../../state/rootReducer';
 import { initialAuthState } from '../../state/slices/Auth';
 import { initialConfigState } from '../../state/slices/Config';
 import type { AppSettings, SignedUser } from '../../state/types';
-import { DEV_TAP_WINDOW_MS } from '../page_developer/devTapCounter';
 import { PageMore } from './PageMore';
 import { TEST_STORE_CHECKS } from '../../../test/storeChecks';
 
@@ -270,8 +269,12 @@ describe('clearing the image cache', () => {
 });
 
 describe('the developer menu', () => {
-  // Every tap starts a timer of its own; let the last ones run out so that none outlives the tests.
-  afterAll(() => new Promise((resolve) => setTimeout(resolve, DEV_TAP_WINDOW_MS)));
+  // Every tap starts a timer of its own: the taps fall on a clock of the test's own (set once the page is
+  // drawn), and each test runs out the timers its taps left, so that none outlives it.
+  afterEach(() => {
+    act(() => jest.runOnlyPendingTimers());
+    jest.useRealTimers();
+  });
 
   async function tapAbout(times: number, gapMs = 0) {
     for (let tap = 0; tap < times; tap += 1) {
@@ -301,8 +304,6 @@ describe('the developer menu', () => {
     act(() => jest.advanceTimersByTime(2000));
     await tapAbout(5, 10);
     expect(alertSpy.mock.calls.filter(([title]) => title === 'Dev Mode')).toHaveLength(1);
-    act(() => jest.runOnlyPendingTimers());
-    jest.useRealTimers();
   });
 
   test('"Get Storage" masks every PIN verifier and token of the stored state', async () => {
@@ -317,6 +318,7 @@ describe('the developer menu', () => {
     await AsyncStorage.setItem('persist:root', JSON.stringify({ Auth: auth, Config: '{"hasLoaded":true}' }));
     openMore(makeStore(KEYS.student));
     await screen.findByText('About Kelvora');
+    jest.useFakeTimers();
     await tapAbout(5);
     await act(async () => fireEvent.press(screen.getByText('Get Storage')));
 
@@ -335,6 +337,7 @@ describe('the developer menu', () => {
   test('"Request Notification Permission" with no signed-in account says so and sends nothing', async () => {
     openMore(makeStore('', {}, {}));
     await screen.findByText('About Kelvora');
+    jest.useFakeTimers();
     await tapAbout(5);
     await act(async () => fireEvent.press(screen.getByText('Request Notification Permission')));
     expect(alertSpy).toHaveBeenLastCalledWith(
@@ -350,6 +353,7 @@ describe('the developer menu', () => {
     await AsyncStorage.setItem('localData', 'old');
     openMore(store);
     await screen.findByText('About Kelvora');
+    jest.useFakeTimers();
     await tapAbout(5);
     fireEvent.press(screen.getByText('Clear Storage'));
     expect(alertSpy.mock.calls.at(-1).slice(0, 2)).toEqual([
