@@ -73,4 +73,8 @@ export type PlatformTwins = [
   WebTwin<typeof import('../src/ui/lazyLibraries'), typeof import('../src/ui/lazyLibraries.web')>,
   WebTwin<typeof import('../src/ui/useCssDrawing'), typeof import('../src/ui/useCssDrawing.web')>,
   WebTwin<typeof import('../src/ui/xmlDocuments'), typeof import('../src/ui/xmlDocuments.web')>,
+  WebTwin<typeof import('../src/shell/hiddenScene'), typeof import('../src/shell/hiddenScene.web')>,
+  WebTwin<typeof import('../src/shell/landingScreen'), typeof import('../src/shell/landingScreen.web')>,
+  WebTwin<typeof import('../src/state/persist/tabSync'), typeof import('../src/state/persist/tabSync.web')>,
+  WebTwin<typeof import('../src/ui/selectedState'), typeof import('../src/ui/selectedState.web')>,
 ];
