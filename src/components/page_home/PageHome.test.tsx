@@ -253,6 +253,31 @@ describe('the page with every widget', () => {
     expect(mockDispatchNavigation).not.toHaveBeenCalled();
   });
 
+  test.each([
+    'javascript:alert(document.cookie)',
+    'data:text/html,<script>1</script>',
+    'intent://x#Intent;end',
+  ])(
+    'an outside tile whose link is %s is not handed to the system but to the in-app browser, which refuses it',
+    async (link) => {
+      const widget = { title: 'Outside', icon: 'forms', external: true, link, target: '_blank' };
+      const config = {
+        ...fullSchool,
+        dashboard: { ...fullSchool.dashboard, dashboard_widget_layout: [widget] },
+      };
+      await saveTokenToKeychain(STAFF_USER, 'tok/1');
+      const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+      openURL.mockClear();
+      renderHome({ config });
+      await act(async () => undefined);
+      mockDispatchNavigation.mockClear();
+      fireEvent.press(screen.getByText('Outside'));
+      await waitFor(() => expect(mockDispatchNavigation).toHaveBeenCalled());
+      expect(openURL).not.toHaveBeenCalled();
+      expect(navigatedTo()).toEqual([{ name: 'browser', params: expect.objectContaining({ url: link }) }]);
+    },
+  );
+
   test('a notification row opens the viewer with its record', async () => {
     renderHome();
     await act(async () => undefined);

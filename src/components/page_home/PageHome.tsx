@@ -25,6 +25,7 @@ import { mayCarryAccountToken } from '../page_browser/withAccountToken';
 import { AccountMenu } from './AccountMenu';
 import { copilotConfig, TooltipComponent, TourModal } from './copilotConfig';
 import { DashboardIcons, type DashboardTile } from './DashboardIcons';
+import { isWebAddress } from '../page_browser/linkPolicy';
 import { getLockdownRole, tileTargetOf, widgetAddress } from './dashboardLinks';
 import { GenericBanner } from './GenericBanner';
 import { computeMaxBriefCount, isCalendarSettingOn } from './homeBriefs';
@@ -187,7 +188,8 @@ export function PageHome({ scrollRef }: PageHomeProps) {
           schoolInfo: config.school_info ?? {},
           accountType: account.account_type,
         });
-        if (widget.external === true && widget.target === '_blank') {
+        // Only a web page goes to the system's browser; the in-app browser refuses any other address.
+        if (widget.external === true && widget.target === '_blank' && isWebAddress(url)) {
           Linking.openURL(url).catch(() => undefined);
           return;
         }
