@@ -56,7 +56,15 @@ export function LockdownPanel({ details, messages, testMode, scrollOnOpen, child
       </View>
       <View style={local.notices}>
         <Text style={local.noticeHeading}>Lockdown Notification</Text>
-        <ScrollView ref={box} style={local.box} nestedScrollEnabled>
+        {/* The box scrolls on its own: the keyboard reaches it too, by its heading's name. */}
+        <ScrollView
+          ref={box}
+          style={local.box}
+          nestedScrollEnabled
+          focusable
+          role="region"
+          accessibilityLabel="Lockdown Notification"
+        >
           {[...list].reverse().map((message, place) => (
             <View key={`${message.time ?? ''}-${place}`} style={place > 0 && local.rule}>
               <Badge
