@@ -49,7 +49,11 @@ export const FIXED_CONTRASTS: readonly FixedContrast[] = [
     background: '#8e8e93',
     reason: 'white on the staff list tab and letter bars: 3.26',
   },
-  { foreground: '#ed1c24', background: '#ffffff', reason: "the planner's red Delete Event text on white: 4.38" },
+  {
+    foreground: '#ed1c24',
+    background: '#ffffff',
+    reason: "the planner's red Delete Event text on white: 4.38",
+  },
   {
     foreground: '#ffffff',
     background: '#f2a900',
