@@ -1,9 +1,29 @@
+import { memo } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { colors, styles as theme } from '../../../ui/theme';
 import type { LockdownMapViewProps } from './lockdownMapViewTypes';
+import type { MapPin } from './mapPins';
 
 const pinColours = { green: colors.success, red: colors.danger } as const;
+
+/** One member's position; drawn again only when their own pin changes. */
+const PinRow = memo(function PinRow({ pin }: { pin: MapPin }) {
+  return (
+    <View style={local.row}>
+      <View style={[local.dot, { backgroundColor: pinColours[pin.pinColor] }]} />
+      <View style={local.text}>
+        <Text style={theme.h6}>{pin.title}</Text>
+        <Text style={theme.textGrey}>{pin.description}</Text>
+        <Text style={[theme.textGrey, theme.textMd]}>
+          {pin.coordinate.latitude.toFixed(5)}, {pin.coordinate.longitude.toFixed(5)}
+        </Text>
+      </View>
+    </View>
+  );
+});
+
+const renderPin = ({ item }: { item: MapPin }) => <PinRow pin={item} />;
 
 /** The browser has no map of ours: the staff positions as a list. */
 export function LockdownMapView({ region, pins }: LockdownMapViewProps) {
@@ -17,18 +37,7 @@ export function LockdownMapView({ region, pins }: LockdownMapViewProps) {
         </Text>
       }
       ListEmptyComponent={<Text style={[theme.textGrey, local.empty]}>No staff positions to show</Text>}
-      renderItem={({ item }) => (
-        <View style={local.row}>
-          <View style={[local.dot, { backgroundColor: pinColours[item.pinColor] }]} />
-          <View style={local.text}>
-            <Text style={theme.h6}>{item.title}</Text>
-            <Text style={theme.textGrey}>{item.description}</Text>
-            <Text style={[theme.textGrey, theme.textMd]}>
-              {item.coordinate.latitude.toFixed(5)}, {item.coordinate.longitude.toFixed(5)}
-            </Text>
-          </View>
-        </View>
-      )}
+      renderItem={renderPin}
     />
   );
 }

@@ -13,6 +13,7 @@ import { colors } from '../../../ui/theme';
 import { lockdownDetails, staffDetails, staffListArr } from '../lockdownSlice';
 import type { StaffListEntry, StaffStatusMap } from '../lockdownTypes';
 import { useLockdownHeaderTitle } from './lockdownHeader';
+import { useRederived } from './useRederived';
 import {
   fileStaff,
   listPhaseOf,
@@ -64,20 +65,11 @@ function TabStrip<V>({
   );
 }
 
-/**
- * The staff filed for the list, kept from one staff map to the next: a status event files again only
- * the members whose newest report changed, and every other row keeps its object.
- */
-function useStaffFiling(
-  staffList: StaffListEntry[] | null | undefined,
-  details: StaffStatusMap | null | undefined,
-): StaffFiling {
-  const last = useRef<StaffFiling | undefined>(undefined);
-  return useMemo(() => {
-    last.current = fileStaff(last.current, staffList, details);
-    return last.current;
-  }, [staffList, details]);
-}
+/** A status event files again only the members whose newest report changed. */
+const refile = (
+  previous: StaffFiling | undefined,
+  [staffList, details]: readonly [StaffListEntry[] | null | undefined, StaffStatusMap | null | undefined],
+) => fileStaff(previous, staffList, details);
 
 const keyOfItem = (item: StaffListItem): string =>
   item.type === 'letter' ? `letter-${item.title}` : `member-${item.row.key}`;
@@ -103,7 +95,7 @@ export function PageLockdownStaffList({ navigation }: Props) {
   const [markSafeTab, setMarkSafeTab] = useState<MarkSafeTabValue>('all');
   const list = useRef<FlashListRef<StaffListItem>>(null);
 
-  const filing = useStaffFiling(staffList, details);
+  const filing = useRederived(refile, [staffList, details] as const);
   const tab = phase === 'ceased' ? markSafeTab : statusTab;
   const view = useMemo(() => viewOf(filing, phase, tab), [filing, phase, tab]);
   const stickyHeaders = useMemo(() => view.letters.map((letter) => letter.index), [view]);
@@ -167,7 +159,11 @@ export function PageLockdownStaffList({ navigation }: Props) {
           />
           <View style={local.index}>
             {view.letters.map(({ title, index }) => (
-              <Text key={title} style={local.letter} onPress={() => void list.current?.scrollToIndex({ index })}>
+              <Text
+                key={title}
+                style={local.letter}
+                onPress={() => void list.current?.scrollToIndex({ index })}
+              >
                 {title}
               </Text>
             ))}

@@ -168,7 +168,9 @@ describe('members without a report or without a name', () => {
     ]);
     expect(statusBadgeText(running[0]!)).toBe('No Response');
     expect(keys(tabRows([silent], details as never, 'ceased'))).toEqual(['7']);
-    expect(viewOf(fileStaff(undefined, [silent], details as never), 'ceased', 'all').counts).toEqual([1, 0, 0]);
+    expect(viewOf(fileStaff(undefined, [silent], details as never), 'ceased', 'all').counts).toEqual([
+      1, 0, 0,
+    ]);
   });
 
   test.each<[string, unknown]>([
@@ -223,6 +225,18 @@ describe('lockdown map', () => {
     expect(pinsOf(undefined, details)[0].title).toBe('Ann (AN)');
   });
 
+  test('a new map keeps the pin objects of members whose pin shows the same', () => {
+    const first = pinsOf(undefined, details);
+    expect(pinsOf(undefined, structuredClone(details), first)).toBe(first);
+    const moved = {
+      ...structuredClone(details),
+      d: [{ status: 'unsafe', geolocation: { latitude: 5, longitude: 4 } }],
+    };
+    const next = pinsOf(undefined, moved, first);
+    expect(next[0]).toBe(first[0]);
+    expect(next[1]).toMatchObject({ key: 'd', coordinate: { latitude: 5 } });
+  });
+
   test.each([
     ['the member', { geolocation: { latitude: 5, longitude: 6 } }, { latitude: 7, longitude: 8 }, 5],
     ['the kept position', { geolocation: { latitude: 0, longitude: 0 } }, { latitude: 7, longitude: 8 }, 7],
@@ -244,4 +258,15 @@ test.each([
   const messages = [{ staff_code: 'THEM' }, { staff_code: 'YOU' }, { staff_code: 'ME' }];
   const bubbles = bubblesOf(messages, { messageType, viewerCode: 'ME', staffListCode: 'YOU' });
   expect(bubbles.map((bubble) => bubble.side)).toEqual(sides);
+});
+
+test('a bubble keeps its key as newer messages arrive', () => {
+  const view = { messageType: 'view', viewerCode: 'ME', staffListCode: 'YOU' };
+  const first = [
+    { time: 't1', content: 'a' },
+    { time: 't2', content: 'b' },
+  ];
+  const keysOf = (messages: typeof first) => bubblesOf(messages, view).map((bubble) => bubble.key);
+  expect(keysOf(first)).toEqual(['t2-1', 't1-0']);
+  expect(keysOf([...first, { time: 't3', content: 'c' }])).toEqual(['t3-2', 't2-1', 't1-0']);
 });

@@ -151,7 +151,8 @@ const sectionLetterOf = (value: string): string => {
 const byCodeUnits = (left: string, right: string): number => (left < right ? -1 : left > right ? 1 : 0);
 
 /** Letters A to Z, then "#". */
-const byLetter = (a: string, b: string): number => (a === b ? 0 : a === '#' ? 1 : b === '#' ? -1 : byCodeUnits(a, b));
+const byLetter = (a: string, b: string): number =>
+  a === b ? 0 : a === '#' ? 1 : b === '#' ? -1 : byCodeUnits(a, b);
 
 function listedOf(staffList: unknown): ListedMember[] {
   const sorted = entriesOf(staffList)
@@ -161,7 +162,12 @@ function listedOf(staffList: unknown): ListedMember[] {
   sorted.forEach(({ entry, name, letter }, place) => {
     const before = sorted[place - 1];
     const tied = before !== undefined && before.letter === letter && before.name === name;
-    listed.push({ entry, key: String(entry.staff_id ?? ''), letter, tie: tied ? listed[place - 1]!.tie : place });
+    listed.push({
+      entry,
+      key: String(entry.staff_id ?? ''),
+      letter,
+      tie: tied ? listed[place - 1]!.tie : place,
+    });
   });
   return listed;
 }
@@ -217,7 +223,12 @@ interface PhaseFiling {
 }
 
 const RUNNING_FILING: PhaseFiling = {
-  tabCounts: (groups, all) => [all, groups.get('noResponse') ?? 0, groups.get('unsafe') ?? 0, groups.get('safe') ?? 0],
+  tabCounts: (groups, all) => [
+    all,
+    groups.get('noResponse') ?? 0,
+    groups.get('unsafe') ?? 0,
+    groups.get('safe') ?? 0,
+  ],
   groupOf: (member) => member.running,
   rankOf: (member) => (member.running ? RUNNING_RANK[member.running] : 0),
 };
@@ -249,7 +260,11 @@ const letterItemOf = (title: string): LetterItem => {
  * name file by group under "All": unsafe, safe, no response while running; no response, marked, waiting
  * once ceased. Nothing is sorted here: the order was set when the staff list came.
  */
-export function viewOf(filing: StaffFiling, phase: ListPhase, tab: StatusTabValue | MarkSafeTabValue): StaffListView {
+export function viewOf(
+  filing: StaffFiling,
+  phase: ListPhase,
+  tab: StatusTabValue | MarkSafeTabValue,
+): StaffListView {
   if (phase === 'none') return { counts: [], items: [], letters: [] };
   const rules = phase === 'running' ? RUNNING_FILING : CEASED_FILING;
   const shown = tabGroupOf(phase, tab);
