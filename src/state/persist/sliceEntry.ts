@@ -63,6 +63,8 @@ export class SliceEntry {
   private held: unknown;
   private latest: unknown;
   private running: Promise<boolean> | null = null;
+  /** When the last write started (Date.now()); the first write waits for nothing. */
+  private lastWriteAt = -Infinity;
   private lists = new Map<string, ListMemory>();
 
   constructor(
@@ -90,6 +92,9 @@ export class SliceEntry {
 
   private async drain(): Promise<boolean> {
     while (this.latest !== this.held) {
+      const wait = this.lastWriteAt + (this.plan.minGapMs ?? 0) - Date.now();
+      if (wait > 0) await new Promise((resolve) => setTimeout(resolve, wait));
+      this.lastWriteAt = Date.now();
       const value = this.latest;
       try {
         await this.write(value);

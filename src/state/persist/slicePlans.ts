@@ -24,6 +24,11 @@ export interface SlicePlan {
   note?(slice: WireRecord): unknown;
   /** The restored slice with its left-out members rebuilt. */
   complete?(slice: WireRecord, note: unknown): WireRecord;
+  /**
+   * The least time between the starts of two writes: changes within it go into one write. For a slice
+   * that changes many times a second, each change a whole rewrite.
+   */
+  minGapMs?: number;
 }
 
 /**
@@ -107,7 +112,8 @@ export const SLICE_PLANS: Readonly<Record<string, SlicePlan>> = {
   },
   // They grow with the school's staff and the caregiver's history.
   AbsenceReports: { place: 'large', chunked: ['list'] },
-  lockdown: { place: 'large' },
+  // During a lockdown every staff report brings the whole staff map again, up to dozens a second.
+  lockdown: { place: 'large', minGapMs: 1000 },
   // The scanned student's record (caregivers' phones, alerts, conditions) lives in memory only.
   Students: { place: 'small', leftOut: ['studentDetails'] },
 };
