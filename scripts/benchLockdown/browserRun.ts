@@ -78,12 +78,9 @@ const PROBE = `(() => {
 const sees = (page: Page, text: string | RegExp) =>
   page.getByText(text).first().waitFor({ state: 'visible', timeout: 60_000 });
 
-const goBack = (page: Page) =>
-  page
-    .getByLabel(/^(Go back|.+, back)$/)
-    .filter({ visible: true })
-    .first()
-    .click();
+/** The stack's back arrow of a page's header, or the management page's own "Back". */
+const goBack = (page: Page, label: RegExp = /^(Go back|.+, back)$/) =>
+  page.getByLabel(label).or(page.getByText(label)).filter({ visible: true }).first().click();
 
 async function metric(cdp: CDPSession, name: 'ScriptDuration' | 'TaskDuration'): Promise<number> {
   const { metrics } = await cdp.send('Performance.getMetrics');
@@ -178,7 +175,7 @@ export async function browserRun(): Promise<void> {
     await sees(page, 'View Staff Status List');
     console.log(figuresLine('Lockdown Management', await streamInto(page, cdp, services, 'manage')));
 
-    await goBack(page);
+    await goBack(page, /^Back$/);
     await sees(page, /Lockdown \w+ - Tap To Open/);
     console.log(figuresLine('Home (banner)', await streamInto(page, cdp, services, 'home')));
     await session.close();
