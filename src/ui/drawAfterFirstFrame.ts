@@ -1,19 +1,19 @@
 import { useIsFocused } from '@react-navigation/native';
-import { startTransition, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 
-import { whenIdleAfterNextFrame } from './afterNextFrame';
+import { drawInTurn } from './drawInTurn';
 
 /**
- * Whether a part that can wait should be drawn: false at first, true once the screen's first frame is
- * drawn and the thread is free (in a transition, so the drawing gives way to a press), and true at once
- * from `now` on. Once true it stays true.
+ * Whether a part that can wait should be drawn: false at first, true in its own turn once the screen's
+ * first frame is drawn and the thread is free (one waiting part per free moment, so that none of them
+ * holds the thread for long), and true at once from `now` on. Once true it stays true.
  */
 export function useDrawAfterFirstFrame(now = false): boolean {
   const [due, setDue] = useState(now);
   if (now && !due) setDue(true);
   useEffect(() => {
     if (due) return;
-    return whenIdleAfterNextFrame(() => startTransition(() => setDue(true)));
+    return drawInTurn(() => setDue(true));
   }, [due]);
   return due || now;
 }
