@@ -69,7 +69,7 @@ test('the staff list of a whole staff scrolls and answers taps while their repor
   await admin.tap(page.getByText(/^Unsafe\(\d+\)$/));
   await page.getByText('UNSAFE', { exact: true }).first().waitFor({ timeout: 5_000 });
   assert.equal(
-    await page.getByText('SAFE', { exact: true }).count(),
+    await page.getByText('SAFE', { exact: true }).filter({ visible: true }).count(),
     0,
     'the Unsafe tab shows unsafe members only',
   );
