@@ -5,7 +5,8 @@
  * Every report makes the server broadcast the whole staff map with its growing histories, as the real one
  * does. Members beyond the live connections have their reports replayed into the server before the stream.
  * Prints the reduce time per event, the events received against those sent, how far behind the stream the
- * app ends, and the memory before and after. Run with `npm run bench:lockdown`.
+ * app ends, and the memory before and after. Then the same stream in the web build, with the admin's
+ * pages open in turn (benchLockdown/browserRun.ts). Run with `npm run bench:lockdown`.
  */
 import './benchLockdown/nodeShims';
 
