@@ -106,7 +106,14 @@ export interface Roads {
  * exports the web build for fresh ports and starts the site and the services (on the demo school, or on
  * the seed made for the build's settings). A failure on the way closes whatever was already started.
  */
-export async function startRoads({ seed }: { seed?: (settings: AppSettings) => Seed } = {}): Promise<Roads> {
+export async function startRoads({
+  seed,
+  development = true,
+}: {
+  seed?: (settings: AppSettings) => Seed;
+  /** The development build (the default), or the production one, as the benches measure. */
+  development?: boolean;
+} = {}): Promise<Roads> {
   const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs() });
   const started: (() => Promise<unknown>)[] = [() => browser.close()];
   const buildDir = mkdtempSync(join(tmpdir(), 'kelvora-e2e-'));
@@ -126,7 +133,7 @@ export async function startRoads({ seed }: { seed?: (settings: AppSettings) => S
       seed: seed?.(settings),
     });
     started.push(() => services.close());
-    await exportWebBuild(buildDir, env, { quiet: true, development: true });
+    await exportWebBuild(buildDir, env, { quiet: true, development });
     mkdirSync(SCREENSHOT_DIR, { recursive: true });
     await warmUp(browser, site.url);
     return { services, site, browser, stop };

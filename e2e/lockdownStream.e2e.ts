@@ -10,6 +10,7 @@ import type { Page } from 'playwright-core';
 import { largeStaffSeed } from '../scripts/benchLockdown/largeSchool';
 import { sendStream, STAFF, startBenchLockdown } from '../scripts/benchLockdown/stream';
 import { AppSession, startRoads, type Roads } from './harness';
+import { sees, signInLockdownAdmin } from './lockdownAdmin';
 
 let roads: Roads;
 let admin: AppSession | undefined;
@@ -26,9 +27,6 @@ afterEach(async () => {
   }
 });
 
-const sees = (page: Page, text: string | RegExp) =>
-  page.getByText(text).first().waitFor({ state: 'visible', timeout: 15_000 });
-
 /** The top of a member's row in the window, or none when it is not drawn. */
 const topOf = async (page: Page, name: string) =>
   (await page.getByText(name, { exact: true }).first().boundingBox())?.y;
@@ -37,11 +35,7 @@ test('the staff list of a whole staff scrolls and answers taps while their repor
   await startBenchLockdown(roads.services);
   admin = await AppSession.open(roads, 'lockdown-stream');
   const { page } = admin;
-  await admin.context.grantPermissions(['geolocation']);
-  await admin.context.setGeolocation({ latitude: -36.85, longitude: 174.76 });
-  await sees(page, 'Please tap Sign In below');
-  await admin.signIn(['admin']);
-  await admin.closeGuide();
+  await signInLockdownAdmin(admin);
   await admin.tap(page.getByText(/Lockdown \w+ - Tap To Open/));
   await admin.tap(page.getByText('View Staff Status List', { exact: true }));
   await sees(page, `All(${STAFF + 6})`);

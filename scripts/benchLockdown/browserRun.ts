@@ -4,17 +4,10 @@
  * turn while a stream runs. For each page: script time per event, the main thread's share busy, long
  * tasks, and how far behind the stream the page ends.
  */
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import type { CDPSession, Page } from 'playwright-core';
 
-import { chromium, type Browser, type CDPSession, type Page } from 'playwright-core';
-
-import { buildSettings } from '../../app.config';
-import { findChromium } from '../../e2e/chromium';
-import { AppSession, chromiumArgs, freePort, localBuildSettings } from '../../e2e/harness';
-import { startLocalServices, startStaticSite } from '../../local-services';
-import { exportWebBuild } from '../../local-services/webBuild';
+import { AppSession, startRoads } from '../../e2e/harness';
+import { signInLockdownAdmin } from '../../e2e/lockdownAdmin';
 import { largeStaffSeed } from './largeSchool';
 import { EVENTS, sendStream, startBenchLockdown, STAFF } from './stream';
 
@@ -133,32 +126,14 @@ const figuresLine = (name: string, figures: PageFigures) =>
 
 /** The admin's pages, each open in turn during a stream of its own. */
 export async function browserRun(): Promise<void> {
-  const work = mkdtempSync(join(tmpdir(), 'kelvora-bench-lockdown-'));
-  const site = await startStaticSite({ dir: work });
-  const servicesUrl = `http://127.0.0.1:${await freePort()}`;
-  const env = localBuildSettings(servicesUrl, site.url);
-  const settings = buildSettings({ ...process.env, ...env });
-  const services = await startLocalServices({
-    port: Number(new URL(servicesUrl).port),
-    settings,
-    seed: largeStaffSeed(STAFF, settings),
-  });
-  let browser: Browser | undefined;
+  console.log('\nthe web build, signed in as the lockdown admin (Chromium, CPU not slowed down)');
+  const roads = await startRoads({ seed: (settings) => largeStaffSeed(STAFF, settings), development: false });
+  const { services } = roads;
   try {
-    console.log('\nthe web build, signed in as the lockdown admin (Chromium, CPU not slowed down)');
-    await exportWebBuild(work, env, { quiet: true });
     await startBenchLockdown(services);
-    browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs() });
-    const session = await AppSession.open(
-      { services, site, browser, stop: async () => undefined },
-      'bench-lockdown',
-    );
+    const session = await AppSession.open(roads, 'bench-lockdown');
     const { page } = session;
-    await session.context.grantPermissions(['geolocation']);
-    await session.context.setGeolocation({ latitude: -36.85, longitude: 174.76 });
-    await sees(page, 'Please tap Sign In below');
-    await session.signIn(['admin']);
-    await session.closeGuide();
+    await signInLockdownAdmin(session);
     await page.addInitScript(PROBE);
     await page.reload();
     await sees(page, /Lockdown \w+ - Tap To Open/);
@@ -180,8 +155,6 @@ export async function browserRun(): Promise<void> {
     console.log(figuresLine('Home (banner)', await streamInto(page, cdp, services, 'home')));
     await session.close();
   } finally {
-    await browser?.close();
-    await Promise.allSettled([services.close(), site.close()]);
-    rmSync(work, { recursive: true, force: true });
+    await roads.stop();
   }
 }
