@@ -160,7 +160,7 @@ async function stream(title: string, store: AppStore) {
     );
     console.log(`  same maps deep-frozen  ${times(frozen)} (immer's default freezing, same copies)`);
     console.log(
-      `one lockdown write       ${mb(write.size)} of the lockdown slice, ${write.ms.toFixed(1)} ms to serialise (its entry is written again after a change)`,
+      `one lockdown write       ${mb(write.size)} of the lockdown slice, ${write.ms.toFixed(1)} ms to serialise (while the slice changes, its entry is written at most once a second)`,
     );
     console.log(
       `events                   sent ${sentAt.size} in ${stream.toFixed(1)} s, acknowledged ${acknowledged}, refused ${refused}, received by the app ${received.size} (${sentAt.size - received.size} not in within 30 s of the stream's end)`,
