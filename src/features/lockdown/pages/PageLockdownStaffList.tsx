@@ -1,4 +1,4 @@
-import { FlashList, type FlashListRef } from '@shopify/flash-list';
+import type { FlashListRef } from '@shopify/flash-list';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useCallback, useMemo, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
@@ -8,6 +8,7 @@ import type { MainStackParamList } from '../../../shell/routes';
 import { LOCKDOWN_STAFF_SAFE, LOCKDOWN_STAFF_UNSAFE } from '../../../state/actionTypes';
 import { useAppSelector } from '../../../state/hooks';
 import { TextButton } from '../../../ui/kit';
+import { lazyFlashList } from '../../../ui/lazyFlashList';
 import { FocusAwareStatusBar } from '../../../ui/schoolTheme';
 import { colors } from '../../../ui/theme';
 import { lockdownDetails, staffDetails, staffListArr } from '../lockdownSlice';
@@ -30,6 +31,8 @@ import {
 import { StaffListRow } from './StaffListRow';
 
 type Props = StackScreenProps<MainStackParamList, 'lockdown_staff_list'>;
+
+const StaffFlashList = lazyFlashList<StaffListItem>('StaffFlashList');
 
 const SECTION_HEIGHT = 40;
 const titleStyle = { fontSize: 18 };
@@ -148,7 +151,7 @@ export function PageLockdownStaffList({ navigation }: Props) {
         <Text style={local.empty}>No staff memeber</Text>
       ) : (
         <View style={local.page}>
-          <FlashList
+          <StaffFlashList
             ref={list}
             data={view.items}
             extraData={ceased}
