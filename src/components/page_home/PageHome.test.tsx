@@ -1,5 +1,5 @@
 import { configureStore } from '@reduxjs/toolkit';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { AxiosError, AxiosHeaders } from 'axios';
 import { Alert, Linking, type AlertButton } from 'react-native';
 import { Provider } from 'react-redux';
@@ -217,7 +217,8 @@ describe('the page with every widget', () => {
     expect(screen.getByText('Staff Notifications')).toBeTruthy();
     expect(screen.getAllByTestId('notification-row')).toHaveLength(3);
     expect(screen.getByText('View All 5 Notifications')).toBeTruthy();
-    expect(screen.getByText('3')).toBeTruthy(); // unread badge
+    // The unread badge of the card's header (on the 3rd of a month, an event's day reads "3" too).
+    expect(within(screen.getByRole('button', { name: /Staff Notifications/ })).getByText('3')).toBeTruthy();
     expect(screen.getAllByTestId('event-row')).toHaveLength(1);
     expect(screen.getByText('9:30 AM')).toBeTruthy();
     const tiles = ['Switch Account', 'Lockdowns', 'News', 'Report Absence', 'Forms'];
