@@ -16,11 +16,12 @@ import { after, afterEach, before, beforeEach } from 'node:test';
 
 import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
 
-import { buildSettings } from '../app.config';
+import { buildSettings, type AppSettings } from '../app.config';
 import {
   startLocalServices,
   startStaticSite,
   type LocalServices,
+  type Seed,
   type StaticSite,
   type TokenUse,
 } from '../local-services';
@@ -160,10 +161,17 @@ export interface Roads {
 
 /**
  * Finds Chromium and launches it first (a machine without one fails at once, with nothing started), then
- * exports the web build for fresh ports and starts the site and the services. A failure on the way closes
- * whatever was already started.
+ * exports the web build for fresh ports and starts the site and the services (on the demo school, or on
+ * the seed made for the build's settings). A failure on the way closes whatever was already started.
  */
-export async function startRoads(): Promise<Roads> {
+export async function startRoads({
+  seed,
+  development = true,
+}: {
+  seed?: (settings: AppSettings) => Seed;
+  /** The development build (the default), or the production one, as the benches measure. */
+  development?: boolean;
+} = {}): Promise<Roads> {
   const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs() });
   const started: (() => Promise<unknown>)[] = [() => browser.close()];
   const buildDir = mkdtempSync(join(tmpdir(), 'kelvora-e2e-'));
@@ -176,12 +184,14 @@ export async function startRoads(): Promise<Roads> {
     started.push(() => site.close());
     const servicesUrl = `http://127.0.0.1:${await freePort()}`;
     const env = localBuildSettings(servicesUrl, site.url);
+    const settings = buildSettings({ ...process.env, ...env });
     const services = await startLocalServices({
       port: Number(new URL(servicesUrl).port),
-      settings: buildSettings({ ...process.env, ...env }),
+      settings,
+      seed: seed?.(settings),
     });
     started.push(() => services.close());
-    await exportWebBuild(buildDir, env, { quiet: true, development: true });
+    await exportWebBuild(buildDir, env, { quiet: true, development });
     mkdirSync(SCREENSHOT_DIR, { recursive: true });
     await warmUp(browser, site.url);
     return { services, site, browser, stop };

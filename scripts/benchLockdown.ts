@@ -5,32 +5,24 @@
  * Every report makes the server broadcast the whole staff map with its growing histories, as the real one
  * does. Members beyond the live connections have their reports replayed into the server before the stream.
  * Prints the reduce time per event, the events received against those sent, how far behind the stream the
- * app ends, and the memory before and after. Run with `npm run bench:lockdown`.
+ * app ends, and the memory before and after. Then the same stream in the web build, with the admin's
+ * pages open in turn (benchLockdown/browserRun.ts). Run with `npm run bench:lockdown`.
  */
 import './benchLockdown/nodeShims';
-
-import { fork, type ChildProcess } from 'node:child_process';
-import path from 'node:path';
 
 import { configureStore } from '@reduxjs/toolkit';
 import { produce } from 'immer';
 import { io } from 'socket.io-client';
 
-import { Lockdowns } from '../local-services/lockdown';
 import { startLocalServices } from '../local-services/server';
 import { attachServerHandlers } from '../src/features/lockdown/lockdownEvents';
 import { lockdownSlice, updateStaffStatus } from '../src/features/lockdown/lockdownSlice';
 import type { StaffStatusMap, StaffStatusUpdate } from '../src/features/lockdown/lockdownTypes';
 import { rootReducer } from '../src/state/rootReducer';
 import { createAppStore, type AppStore } from '../src/state/store';
-import { largeStaffSeed, loadLargeSchool, memberName, SCHOOL_CODE } from './benchLockdown/largeSchool';
-import type { SenderMessage, SenderPlan } from './benchLockdown/staffSenders';
-
-const STAFF = 500;
-const SENDERS = Number(process.env.BENCH_SENDERS ?? 50);
-const SENDER_PROCESSES = 5;
-const EVENTS = 1000;
-const PER_SECOND = 50;
+import { browserRun } from './benchLockdown/browserRun';
+import { largeStaffSeed, loadLargeSchool } from './benchLockdown/largeSchool';
+import { sendStream, startBenchLockdown, STAFF, streamShape } from './benchLockdown/stream';
 
 const memoryStorage = () => {
   const items = new Map<string, string>();
@@ -69,41 +61,6 @@ async function appStore(): Promise<AppStore> {
   return store;
 }
 
-/** The staff's reports at the moment: one from every member, so the map holds the whole staff. */
-function replayEarlierReports(lockdowns: Lockdowns, accountOf: (name: string) => unknown) {
-  for (let index = 0; index < STAFF; index += 1) {
-    lockdowns.updateStatus(accountOf(memberName(index)) as never, {
-      status: index % 4 === 0 ? 'unsafe' : 'safe',
-      location: `Room ${index % 40}`,
-      message: 'In place',
-    });
-  }
-}
-
-function startSenders(plan: Omit<SenderPlan, 'members'>, tokens: string[]): ChildProcess[] {
-  return Array.from({ length: SENDER_PROCESSES }, (_, child) => {
-    const members = tokens
-      .map((token, place) => ({ token, place }))
-      .filter(({ place }) => place % SENDER_PROCESSES === child);
-    const sender = fork(path.join(__dirname, 'benchLockdown', 'staffSenders.ts'), [], {
-      execArgv: process.execArgv,
-      stdio: ['ignore', 'inherit', 'inherit', 'ipc'],
-    });
-    sender.send({ ...plan, members });
-    return sender;
-  });
-}
-
-const messageOf = (child: ChildProcess, type: SenderMessage['type']) =>
-  new Promise<SenderMessage>((resolve) => {
-    const listen = (message: SenderMessage) => {
-      if (message.type !== type) return;
-      child.off('message', listen);
-      resolve(message);
-    };
-    child.on('message', listen);
-  });
-
 /**
  * The same maps side by side, each on a fresh copy: through the lockdown slice's reducer alone, and
  * stored by immer as a slice does by default, freezing every record of them.
@@ -138,19 +95,8 @@ function persistedWrite(store: AppStore): { size: number; ms: number } {
 /** One stream into a store; the local services start afresh for it. */
 async function stream(title: string, store: AppStore) {
   const services = await startLocalServices({ port: 0, seed: largeStaffSeed(STAFF) });
-  const lockdowns = new Lockdowns(services.state);
   try {
-    const started = await fetch(`${services.url}/node/V2/lockdowns/${SCHOOL_CODE}`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json', 'Accept-Token': services.tokens.admin },
-      body: JSON.stringify({
-        silent: true,
-        sendEmail: false,
-        lockdownData: { status: 'initiated', banner_message: 'Bench lockdown', admin_messages: [] },
-      }),
-    });
-    if (!started.ok) throw new Error(`The lockdown did not start (${started.status})`);
-    replayEarlierReports(lockdowns, (name) => services.state.accounts.get(name));
+    await startBenchLockdown(services);
 
     // The app: the observer's account, with the app's own handlers on its own connection.
     const reduceTimes: number[] = [];
@@ -183,21 +129,10 @@ async function stream(title: string, store: AppStore) {
     attachServerHandlers(app, dispatch);
     await until(() => app.connected, 'the app connection');
 
-    const tokens = Array.from({ length: SENDERS }, (_, index) => services.tokens[memberName(index)]);
-    const senders = startSenders(
-      { url: services.url, senders: SENDERS, events: EVENTS, perSecond: PER_SECOND },
-      tokens,
-    );
-    await Promise.all(senders.map((child) => messageOf(child, 'ready')));
-    const memoryBefore = memory();
-    const startAt = Date.now() + 500;
-    const done = senders.map((child) => messageOf(child, 'done'));
-    senders.forEach((child) => child.send({ startAt }));
-    const reports = (await Promise.all(done)).filter(
-      (message): message is Extract<SenderMessage, { type: 'done' }> => message.type === 'done',
-    );
-    const sentAt = new Map(reports.flatMap((report) => report.sentAt));
-    const lastSent = Math.max(...sentAt.values());
+    let memoryBefore = '';
+    const { startAt, sentAt, lastSent, acknowledged, refused } = await sendStream(services, {
+      beforeStart: () => (memoryBefore = memory()),
+    });
     // The app has what the server broadcast once every sent report is in its map.
     await until(() => received.size >= sentAt.size, 'the last broadcasts', 30000).catch(() => undefined);
     const appEnd = Math.max(...received.values());
@@ -225,10 +160,8 @@ async function stream(title: string, store: AppStore) {
     );
     console.log(`  same maps deep-frozen  ${times(frozen)} (immer's default freezing, same copies)`);
     console.log(
-      `one lockdown write       ${mb(write.size)} of the lockdown slice, ${write.ms.toFixed(1)} ms to serialise (its entry is written again after a change)`,
+      `one lockdown write       ${mb(write.size)} of the lockdown slice, ${write.ms.toFixed(1)} ms to serialise (a status event rewrites only the chunks of the members it changed: see npm run bench)`,
     );
-    const acknowledged = reports.reduce((sum, report) => sum + report.acknowledged, 0);
-    const refused = reports.reduce((sum, report) => sum + report.refused, 0);
     console.log(
       `events                   sent ${sentAt.size} in ${stream.toFixed(1)} s, acknowledged ${acknowledged}, refused ${refused}, received by the app ${received.size} (${sentAt.size - received.size} not in within 30 s of the stream's end)`,
     );
@@ -237,7 +170,6 @@ async function stream(title: string, store: AppStore) {
     );
     console.log(`memory before the stream ${memoryBefore}`);
     console.log(`memory after the stream  ${memoryAfter}`);
-    senders.forEach((child) => child.kill());
   } finally {
     await services.close();
   }
@@ -254,14 +186,13 @@ function storeWithoutPersistence(): AppStore {
 }
 
 async function main() {
-  console.log(
-    `staff ${STAFF} (${SENDERS} live connections in ${SENDER_PROCESSES} processes), ${EVENTS} reports at ${PER_SECOND}/s, a large school loaded`,
-  );
+  console.log(`${streamShape}, a large school loaded`);
   await stream("the app's store, persisted as it is", await appStore());
   await stream(
     'the same slices, nothing persisted (side by side: what the writes cost)',
     storeWithoutPersistence(),
   );
+  await browserRun();
 }
 
 main().then(

@@ -91,8 +91,7 @@ export function loadLargeSchool(store: AppStore, size = { notifications: 5000, e
 export const memberName = (index: number) => `member${index}`;
 
 /** The demo seed with a staff of `members` more accounts, each on the school's staff list. */
-export function largeStaffSeed(members: number): Seed {
-  const settings = buildSettings(process.env);
+export function largeStaffSeed(members: number, settings = buildSettings(process.env)): Seed {
   const seed = buildDemoSeed({
     today: new Date(),
     webBase: settings.API_URL_WEB,

@@ -14,6 +14,8 @@ export interface SenderPlan {
   senders: number;
   events: number;
   perSecond: number;
+  /** Put between "#" and the report's number in its message, to tell one stream's reports from another's. */
+  label: string;
 }
 
 export type SenderMessage =
@@ -90,7 +92,7 @@ async function run(plan: SenderPlan, startAt: number) {
             student_num: event % 30,
             staff_num: 1,
             other_num: 0,
-            message: `#${event}`,
+            message: `#${plan.label}${event}`,
           })
           .then(
             (ack: { success?: boolean }) => (ack?.success === true ? (acknowledged += 1) : (refused += 1)),

@@ -138,6 +138,14 @@ export interface RouteAccess {
 
 const withoutTransition: StackNavigationOptions = { animation: 'none' };
 const backTitled = (title: string): StackNavigationOptions => ({ title, headerBackTitle: 'Back' });
+/**
+ * A page whose list scrolls itself. In the browser a card otherwise grows with its content and the
+ * document scrolls, which hands the list the whole content's height: it would draw every row at once.
+ */
+const ownScrolling = (options: StackNavigationOptions): StackNavigationOptions => ({
+  ...options,
+  cardStyle: { flex: 1 },
+});
 
 /** See-through overlay: the screen below stays drawn and the card fades in. */
 const overlay = (backgroundColor: string): StackNavigationOptions => ({
@@ -215,8 +223,13 @@ export const ROUTE_TABLE: readonly RouteEntry[] = [
   ),
   route('code_scanner', PageCodeScanner, 'verified_staff', { headerShown: false }),
   route('lockdown', PageLockdownIndex, 'verified_staff', backTitled('Lockdown')),
-  route('lockdown_map', PageLockdownMap, 'verified_staff', backTitled('Lockdown Map')),
-  route('lockdown_staff_list', PageLockdownStaffList, 'verified_staff', backTitled('Lockdown Staff List')),
+  route('lockdown_map', PageLockdownMap, 'verified_staff', ownScrolling(backTitled('Lockdown Map'))),
+  route(
+    'lockdown_staff_list',
+    PageLockdownStaffList,
+    'verified_staff',
+    ownScrolling(backTitled('Lockdown Staff List')),
+  ),
   route(
     'lockdown_staff_messages',
     PageLockdownStaffMessages,

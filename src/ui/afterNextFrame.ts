@@ -9,13 +9,26 @@ function soon(task: () => void): Cancel {
   return () => clearTimeout(timer);
 }
 
-/** Queues `task` for the thread's next free moment; where that cannot be asked for (Safari), for its next turn. */
-function whenIdle(task: () => void): Cancel {
-  if (typeof requestIdleCallback === 'function') {
-    const idle = requestIdleCallback(task, { timeout: IDLE_TIMEOUT_MS });
-    return () => cancelIdleCallback(idle);
-  }
-  return soon(task);
+/**
+ * Queues `task` for the thread's next free moment with at least `freeMs` of it left before the next
+ * frame is due (or the longest wait is over); where that cannot be asked for (Safari), for its next turn.
+ */
+function whenIdle(task: () => void, freeMs = 0): Cancel {
+  if (typeof requestIdleCallback !== 'function') return soon(task);
+  let idle = 0;
+  const started = Date.now();
+  const ask = () => {
+    idle = requestIdleCallback(
+      (deadline) => {
+        const waitedEnough = deadline.didTimeout || Date.now() - started >= IDLE_TIMEOUT_MS;
+        if (waitedEnough || deadline.timeRemaining() >= freeMs) task();
+        else ask();
+      },
+      { timeout: Math.max(1, IDLE_TIMEOUT_MS - (Date.now() - started)) },
+    );
+  };
+  ask();
+  return () => cancelIdleCallback(idle);
 }
 
 /** Runs `then` after the frame being prepared, queued by `queue`; returns a way to call it off. */
@@ -38,3 +51,10 @@ export const afterNextFrame = (work: () => void): Cancel => afterFrame(soon, wor
 
 /** Runs `work` once the next frame has been drawn and the thread is free; returns a way to call it off. */
 export const whenIdleAfterNextFrame = (work: () => void): Cancel => afterFrame(whenIdle, work);
+
+/**
+ * Runs `work` once the next frame has been drawn and the thread has `freeMs` to spare before the frame
+ * after it; returns a way to call it off.
+ */
+export const whenFreeAfterNextFrame = (work: () => void, freeMs: number): Cancel =>
+  afterFrame((task) => whenIdle(task, freeMs), work);

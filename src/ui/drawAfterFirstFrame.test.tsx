@@ -19,6 +19,7 @@ function TabPage({ name }: { name: string }) {
 
 const HomePage = () => <TabPage name="home" />;
 const CalendarPage = () => <TabPage name="calendar" />;
+const NoticesPage = () => <TabPage name="notices" />;
 
 const Tab = createBottomTabNavigator();
 
@@ -28,6 +29,7 @@ function renderTabs() {
       <Tab.Navigator screenOptions={{ headerShown: false, lazy: false }}>
         <Tab.Screen name="home" component={HomePage} options={{ title: 'Home' }} />
         <Tab.Screen name="calendar" component={CalendarPage} options={{ title: 'Calendar' }} />
+        <Tab.Screen name="notices" component={NoticesPage} options={{ title: 'Notices' }} />
       </Tab.Navigator>
     </NavigationContainer>,
   );
@@ -36,7 +38,10 @@ function renderTabs() {
 const drawnText = (name: string) => screen.queryByText(`${name} content`, { includeHiddenElements: true });
 
 beforeEach(() => opened.mockClear());
-afterEach(() => jest.useRealTimers());
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
 
 describe('the content of the tabs', () => {
   test('the shown tab draws at once; a hidden one opens at once and draws after the first frame', async () => {
@@ -55,7 +60,27 @@ describe('the content of the tabs', () => {
       jest.runOnlyPendingTimers();
     });
     expect(drawnText('calendar')).toBeOnTheScreen();
-    expect(opened).toHaveBeenCalledTimes(2);
+    expect(opened).toHaveBeenCalledTimes(3);
+  });
+
+  test('the hidden tabs draw one per turn: each waits for a frame and a free moment after the one before', async () => {
+    jest.useFakeTimers();
+    // Frames are drawn when the test says so.
+    const frames: FrameRequestCallback[] = [];
+    jest.spyOn(globalThis, 'requestAnimationFrame').mockImplementation((callback) => frames.push(callback));
+    renderTabs();
+    const turn = async () => {
+      await act(async () => {
+        for (const callback of frames.splice(0)) callback(0);
+        jest.runOnlyPendingTimers();
+      });
+    };
+    expect([drawnText('calendar'), drawnText('notices')]).toEqual([null, null]);
+    await turn();
+    expect(drawnText('calendar')).toBeOnTheScreen();
+    expect(drawnText('notices')).toBeNull();
+    await turn();
+    expect(drawnText('notices')).toBeOnTheScreen();
   });
 
   test('a hidden tab opened before its time draws at once, and keeps its content when left', async () => {
@@ -68,6 +93,6 @@ describe('the content of the tabs', () => {
 
     fireEvent.press(screen.getByRole('button', { name: 'Home' }));
     expect(drawnText('calendar')).toBeOnTheScreen();
-    expect(opened).toHaveBeenCalledTimes(2);
+    expect(opened).toHaveBeenCalledTimes(3);
   });
 });

@@ -1,5 +1,5 @@
 import { StackActions, useFocusEffect, useNavigation, useScrollToTop } from '@react-navigation/native';
-import { FlashList, type FlashListRef } from '@shopify/flash-list';
+import type { FlashListRef } from '@shopify/flash-list';
 import { useCallback, useEffect, useMemo, useRef, useState, type RefObject } from 'react';
 import { Dimensions, StyleSheet, Text, View } from 'react-native';
 import type { DateData } from 'react-native-calendars';
@@ -11,6 +11,7 @@ import { todayKey } from '../../state/dayKeys';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
 import type { DayKey, EventRecord } from '../../state/types';
 import { Hr } from '../../ui/kit';
+import { lazyFlashList } from '../../ui/lazyFlashList';
 import { FocusAwareStatusBar } from '../../ui/schoolTheme';
 import { colors, defaultCalendarTheme, styles as appStyles } from '../../ui/theme';
 import { useTabContentDrawn } from '../../ui/drawAfterFirstFrame';
@@ -30,6 +31,8 @@ import { scheduleMonthLoad, visibleMonthOf } from './monthLoad';
 
 const PAGE_WIDTH = Dimensions.get('window').width;
 const PAGE_HEIGHT = 300;
+
+const DayEventList = lazyFlashList<EventRecord>('DayEventList');
 
 /** The school's events on a month calendar, with the selected day's events listed under it. */
 export function PageCalendar() {
@@ -112,7 +115,7 @@ export function PageCalendar() {
       <FocusAwareStatusBar barStyle="dark-content" />
       <TodayHeader title="Calendar" onToday={selectedDay !== todayKey() ? switchToToday : undefined} />
       {drawn ? (
-        <FlashList
+        <DayEventList
           ref={scroll}
           testID="calendar-scroll"
           data={dayEvents}

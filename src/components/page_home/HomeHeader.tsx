@@ -1,3 +1,4 @@
+import { useIsFocused } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import tinycolor from 'tinycolor2';
@@ -55,11 +56,12 @@ function BannerSlide({ image, width, onDisplay }: { image: string; width: number
 /**
  * The banner's pictures, turning when there are several. The carousel (a large library in the web build)
  * comes once the page's first frame is drawn; until its first picture shows, the same picture stands
- * still in its place.
+ * still in its place. It turns only while the home tab is shown: not behind another tab or a page.
  */
 function BannerCarousel({ images, width, height }: { images: string[]; width: number; height?: number }) {
   const several = images.length > 1;
   const carouselDue = useDrawAfterFirstFrame();
+  const shown = useIsFocused();
   const [carouselShown, setCarouselShown] = useState(false);
   const showCarousel = useCallback(() => setCarouselShown(true), []);
   return (
@@ -74,7 +76,7 @@ function BannerCarousel({ images, width, height }: { images: string[]; width: nu
           data={images}
           style={{ width, height: height ?? '100%' }}
           loop
-          autoplay
+          autoplay={shown}
           autoplayInterval={AUTOPLAY_MS}
           snapMode="page"
           renderItem={({ item, index }) => (

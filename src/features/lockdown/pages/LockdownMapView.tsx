@@ -1,7 +1,22 @@
+import { memo } from 'react';
 import { StyleSheet } from 'react-native';
 import MapView, { Marker, PROVIDER_GOOGLE } from 'react-native-maps';
 
 import type { LockdownMapViewProps } from './lockdownMapViewTypes';
+import type { MapPin } from './mapPins';
+
+/** One member's marker; drawn again only when their own pin changes. */
+const PinMarker = memo(function PinMarker({ pin }: { pin: MapPin }) {
+  return (
+    <Marker
+      coordinate={pin.coordinate}
+      title={pin.title}
+      description={pin.description}
+      pinColor={pin.pinColor}
+      draggable
+    />
+  );
+});
 
 /** The staff positions on a map that fills the page. */
 export function LockdownMapView({ region, pins }: LockdownMapViewProps) {
@@ -20,14 +35,7 @@ export function LockdownMapView({ region, pins }: LockdownMapViewProps) {
       showsScale
     >
       {pins.map((pin) => (
-        <Marker
-          key={pin.key}
-          coordinate={pin.coordinate}
-          title={pin.title}
-          description={pin.description}
-          pinColor={pin.pinColor}
-          draggable
-        />
+        <PinMarker key={pin.key} pin={pin} />
       ))}
     </MapView>
   );

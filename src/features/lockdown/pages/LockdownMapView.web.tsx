@@ -1,12 +1,34 @@
+import { memo } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { breakLongWords, colors, styles as theme } from '../../../ui/theme';
 import type { LockdownMapViewProps } from './lockdownMapViewTypes';
+import type { MapPin } from './mapPins';
 
 /** A pin's report stays a few lines, so one long report does not fill the list. */
 const DESCRIPTION_LINES = 6;
 
 const pinColours = { green: colors.success, red: colors.danger } as const;
+
+/** One member's position; drawn again only when their own pin changes. */
+const PinRow = memo(function PinRow({ pin }: { pin: MapPin }) {
+  return (
+    <View style={local.row}>
+      <View style={[local.dot, { backgroundColor: pinColours[pin.pinColor] }]} />
+      <View style={local.text}>
+        <Text style={[theme.h6, breakLongWords]}>{pin.title}</Text>
+        <Text numberOfLines={DESCRIPTION_LINES} style={[theme.textGrey, breakLongWords]}>
+          {pin.description}
+        </Text>
+        <Text style={[theme.textGrey, theme.textMd]}>
+          {pin.coordinate.latitude.toFixed(5)}, {pin.coordinate.longitude.toFixed(5)}
+        </Text>
+      </View>
+    </View>
+  );
+});
+
+const renderPin = ({ item }: { item: MapPin }) => <PinRow pin={item} />;
 
 /** The browser has no map of ours: the staff positions as a list. */
 export function LockdownMapView({ region, pins }: LockdownMapViewProps) {
@@ -20,20 +42,7 @@ export function LockdownMapView({ region, pins }: LockdownMapViewProps) {
         </Text>
       }
       ListEmptyComponent={<Text style={[theme.textGrey, local.empty]}>No staff positions to show</Text>}
-      renderItem={({ item }) => (
-        <View style={local.row}>
-          <View style={[local.dot, { backgroundColor: pinColours[item.pinColor] }]} />
-          <View style={local.text}>
-            <Text style={[theme.h6, breakLongWords]}>{item.title}</Text>
-            <Text numberOfLines={DESCRIPTION_LINES} style={[theme.textGrey, breakLongWords]}>
-              {item.description}
-            </Text>
-            <Text style={[theme.textGrey, theme.textMd]}>
-              {item.coordinate.latitude.toFixed(5)}, {item.coordinate.longitude.toFixed(5)}
-            </Text>
-          </View>
-        </View>
-      )}
+      renderItem={renderPin}
     />
   );
 }

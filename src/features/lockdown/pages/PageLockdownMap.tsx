@@ -1,5 +1,5 @@
 import type { StackScreenProps } from '@react-navigation/stack';
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { getCurrentPosition } from '../../../services/location';
@@ -8,13 +8,16 @@ import type { MainStackParamList } from '../../../shell/routes';
 import { useAppSelector } from '../../../state/hooks';
 import { FocusAwareStatusBar } from '../../../ui/schoolTheme';
 import { styles as theme } from '../../../ui/theme';
-import type { GeoPoint, StaffStatusRecord } from '../lockdownTypes';
+import type { GeoPoint, StaffStatusMap, StaffStatusRecord } from '../lockdownTypes';
 import { myLocation, staffDetails } from '../lockdownSlice';
 import { LockdownMapView } from './LockdownMapView';
 import { useLockdownHeaderTitle } from './lockdownHeader';
-import { FIRST_REGION, openingRegion, pinsOf, regionAt, type MapRegion } from './mapPins';
+import { useRederived } from './useRederived';
+import { FIRST_REGION, openingRegion, pinsOf, regionAt, type MapPin, type MapRegion } from './mapPins';
 
 type Props = StackScreenProps<MainStackParamList, 'lockdown_map'>;
+
+type StaffInfo = StaffStatusRecord & { key?: unknown };
 
 const titleStyle = { ...StyleSheet.flatten(theme.h4), fontWeight: '700' as const };
 
@@ -29,9 +32,15 @@ async function devicePosition(): Promise<GeoPoint | undefined> {
   }
 }
 
+/** A status event brings the whole map: members whose pin shows the same keep their pin object. */
+const repin = (
+  previous: MapPin[] | undefined,
+  [staffInfo, details]: readonly [StaffInfo | undefined, StaffStatusMap | null | undefined],
+) => pinsOf(staffInfo, details, previous);
+
 /** The staff who reported safe or unsafe, or the one member handed over, on a map. */
 export function PageLockdownMap({ navigation, route }: Props) {
-  const staffInfo = route.params?.staffInfo as (StaffStatusRecord & { key?: unknown }) | undefined;
+  const staffInfo = route.params?.staffInfo as StaffInfo | undefined;
   const mapLocation = route.params?.mapLocation;
   const details = useAppSelector(staffDetails);
   const kept = useAppSelector(myLocation);
@@ -51,7 +60,7 @@ export function PageLockdownMap({ navigation, route }: Props) {
     };
   }, [opening]);
 
-  const pins = useMemo(() => pinsOf(staffInfo, details), [staffInfo, details]);
+  const pins = useRederived(repin, [staffInfo, details] as const);
 
   return (
     <View style={local.page}>

@@ -1,11 +1,29 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import type { ComponentType } from 'react';
+import type { ComponentType, ReactNode } from 'react';
 import { Alert, ScrollView } from 'react-native';
 
-import { updateLockdownDetails } from '../lockdownSlice';
+import { updateLockdownDetails, updateStaffStatus } from '../lockdownSlice';
 import type { StaffListEntry, StaffStatusMap } from '../lockdownTypes';
 import { PageLockdownStaffList } from './PageLockdownStaffList';
 import { renderLockdownScreen } from './testing/renderLockdownScreen';
+
+/** The keys of the rows drawn, in the order they were drawn. */
+const mockRowDraws: string[] = [];
+
+// The row as the page uses it, memoised the same way, noting each draw.
+jest.mock('./StaffListRow', () => {
+  const { memo } = jest.requireActual<typeof import('react')>('react');
+  const actual = jest.requireActual<typeof import('./StaffListRow')>('./StaffListRow');
+  const memoised = actual.StaffListRow as unknown as {
+    type: (props: { row: { key: string } }) => ReactNode;
+    compare: null | ((before: object, after: object) => boolean);
+  };
+  const Counted = (props: { row: { key: string } }) => {
+    mockRowDraws.push(props.row.key);
+    return memoised.type(props);
+  };
+  return { StaffListRow: memo(Counted, memoised.compare ?? undefined) };
+});
 
 const STAFF: StaffListEntry[] = [
   { staff_id: '1', full_name: 'Zara Unsafe', staff_code: 'ZUN' },
@@ -118,8 +136,10 @@ describe('while the lockdown runs', () => {
   test('sections by the first letter in capitals, with "#" after Z', async () => {
     await renderList('eased');
     const letters = screen.getAllByText(/^[A-Z#]$/).map((node) => node.props.children);
-    // The section headers, then the index column; a small letter files under its capital, an accent under "#".
-    expect(letters).toEqual(['A', 'N', 'O', 'Z', '#', 'A', 'N', 'O', 'Z', '#']);
+    // The section headers (and the sticky copy of one), then the index column; a small letter files under
+    // its capital, an accent under "#".
+    expect([...new Set(letters)]).toEqual(['A', 'N', 'O', 'Z', '#']);
+    expect(letters.slice(-5)).toEqual(['A', 'N', 'O', 'Z', '#']);
     expect(screen.queryByText('E')).toBeNull();
   });
 
@@ -206,4 +226,28 @@ test.each<[string, string | undefined, StaffListEntry[]]>([
   await renderList(status, DETAILS, staffList);
   expect(screen.getByText('No staff memeber')).toBeTruthy();
   expect(tabLabels()).toEqual(status ? ['All(0)', 'No Response(0)', 'Unsafe(0)', 'Safe(0)'] : []);
+});
+
+test('a status event draws again only the rows whose records changed', async () => {
+  const { store } = await renderList('enforced');
+  expect(mockRowDraws).toEqual(expect.arrayContaining(['1', '2', '3', '4', '6']));
+  mockRowDraws.length = 0;
+  // The whole map again as new objects, as the socket sends it, with Zara now safe and Owen's message new.
+  const next = structuredClone(DETAILS);
+  next['1'] = [{ ...DETAILS['1']![0], status: 'safe', message: 'Out' }, ...DETAILS['1']!];
+  next['3'] = [{ ...DETAILS['3']![0], message: 'On the bus' }];
+  act(() => {
+    store.dispatch(updateStaffStatus({ success: true, staff_status: next }));
+  });
+  await layOut();
+  expect(mockRowDraws.sort()).toEqual(['1', '3']);
+  expect(tabLabels()).toEqual(['All(5)', 'No Response(1)', 'Unsafe(0)', 'Safe(4)']);
+  expect(screen.getByText('Message: On the bus')).toBeTruthy();
+
+  mockRowDraws.length = 0;
+  act(() => {
+    store.dispatch(updateStaffStatus({ success: true, staff_status: structuredClone(next) }));
+  });
+  await layOut();
+  expect(mockRowDraws).toEqual([]);
 });

@@ -1,38 +1,39 @@
+import type { FlashListRef } from '@shopify/flash-list';
 import type { StackScreenProps } from '@react-navigation/stack';
-import { useMemo, useRef, useState } from 'react';
-import { SectionList, StyleSheet, Text, View } from 'react-native';
+import { useCallback, useMemo, useRef, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { showAlert } from '../../../services/alert';
 import type { MainStackParamList } from '../../../shell/routes';
 import { LOCKDOWN_STAFF_SAFE, LOCKDOWN_STAFF_UNSAFE } from '../../../state/actionTypes';
 import { useAppSelector } from '../../../state/hooks';
 import { TextButton } from '../../../ui/kit';
+import { lazyFlashList } from '../../../ui/lazyFlashList';
 import { FocusAwareStatusBar } from '../../../ui/schoolTheme';
 import { colors } from '../../../ui/theme';
 import { lockdownDetails, staffDetails, staffListArr } from '../lockdownSlice';
+import type { StaffListEntry, StaffStatusMap } from '../lockdownTypes';
 import { useLockdownHeaderTitle } from './lockdownHeader';
+import { useRederived } from './useRederived';
 import {
-  ceasedRowsOf,
-  groupCeased,
-  groupRunning,
+  fileStaff,
   listPhaseOf,
   MARK_SAFE_TABS,
-  markSafeCounts,
-  runningRowsOf,
-  sectionsOf,
-  statusCounts,
   STATUS_TABS,
+  viewOf,
   type FilterTab,
   type MarkSafeTabValue,
+  type StaffFiling,
+  type StaffListItem,
   type StaffRow,
-  type StaffSection,
   type StatusTabValue,
 } from './staffListGroups';
 import { StaffListRow } from './StaffListRow';
 
 type Props = StackScreenProps<MainStackParamList, 'lockdown_staff_list'>;
 
-const ROW_HEIGHT = 65;
+const StaffFlashList = lazyFlashList<StaffListItem>('StaffFlashList');
+
 const SECTION_HEIGHT = 40;
 const titleStyle = { fontSize: 18 };
 
@@ -67,17 +68,23 @@ function TabStrip<V>({
   );
 }
 
-/** Row and header offsets of every section, for scrolling to a letter without measuring rows. */
-function itemLayouts(sections: StaffSection[]) {
-  const layouts: { length: number; offset: number; index: number }[] = [];
-  let offset = 0;
-  for (const section of sections) {
-    for (const length of [SECTION_HEIGHT, ...section.data.map(() => ROW_HEIGHT), 0]) {
-      layouts.push({ length, offset, index: layouts.length });
-      offset += length;
-    }
-  }
-  return layouts;
+/** A status event files again only the members whose newest report changed. */
+const refile = (
+  previous: StaffFiling | undefined,
+  [staffList, details]: readonly [StaffListEntry[] | null | undefined, StaffStatusMap | null | undefined],
+) => fileStaff(previous, staffList, details);
+
+const keyOfItem = (item: StaffListItem): string =>
+  item.type === 'letter' ? `letter-${item.title}` : `member-${item.row.key}`;
+
+const typeOfItem = (item: StaffListItem): StaffListItem['type'] => item.type;
+
+function LetterHeader({ title }: { title: string }) {
+  return (
+    <View style={local.sectionBox}>
+      <Text style={local.sectionText}>{title}</Text>
+    </View>
+  );
 }
 
 /** The school's staff with each member's newest lockdown status, by filter tab and letter. */
@@ -89,27 +96,35 @@ export function PageLockdownStaffList({ navigation }: Props) {
   const phase = listPhaseOf(lockdown?.status);
   const [statusTab, setStatusTab] = useState<StatusTabValue>('all');
   const [markSafeTab, setMarkSafeTab] = useState<MarkSafeTabValue>('all');
-  const list = useRef<SectionList<StaffRow, StaffSection>>(null);
+  const list = useRef<FlashListRef<StaffListItem>>(null);
 
-  const running = useMemo(() => groupRunning(staffList, details), [staffList, details]);
-  const ceased = useMemo(() => groupCeased(staffList, details), [staffList, details]);
-  const rows =
-    phase === 'running'
-      ? runningRowsOf(running, statusTab)
-      : phase === 'ceased'
-        ? ceasedRowsOf(ceased, markSafeTab)
-        : [];
-  const sections = sectionsOf(rows);
-  const layouts = itemLayouts(sections);
+  const filing = useRederived(refile, [staffList, details] as const);
+  const tab = phase === 'ceased' ? markSafeTab : statusTab;
+  const view = useMemo(() => viewOf(filing, phase, tab), [filing, phase, tab]);
+  const stickyHeaders = useMemo(() => view.letters.map((letter) => letter.index), [view]);
+  const ceased = phase === 'ceased';
 
-  const onLocate = (row: StaffRow) => {
-    const status = String(row.status ?? '').toLowerCase();
-    if (status === LOCKDOWN_STAFF_SAFE || status === LOCKDOWN_STAFF_UNSAFE) {
-      navigation.navigate('lockdown_map', { staffInfo: row });
-      return;
-    }
-    showAlert('Alert', 'No response or off-site staff members will not be tracked', [{ text: 'OK' }]);
-  };
+  const onLocate = useCallback(
+    (row: StaffRow) => {
+      const status = String(row.status ?? '').toLowerCase();
+      if (status === LOCKDOWN_STAFF_SAFE || status === LOCKDOWN_STAFF_UNSAFE) {
+        navigation.navigate('lockdown_map', { staffInfo: row });
+        return;
+      }
+      showAlert('Alert', 'No response or off-site staff members will not be tracked', [{ text: 'OK' }]);
+    },
+    [navigation],
+  );
+
+  const renderItem = useCallback(
+    ({ item }: { item: StaffListItem }) =>
+      item.type === 'letter' ? (
+        <LetterHeader title={item.title} />
+      ) : (
+        <StaffListRow row={item.row} ceased={ceased} onLocate={onLocate} />
+      ),
+    [ceased, onLocate],
+  );
 
   return (
     <View style={local.page}>
@@ -118,49 +133,41 @@ export function PageLockdownStaffList({ navigation }: Props) {
         <TabStrip
           tabs={STATUS_TABS}
           selected={statusTab}
-          counts={statusCounts(running)}
+          counts={view.counts}
           fontSize={12}
           onSelect={setStatusTab}
         />
       ) : null}
-      {phase === 'ceased' ? (
+      {ceased ? (
         <TabStrip
           tabs={MARK_SAFE_TABS}
           selected={markSafeTab}
-          counts={markSafeCounts(ceased)}
+          counts={view.counts}
           fontSize={14}
           onSelect={setMarkSafeTab}
         />
       ) : null}
-      {rows.length === 0 ? (
+      {view.items.length === 0 ? (
         <Text style={local.empty}>No staff memeber</Text>
       ) : (
         <View style={local.page}>
-          <SectionList
+          <StaffFlashList
             ref={list}
-            sections={sections}
-            keyExtractor={(row) => row.key}
-            renderItem={({ item }) => (
-              <StaffListRow row={item} ceased={phase === 'ceased'} onLocate={onLocate} />
-            )}
-            renderSectionHeader={({ section }) => (
-              <View style={local.sectionBox}>
-                <Text style={local.sectionText}>{section.title}</Text>
-              </View>
-            )}
-            getItemLayout={(_data, index) => layouts[index] ?? { length: 0, offset: 0, index }}
-            stickySectionHeadersEnabled
+            data={view.items}
+            extraData={ceased}
+            keyExtractor={keyOfItem}
+            getItemType={typeOfItem}
+            renderItem={renderItem}
+            stickyHeaderIndices={stickyHeaders}
           />
           <View style={local.index}>
-            {sections.map((section, sectionIndex) => (
+            {view.letters.map(({ title, index }) => (
               <Text
-                key={section.title}
+                key={title}
                 style={local.letter}
-                onPress={() =>
-                  list.current?.scrollToLocation({ sectionIndex, itemIndex: 0, viewOffset: SECTION_HEIGHT })
-                }
+                onPress={() => void list.current?.scrollToIndex({ index })}
               >
-                {section.title}
+                {title}
               </Text>
             ))}
           </View>

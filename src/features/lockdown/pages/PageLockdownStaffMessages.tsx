@@ -1,5 +1,5 @@
 import type { StackScreenProps } from '@react-navigation/stack';
-import { useState } from 'react';
+import { memo, useState } from 'react';
 import {
   Image,
   KeyboardAvoidingView,
@@ -21,35 +21,40 @@ import { breakLongWords, colors } from '../../../ui/theme';
 import { staffMessages } from '../lockdownSlice';
 import { useLockdownHeaderTitle } from './lockdownHeader';
 import { formatLocal } from './lockdownPageRules';
-import { bubblesOf, type Bubble } from './staffMessageBubbles';
+import { bubblesOf, sameBubble, type Bubble } from './staffMessageBubbles';
 
 type Props = StackScreenProps<MainStackParamList, 'lockdown_staff_messages'>;
 
 const titleStyle = { fontSize: 16 };
 
-function StaffBubble({ side, message }: Bubble) {
-  const own = side === 'own';
-  const photo = <Image accessibilityIgnoresInvertColors source={defaultAvatar} style={local.photo} />;
-  return (
-    <View style={local.bubbleRow}>
-      {own ? <View style={local.margin} /> : photo}
-      <View style={local.bubbleColumn}>
-        <Text style={[local.meta, own && local.metaOwn]}>
-          {own
-            ? formatLocal(message.time, 'HH:mm')
-            : `${message.full_name || 'Unknown'} ${formatLocal(message.time, 'HH:mm')}`}
-        </Text>
-        <View style={[local.bubble, own ? local.bubbleOwn : local.bubbleOther]}>
-          <View style={[local.triangle, own ? local.triangleOwn : local.triangleOther]} />
-          <Text selectable style={breakLongWords}>
-            {message.content}
+/** One message; drawn again only when what it shows changes. */
+const StaffBubble = memo(
+  function StaffBubble({ bubble }: { bubble: Bubble }) {
+    const { side, message } = bubble;
+    const own = side === 'own';
+    const photo = <Image accessibilityIgnoresInvertColors source={defaultAvatar} style={local.photo} />;
+    return (
+      <View style={local.bubbleRow}>
+        {own ? <View style={local.margin} /> : photo}
+        <View style={local.bubbleColumn}>
+          <Text style={[local.meta, own && local.metaOwn]}>
+            {own
+              ? formatLocal(message.time, 'HH:mm')
+              : `${message.full_name || 'Unknown'} ${formatLocal(message.time, 'HH:mm')}`}
           </Text>
+          <View style={[local.bubble, own ? local.bubbleOwn : local.bubbleOther]}>
+            <View style={[local.triangle, own ? local.triangleOwn : local.triangleOther]} />
+            <Text selectable style={breakLongWords}>
+              {message.content}
+            </Text>
+          </View>
         </View>
+        {own ? photo : <View style={local.margin} />}
       </View>
-      {own ? photo : <View style={local.margin} />}
-    </View>
-  );
-}
+    );
+  },
+  (before, after) => sameBubble(before.bubble, after.bubble),
+);
 
 /** The lockdown's staff messages as a thread, to read or with an input bar. */
 export function PageLockdownStaffMessages({ navigation, route }: Props) {
@@ -81,8 +86,8 @@ export function PageLockdownStaffMessages({ navigation, route }: Props) {
     >
       <FocusAwareStatusBar barStyle="dark-content" />
       <ScrollView contentContainerStyle={[local.thread, { paddingBottom: sending ? 110 : 60 }]}>
-        {bubbles.map((bubble, place) => (
-          <StaffBubble key={`${bubble.message.time ?? ''}-${place}`} {...bubble} />
+        {bubbles.map((bubble) => (
+          <StaffBubble key={bubble.key} bubble={bubble} />
         ))}
       </ScrollView>
       {sending ? (

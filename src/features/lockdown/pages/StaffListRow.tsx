@@ -1,4 +1,5 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { memo } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { defaultAvatar } from '../../../ui/images';
@@ -35,8 +36,11 @@ interface StaffListRowProps {
   onLocate: (row: StaffRow) => void;
 }
 
-/** One member of the staff status list with their newest report. */
-export function StaffListRow({ row, ceased, onLocate }: StaffListRowProps) {
+/**
+ * One member of the staff status list with their newest report. Drawn again only when its own row
+ * object, the phase or the locate handler changes.
+ */
+export const StaffListRow = memo(function StaffListRow({ row, ceased, onLocate }: StaffListRowProps) {
   const colour = ceased
     ? markedAsSafeColourPreset(row.status, row.marked_as_safe, colors.success)
     : statusColourPreset(row.status, colors);
@@ -91,7 +95,7 @@ export function StaffListRow({ row, ceased, onLocate }: StaffListRowProps) {
       ) : null}
     </View>
   );
-}
+});
 
 const local = StyleSheet.create({
   row: {

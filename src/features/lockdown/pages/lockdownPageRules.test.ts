@@ -10,7 +10,30 @@ import {
 } from './lockdownPageRules';
 import { pinsOf, openingRegion } from './mapPins';
 import { bubblesOf } from './staffMessageBubbles';
-import { groupCeased, groupRunning, sectionsOf, statusBadgeText } from './staffListGroups';
+import {
+  fileStaff,
+  statusBadgeText,
+  viewOf,
+  type ListPhase,
+  type MarkSafeTabValue,
+  type StaffRow,
+  type StatusTabValue,
+} from './staffListGroups';
+
+type Filed = Parameters<typeof fileStaff>;
+
+/** The rows a tab of the staff list shows, in order, for a staff list and map filed afresh. */
+function tabRows(
+  staffList: Filed[1],
+  details: Filed[2],
+  phase: ListPhase,
+  tab: StatusTabValue | MarkSafeTabValue = 'all',
+): StaffRow[] {
+  const { items } = viewOf(fileStaff(undefined, staffList, details), phase, tab);
+  return items.flatMap((item) => (item.type === 'member' ? [item.row] : []));
+}
+
+const keys = (rows: StaffRow[]) => rows.map((row) => row.key);
 
 const settings = { lockdown_admins: ['ADM'], lockdown_observers: ['OBS', 'ADM'] };
 
@@ -65,27 +88,68 @@ describe('staff status list', () => {
   };
 
   test('a running lockdown groups by the newest report and leaves unknown statuses out', () => {
-    const groups = groupRunning(staffList, details);
-    expect(groups.all.map((row) => row.key)).toEqual(['1', '2', '5', '4']);
-    expect(groups.noResponse.map((row) => row.key)).toEqual(['4']);
-    expect(statusBadgeText(groups.safe[0])).toBe('offsite - EOTC / School Trip');
+    const view = viewOf(fileStaff(undefined, staffList, details), 'running', 'all');
+    expect(view.counts).toEqual([4, 1, 1, 2]);
+    expect(keys(tabRows(staffList, details, 'running'))).toEqual(['2', '5', '1', '4']);
+    expect(keys(tabRows(staffList, details, 'running', 'noResponse'))).toEqual(['4']);
+    const [offsite] = tabRows(staffList, details, 'running', 'safe');
+    expect(statusBadgeText(offsite!)).toBe('offsite - EOTC / School Trip');
   });
 
   test('a ceased lockdown counts members without a report only under all', () => {
-    const groups = groupCeased(staffList, details);
-    expect(
-      [groups.noResponse, groups.marked, groups.waiting].map((group) => group.map((row) => row.key)),
-    ).toEqual([['4'], ['5'], ['1', '2', '3']]);
+    expect(viewOf(fileStaff(undefined, staffList, details), 'ceased', 'all').counts).toEqual([5, 3, 1]);
+    expect([false, true].map((tab) => keys(tabRows(staffList, details, 'ceased', tab)))).toEqual([
+      ['2', '1', '3'],
+      ['5'],
+    ]);
+    expect(keys(tabRows(staffList, details, 'ceased'))).toEqual(['2', '5', '1', '4', '3']);
   });
 
   test('rows file under capital letters A to Z, then "#"', () => {
-    const sections = sectionsOf(groupCeased(staffList, {}).all);
-    expect(sections.map((section) => [section.title, section.data.map((row) => row.value)])).toEqual([
-      ['A', ['Adam']],
-      ['B', ['Bea']],
-      ['Z', ['zoe']],
-      ['#', ['9 Lives', 'Émile']],
+    const { items, letters } = viewOf(fileStaff(undefined, staffList, {}), 'ceased', 'all');
+    expect(items.map((item) => (item.type === 'letter' ? item.title : item.row.value))).toEqual([
+      'A',
+      'Adam',
+      'B',
+      'Bea',
+      'Z',
+      'zoe',
+      '#',
+      '9 Lives',
+      'Émile',
     ]);
+    expect(letters).toEqual([
+      { title: 'A', index: 0 },
+      { title: 'B', index: 2 },
+      { title: 'Z', index: 4 },
+      { title: '#', index: 6 },
+    ]);
+  });
+
+  test('members of the same name file by group under All, in list order within a group', () => {
+    const twins = [
+      { staff_id: 'a', full_name: 'Sam' },
+      { staff_id: 'b', full_name: 'SAM' },
+      { staff_id: 'c', full_name: 'sam' },
+      { staff_id: 'd', full_name: 'Sam' },
+    ];
+    const reports = { a: [], b: [{ status: 'safe' }], c: [{ status: 'unsafe' }], d: [{ status: 'safe' }] };
+    expect(keys(tabRows(twins, reports, 'running'))).toEqual(['c', 'b', 'd', 'a']);
+    expect(keys(tabRows(twins, reports, 'ceased'))).toEqual(['a', 'b', 'c', 'd']);
+  });
+
+  test('a new staff map files again only the members whose newest report changed', () => {
+    const first = fileStaff(undefined, staffList, details);
+    const rowOf = (filing: typeof first, key: string) =>
+      viewOf(filing, 'running', 'all').items.find((item) => item.type === 'member' && item.row.key === key);
+    // The same data as new objects, as every broadcast of the socket brings them.
+    expect(fileStaff(first, staffList, structuredClone(details))).toBe(first);
+
+    const next = fileStaff(first, staffList, { ...structuredClone(details), '1': [{ status: 'safe' }] });
+    expect(next).not.toBe(first);
+    expect(rowOf(next, '1')).not.toBe(rowOf(first, '1'));
+    for (const key of ['2', '4', '5']) expect(rowOf(next, key)).toBe(rowOf(first, key));
+    expect(viewOf(next, 'running', 'all').counts).toEqual([4, 1, 0, 3]);
   });
 });
 
@@ -97,15 +161,16 @@ describe('members without a report or without a name', () => {
     ['an empty record list', { '7': [] }],
     ['a list whose newest record is no record', { '7': [null] }],
   ])('%s: All and No Response while running, only All once cancelled', (_, details) => {
-    const running = groupRunning([silent], details as never);
-    expect([running.all, running.noResponse].map((rows) => rows.map((row) => row.key))).toEqual([
+    const running = tabRows([silent], details as never, 'running');
+    expect([running, tabRows([silent], details as never, 'running', 'noResponse')].map(keys)).toEqual([
       ['7'],
       ['7'],
     ]);
-    expect(statusBadgeText(running.all[0])).toBe('No Response');
-    const ceased = groupCeased([silent], details as never);
-    expect(ceased.all.map((row) => row.key)).toEqual(['7']);
-    expect([...ceased.waiting, ...ceased.marked]).toEqual([]);
+    expect(statusBadgeText(running[0]!)).toBe('No Response');
+    expect(keys(tabRows([silent], details as never, 'ceased'))).toEqual(['7']);
+    expect(viewOf(fileStaff(undefined, [silent], details as never), 'ceased', 'all').counts).toEqual([
+      1, 0, 0,
+    ]);
   });
 
   test.each<[string, unknown]>([
@@ -113,10 +178,12 @@ describe('members without a report or without a name', () => {
     ['a number for a name', 42],
     ['an empty name', ''],
   ])('a staff entry with %s files under "#"', (_, name) => {
-    const rows = groupRunning([{ staff_id: 8, full_name: name as string }], {
-      '8': [{ status: 'safe' }],
-    }).all;
-    expect(sectionsOf(rows).map((section) => [section.title, section.data.length])).toEqual([['#', 1]]);
+    const { letters, items } = viewOf(
+      fileStaff(undefined, [{ staff_id: 8, full_name: name as string }], { '8': [{ status: 'safe' }] }),
+      'running',
+      'all',
+    );
+    expect([letters, items.length]).toEqual([[{ title: '#', index: 0 }], 2]);
   });
 
   test.each<[string, unknown]>([
@@ -124,7 +191,7 @@ describe('members without a report or without a name', () => {
     ['a record', { staff_id: 1 }],
     ['text', 'staff'],
   ])('a staff list that is %s groups nobody', (_, staffList) => {
-    expect(groupRunning(staffList as never, {}).all).toEqual([]);
+    expect(tabRows(staffList as never, {}, 'running')).toEqual([]);
   });
 });
 
@@ -158,6 +225,18 @@ describe('lockdown map', () => {
     expect(pinsOf(undefined, details)[0].title).toBe('Ann (AN)');
   });
 
+  test('a new map keeps the pin objects of members whose pin shows the same', () => {
+    const first = pinsOf(undefined, details);
+    expect(pinsOf(undefined, structuredClone(details), first)).toBe(first);
+    const moved = {
+      ...structuredClone(details),
+      d: [{ status: 'unsafe', geolocation: { latitude: 5, longitude: 4 } }],
+    };
+    const next = pinsOf(undefined, moved, first);
+    expect(next[0]).toBe(first[0]);
+    expect(next[1]).toMatchObject({ key: 'd', coordinate: { latitude: 5 } });
+  });
+
   test.each([
     ['the member', { geolocation: { latitude: 5, longitude: 6 } }, { latitude: 7, longitude: 8 }, 5],
     ['the kept position', { geolocation: { latitude: 0, longitude: 0 } }, { latitude: 7, longitude: 8 }, 7],
@@ -179,4 +258,15 @@ test.each([
   const messages = [{ staff_code: 'THEM' }, { staff_code: 'YOU' }, { staff_code: 'ME' }];
   const bubbles = bubblesOf(messages, { messageType, viewerCode: 'ME', staffListCode: 'YOU' });
   expect(bubbles.map((bubble) => bubble.side)).toEqual(sides);
+});
+
+test('a bubble keeps its key as newer messages arrive', () => {
+  const view = { messageType: 'view', viewerCode: 'ME', staffListCode: 'YOU' };
+  const first = [
+    { time: 't1', content: 'a' },
+    { time: 't2', content: 'b' },
+  ];
+  const keysOf = (messages: typeof first) => bubblesOf(messages, view).map((bubble) => bubble.key);
+  expect(keysOf(first)).toEqual(['t2-1', 't1-0']);
+  expect(keysOf([...first, { time: 't3', content: 'c' }])).toEqual(['t3-2', 't2-1', 't1-0']);
 });

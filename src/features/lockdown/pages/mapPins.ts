@@ -76,18 +76,47 @@ function pinOf(key: string, record: StaffStatusRecord): MapPin | undefined {
 const isTracked = (record: StaffStatusRecord | undefined): record is StaffStatusRecord =>
   record?.status === LOCKDOWN_STAFF_SAFE || record?.status === LOCKDOWN_STAFF_UNSAFE;
 
-/** One pin for the member handed over, or one for every member whose current report is safe or unsafe. */
+const samePin = (left: MapPin, right: MapPin): boolean =>
+  left.key === right.key &&
+  left.title === right.title &&
+  left.description === right.description &&
+  left.pinColor === right.pinColor &&
+  left.coordinate.latitude === right.coordinate.latitude &&
+  left.coordinate.longitude === right.coordinate.longitude;
+
+/**
+ * Each pin as it was drawn before when it shows the same, so a member's marker is drawn again only when
+ * their own pin changed; the previous list itself when no pin changed.
+ */
+function keptPins(pins: MapPin[], previous: readonly MapPin[]): MapPin[] {
+  const before = new Map(previous.map((pin) => [pin.key, pin]));
+  let changed = pins.length !== previous.length;
+  const kept = pins.map((pin, place) => {
+    const old = before.get(pin.key);
+    const next = old && samePin(old, pin) ? old : pin;
+    if (next !== previous[place]) changed = true;
+    return next;
+  });
+  return changed ? kept : (previous as MapPin[]);
+}
+
+/**
+ * One pin for the member handed over, or one for every member whose current report is safe or unsafe.
+ * Pins that show the same as in `previous` are that list's own objects.
+ */
 export function pinsOf(
   staffInfo: (StaffStatusRecord & { key?: unknown }) | undefined,
   details: StaffStatusMap | null | undefined,
+  previous: readonly MapPin[] = [],
 ): MapPin[] {
   if (staffInfo) {
     const pin = pinOf(String(staffInfo.key ?? 'member'), staffInfo);
-    return pin ? [pin] : [];
+    return keptPins(pin ? [pin] : [], previous);
   }
-  return Object.entries(details ?? {}).flatMap(([staffId, list]) => {
+  const pins = Object.entries(details ?? {}).flatMap(([staffId, list]) => {
     const current = Array.isArray(list) ? list[0] : undefined;
     const pin = isTracked(current) ? pinOf(staffId, current) : undefined;
     return pin ? [pin] : [];
   });
+  return keptPins(pins, previous);
 }

@@ -40,19 +40,12 @@ export const MARK_SAFE_TABS: readonly FilterTab<MarkSafeTabValue>[] = [
   { id: 3, title: 'Marked As Safe', value: true, width: '44%' },
 ];
 
-export interface RunningGroups {
-  all: StaffRow[];
-  noResponse: StaffRow[];
-  unsafe: StaffRow[];
-  safe: StaffRow[];
-}
+export type RunningGroup = 'unsafe' | 'safe' | 'noResponse';
+export type CeasedGroup = 'noResponse' | 'marked' | 'waiting';
 
-export interface CeasedGroups {
-  all: StaffRow[];
-  noResponse: StaffRow[];
-  waiting: StaffRow[];
-  marked: StaffRow[];
-}
+/** Where "All" files each group while a lockdown runs, and once it has ceased. */
+const RUNNING_RANK: Record<RunningGroup, number> = { unsafe: 0, safe: 1, noResponse: 2 };
+const CEASED_RANK: Record<CeasedGroup, number> = { noResponse: 0, marked: 1, waiting: 2 };
 
 export function listPhaseOf(lockdownStatus: unknown): ListPhase {
   if (isRunningStatus(lockdownStatus)) return 'running';
@@ -63,13 +56,10 @@ export function listPhaseOf(lockdownStatus: unknown): ListPhase {
 const nameOf = (entry: StaffListEntry): string =>
   typeof entry.full_name === 'string' ? entry.full_name : '';
 
-/** The member's newest report as a row; none for a member without reports (no list, or an empty one). */
-function rowOf(entry: StaffListEntry, details: StaffStatusMap): StaffRow | undefined {
-  const key = String(entry.staff_id ?? '');
+/** The member's newest report, whatever the map holds under their id. */
+function newestOf(key: string, details: StaffStatusMap): unknown {
   const list = Object.hasOwn(details, key) ? details[key] : undefined;
-  const newest: unknown = Array.isArray(list) ? list[0] : undefined;
-  if (!isRecord(newest)) return undefined;
-  return { ...structuredCloneOf(newest as StaffStatusRecord), key, value: nameOf(entry) };
+  return Array.isArray(list) ? list[0] : undefined;
 }
 
 /** The staff list's entries, whatever the store holds. */
@@ -79,9 +69,9 @@ const entriesOf = (staffList: unknown): StaffListEntry[] =>
 /** The staff map, whatever the store holds. */
 const mapOf = (details: unknown): StaffStatusMap => (isRecord(details) ? (details as StaffStatusMap) : {});
 
-function silentRowOf(entry: StaffListEntry): StaffRow {
+function silentRowOf(entry: StaffListEntry, key: string): StaffRow {
   return {
-    key: String(entry.staff_id ?? ''),
+    key,
     value: nameOf(entry),
     full_name: entry.full_name,
     staff_code: entry.staff_code,
@@ -96,63 +86,60 @@ function structuredCloneOf<T>(record: T): T {
   return JSON.parse(JSON.stringify(record)) as T;
 }
 
-export function groupRunning(
-  staffList: StaffListEntry[] | null | undefined,
-  details: StaffStatusMap | null | undefined,
-): RunningGroups {
-  const groups: RunningGroups = { all: [], noResponse: [], unsafe: [], safe: [] };
-  for (const entry of entriesOf(staffList)) {
-    const row = rowOf(entry, mapOf(details));
-    if (!row) groups.noResponse.push(silentRowOf(entry));
-    else if (row.status === LOCKDOWN_STAFF_UNSAFE) groups.unsafe.push(row);
-    else if (row.status === LOCKDOWN_STAFF_SAFE || row.status === LOCKDOWN_STAFF_OFFSITE)
-      groups.safe.push(row);
-  }
-  groups.all = [...groups.unsafe, ...groups.safe, ...groups.noResponse];
-  return groups;
+/** Whether two values of the wire hold the same data; records are compared field by field. */
+function sameWireValue(left: unknown, right: unknown): boolean {
+  if (left === right) return true;
+  if (typeof left !== 'object' || typeof right !== 'object' || left === null || right === null) return false;
+  return JSON.stringify(left) === JSON.stringify(right);
 }
 
-export function groupCeased(
-  staffList: StaffListEntry[] | null | undefined,
-  details: StaffStatusMap | null | undefined,
-): CeasedGroups {
-  const groups: CeasedGroups = { all: [], noResponse: [], waiting: [], marked: [] };
-  for (const entry of entriesOf(staffList)) {
-    const row = rowOf(entry, mapOf(details));
-    if (!row) groups.noResponse.push(silentRowOf(entry));
-    else if (row.marked_as_safe === true) groups.marked.push(row);
-    else groups.waiting.push(row);
-  }
-  groups.all = [...groups.noResponse, ...groups.marked, ...groups.waiting];
-  return groups;
+function sameRecord(left: unknown, right: unknown): boolean {
+  if (left === right) return true;
+  if (!isRecord(left) || !isRecord(right)) return false;
+  const fields = Object.keys(left);
+  if (fields.length !== Object.keys(right).length) return false;
+  return fields.every((field) => Object.hasOwn(right, field) && sameWireValue(left[field], right[field]));
 }
 
-export const statusCounts = (groups: RunningGroups): number[] => [
-  groups.all.length,
-  groups.noResponse.length,
-  groups.unsafe.length,
-  groups.safe.length,
-];
-
-export const markSafeCounts = (groups: CeasedGroups): number[] => [
-  groups.all.length,
-  groups.waiting.length,
-  groups.marked.length,
-];
-
-export function runningRowsOf(groups: RunningGroups, selected: StatusTabValue): StaffRow[] {
-  if (selected === LOCKDOWN_STAFF_NO_RESPONSE) return groups.noResponse;
-  return selected === 'all' ? groups.all : groups[selected];
-}
-
-export function ceasedRowsOf(groups: CeasedGroups, selected: MarkSafeTabValue): StaffRow[] {
-  if (selected === 'all') return groups.all;
-  return selected ? groups.marked : groups.waiting;
-}
-
-export interface StaffSection {
+/** A section's letter in the list, as an item of its own. */
+export interface LetterItem {
+  type: 'letter';
   title: string;
-  data: StaffRow[];
+}
+
+/** A member's row in the list. */
+export interface MemberItem {
+  type: 'member';
+  row: StaffRow;
+}
+
+export type StaffListItem = LetterItem | MemberItem;
+
+/** One member as the list files them: their row and their group in either phase. */
+interface FiledMember {
+  newest: unknown;
+  item: MemberItem;
+  running: RunningGroup | undefined;
+  ceased: CeasedGroup;
+}
+
+/** One member of the staff list in the list's order: by letter, then by name in capitals. */
+interface ListedMember {
+  entry: StaffListEntry;
+  key: string;
+  letter: string;
+  /** The place of the first member with the same letter and name: such members file by group. */
+  tie: number;
+}
+
+/**
+ * The staff as the list files them. Built again in full only for a new staff list; for a new staff map
+ * only the members whose newest report changed are filed again, and the others keep their row objects.
+ */
+export interface StaffFiling {
+  staffList: unknown;
+  listed: ListedMember[];
+  filed: FiledMember[];
 }
 
 const sectionLetterOf = (value: string): string => {
@@ -163,18 +150,154 @@ const sectionLetterOf = (value: string): string => {
 /** Compares two texts in capitals, character by character by character code. */
 const byCodeUnits = (left: string, right: string): number => (left < right ? -1 : left > right ? 1 : 0);
 
-/** Rows filed under their name's first letter, A to Z, then "#"; only sections that hold rows. */
-export function sectionsOf(rows: StaffRow[]): StaffSection[] {
-  const byLetter = new Map<string, StaffRow[]>();
-  for (const row of rows) {
-    const letter = sectionLetterOf(row.value);
-    byLetter.set(letter, [...(byLetter.get(letter) ?? []), row]);
-  }
-  const letters = [...byLetter.keys()].sort((a, b) => (a === '#' ? 1 : b === '#' ? -1 : byCodeUnits(a, b)));
-  return letters.map((title) => ({
-    title,
-    data: [...byLetter.get(title)!].sort((a, b) => byCodeUnits(a.value.toUpperCase(), b.value.toUpperCase())),
-  }));
+/** Letters A to Z, then "#". */
+const byLetter = (a: string, b: string): number =>
+  a === b ? 0 : a === '#' ? 1 : b === '#' ? -1 : byCodeUnits(a, b);
+
+function listedOf(staffList: unknown): ListedMember[] {
+  const sorted = entriesOf(staffList)
+    .map((entry) => ({ entry, name: nameOf(entry).toUpperCase(), letter: sectionLetterOf(nameOf(entry)) }))
+    .sort((a, b) => byLetter(a.letter, b.letter) || byCodeUnits(a.name, b.name));
+  const listed: ListedMember[] = [];
+  sorted.forEach(({ entry, name, letter }, place) => {
+    const before = sorted[place - 1];
+    const tied = before !== undefined && before.letter === letter && before.name === name;
+    listed.push({
+      entry,
+      key: String(entry.staff_id ?? ''),
+      letter,
+      tie: tied ? listed[place - 1]!.tie : place,
+    });
+  });
+  return listed;
+}
+
+function filedOf({ entry, key }: ListedMember, newest: unknown): FiledMember {
+  const reported = isRecord(newest);
+  const row: StaffRow = reported
+    ? { ...structuredCloneOf(newest as StaffStatusRecord), key, value: nameOf(entry) }
+    : silentRowOf(entry, key);
+  let running: RunningGroup | undefined;
+  if (!reported) running = 'noResponse';
+  else if (row.status === LOCKDOWN_STAFF_UNSAFE) running = 'unsafe';
+  else if (row.status === LOCKDOWN_STAFF_SAFE || row.status === LOCKDOWN_STAFF_OFFSITE) running = 'safe';
+  const ceased: CeasedGroup = !reported ? 'noResponse' : row.marked_as_safe === true ? 'marked' : 'waiting';
+  return { newest, item: { type: 'member', row }, running, ceased };
+}
+
+/**
+ * Files the staff for a new staff list or staff map. Members whose newest report holds the same data
+ * keep what they had, so their rows need no new draw; when nobody changed, the previous filing is kept.
+ */
+export function fileStaff(
+  previous: StaffFiling | undefined,
+  staffList: StaffListEntry[] | null | undefined,
+  details: StaffStatusMap | null | undefined,
+): StaffFiling {
+  const sameList = previous?.staffList === staffList;
+  const listed = previous && sameList ? previous.listed : listedOf(staffList);
+  const map = mapOf(details);
+  let changed = !sameList;
+  const filed = listed.map((member, place) => {
+    const newest = newestOf(member.key, map);
+    const before = sameList ? previous?.filed[place] : undefined;
+    if (before && sameRecord(before.newest, newest)) return before;
+    changed = true;
+    return filedOf(member, newest);
+  });
+  return previous && !changed ? previous : { staffList, listed, filed };
+}
+
+/** What the list shows for one tab: the tab strip's counts, the items in order, and each letter's place. */
+export interface StaffListView {
+  counts: number[];
+  items: StaffListItem[];
+  letters: { title: string; index: number }[];
+}
+
+/** Which tab holds a member, and where "All" files them among members of the same name. */
+interface PhaseFiling {
+  tabCounts: (groups: Map<string, number>, all: number) => number[];
+  groupOf: (member: FiledMember) => string | undefined;
+  rankOf: (member: FiledMember) => number;
+}
+
+const RUNNING_FILING: PhaseFiling = {
+  tabCounts: (groups, all) => [
+    all,
+    groups.get('noResponse') ?? 0,
+    groups.get('unsafe') ?? 0,
+    groups.get('safe') ?? 0,
+  ],
+  groupOf: (member) => member.running,
+  rankOf: (member) => (member.running ? RUNNING_RANK[member.running] : 0),
+};
+
+const CEASED_FILING: PhaseFiling = {
+  tabCounts: (groups, all) => [all, groups.get('waiting') ?? 0, groups.get('marked') ?? 0],
+  groupOf: (member) => member.ceased,
+  rankOf: (member) => CEASED_RANK[member.ceased],
+};
+
+/** The group a tab shows; none for "All". */
+export function tabGroupOf(phase: ListPhase, tab: StatusTabValue | MarkSafeTabValue): string | undefined {
+  if (tab === 'all') return undefined;
+  if (phase === 'ceased') return tab === true ? 'marked' : 'waiting';
+  return tab === LOCKDOWN_STAFF_NO_RESPONSE ? 'noResponse' : String(tab);
+}
+
+const letterItems = new Map<string, LetterItem>();
+const letterItemOf = (title: string): LetterItem => {
+  const known = letterItems.get(title);
+  if (known) return known;
+  const item: LetterItem = { type: 'letter', title };
+  letterItems.set(title, item);
+  return item;
+};
+
+/**
+ * The rows of one tab under their letters, A to Z then "#", each section by name. Members of the same
+ * name file by group under "All": unsafe, safe, no response while running; no response, marked, waiting
+ * once ceased. Nothing is sorted here: the order was set when the staff list came.
+ */
+export function viewOf(
+  filing: StaffFiling,
+  phase: ListPhase,
+  tab: StatusTabValue | MarkSafeTabValue,
+): StaffListView {
+  if (phase === 'none') return { counts: [], items: [], letters: [] };
+  const rules = phase === 'running' ? RUNNING_FILING : CEASED_FILING;
+  const shown = tabGroupOf(phase, tab);
+  const groups = new Map<string, number>();
+  const items: StaffListItem[] = [];
+  const letters: StaffListView['letters'] = [];
+  let all = 0;
+  let run: { rank: number; item: MemberItem }[] = [];
+  let runTie: number | undefined;
+  const flushRun = () => {
+    if (run.length > 1) run.sort((a, b) => a.rank - b.rank);
+    for (const { item } of run) items.push(item);
+    run = [];
+  };
+  filing.listed.forEach((member, place) => {
+    const filed = filing.filed[place]!;
+    const group = rules.groupOf(filed);
+    if (group === undefined) return;
+    all += 1;
+    groups.set(group, (groups.get(group) ?? 0) + 1);
+    if (shown !== undefined && group !== shown) return;
+    if (member.tie !== runTie) {
+      flushRun();
+      runTie = member.tie;
+    }
+    if (letters.at(-1)?.title !== member.letter) {
+      letters.push({ title: member.letter, index: items.length });
+      items.push(letterItemOf(member.letter));
+    }
+    run.push({ rank: rules.rankOf(filed), item: filed.item });
+  });
+  flushRun();
+  return { counts: rules.tabCounts(groups, all), items, letters };
 }
 
 export type StatusColour = string;

@@ -1,0 +1,16 @@
+import type { FlashListProps, FlashListRef } from '@shopify/flash-list';
+import type { Ref } from 'react';
+
+import { lazyComponent, type LazyComponentType } from './lazyComponent';
+
+export type LazyFlashListProps<T> = FlashListProps<T> & { ref?: Ref<FlashListRef<T>> };
+
+/**
+ * A recycling list of one kind of item, whose library is fetched the first time such a list draws. The
+ * library keeps a chunk of its own: imported by the chunks of two screens, the web build would move it
+ * into the code that every start loads.
+ */
+export const lazyFlashList = <T>(name: string): LazyComponentType<LazyFlashListProps<T>> =>
+  lazyComponent<LazyFlashListProps<T>>(name, () =>
+    import('@shopify/flash-list').then((module) => module.FlashList),
+  );
