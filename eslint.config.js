@@ -2,6 +2,7 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-plugin-prettier/recommended');
 const reactNativeA11y = require('eslint-plugin-react-native-a11y');
+const tseslint = require('typescript-eslint');
 
 module.exports = defineConfig([
   expoConfig,
@@ -18,5 +19,25 @@ module.exports = defineConfig([
   },
   {
     ignores: ['dist/*', 'node_modules/*', '.jest-cache/*', '.expo/*', 'e2e/screenshots/*'],
+  },
+  // Rules that read the types: the TypeScript files are linted against the project's own type check.
+  {
+    files: ['**/*.ts', '**/*.tsx'],
+    languageOptions: {
+      parser: tseslint.parser,
+      parserOptions: { projectService: true },
+    },
+    rules: {
+      // A promise nobody awaits loses its failure: await it, return it, or mark it `void` where it runs alone.
+      '@typescript-eslint/no-floating-promises': [
+        'error',
+        // The roads' tests are run by node's test runner, which awaits each one itself.
+        {
+          allowForKnownSafeCalls: [
+            { from: 'package', package: 'node:test', name: ['test', 'describe', 'it'] },
+          ],
+        },
+      ],
+    },
   },
 ]);

@@ -7,7 +7,7 @@ async function main() {
   const services = await startLocalServices({ port });
   console.log(`Local services on ${services.url} (Ctrl-C stops them)`);
   const stop = () => {
-    services.close().finally(() => process.exit(0));
+    void services.close().finally(() => process.exit(0));
   };
   process.once('SIGINT', stop);
   process.once('SIGTERM', stop);

@@ -41,7 +41,7 @@ async function main() {
     if (stopping) return;
     stopping = true;
     console.log('\nStopping the demo...');
-    Promise.allSettled([services.close(), site.close()]).then(() => process.exit(0));
+    void Promise.allSettled([services.close(), site.close()]).then(() => process.exit(0));
   };
   process.on('SIGINT', stop);
   process.on('SIGTERM', stop);

@@ -35,7 +35,7 @@ export function attachLockdownNamespace(namespace: Namespace, context: ServiceCo
 
   namespace.on('connection', (socket) => {
     const account = socket.data.account as DemoAccount;
-    socket.join(schoolRoom(account.record.school_moe_code));
+    void socket.join(schoolRoom(account.record.school_moe_code));
 
     /** Runs a handler for an event; a refusal is acknowledged with `success` false and the reason. */
     const handle = (

@@ -41,7 +41,7 @@ export function attachLoginNamespace(namespace: Namespace, context: ServiceConte
       events: [],
     };
     state.loginRooms.set(room.id, room);
-    socket.join(room.id);
+    void socket.join(room.id);
     socket.emit('login:web:room', {
       socketRoom: room.id,
       schoolId: room.schoolId,
@@ -60,7 +60,7 @@ export function attachLoginNamespace(namespace: Namespace, context: ServiceConte
       socket.disconnect(true);
       return;
     }
-    socket.join(room.id);
+    void socket.join(room.id);
     const toWeb = (event: string, payload: unknown) => {
       room.events.push({ event, payload });
       namespace.to(room.webSocketId).emit(event, payload);

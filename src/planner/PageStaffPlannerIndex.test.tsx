@@ -184,7 +184,9 @@ test('"Today" shows away from today or its month, scrolls back and selects today
   expect(headerRight().props.title).toBe('Today');
 
   await pressDay(sameWeekDay);
-  act(() => headerRight().props.onPress());
+  act(() => {
+    headerRight().props.onPress();
+  });
   expect(mockScrollToMonth).toHaveBeenCalledWith(today.slice(0, 7));
   expect(selectedPeriod()).toBe('period-2');
   expect(headerRight()).toBeNull();

@@ -104,7 +104,7 @@ export function PageStaffPlannerIndex({ navigation }: Props) {
     });
 
   useEffect(() => {
-    choosePeriodFromLoad(today, undefined);
+    void choosePeriodFromLoad(today, undefined);
     // The page loads today's week once, when it opens.
   }, []); // eslint-disable-line react-hooks/exhaustive-deps
 
@@ -114,7 +114,7 @@ export function PageStaffPlannerIndex({ navigation }: Props) {
     setMarkedDates((marks) => selectDayInMarks(marks, day));
     setSelectedDay(day);
     if (sameWeek) setSelectedPeriod(autoSelectPeriod(periods, data, day, selectedPeriod));
-    else choosePeriodFromLoad(day, selectedPeriod);
+    else void choosePeriodFromLoad(day, selectedPeriod);
   };
 
   const goToToday = () => {

@@ -53,12 +53,16 @@ test('only a cancelable alert closes from outside its buttons', () => {
   const { Modal } = jest.requireActual('react-native');
 
   act(() => showAlert('Fixed', undefined, [{ text: 'No', style: 'cancel' }]));
-  act(() => UNSAFE_getByType(Modal).props.onRequestClose());
+  act(() => {
+    UNSAFE_getByType(Modal).props.onRequestClose();
+  });
   expect(screen.getByText('Fixed')).toBeOnTheScreen();
   pressButton('No');
 
   act(() => showAlert('Loose', undefined, undefined, { cancelable: true, onDismiss }));
-  act(() => UNSAFE_getByType(Modal).props.onRequestClose());
+  act(() => {
+    UNSAFE_getByType(Modal).props.onRequestClose();
+  });
   expect(screen.queryByText('Loose')).toBeNull();
   expect(onDismiss).toHaveBeenCalledTimes(1);
 });

@@ -8,10 +8,13 @@ import type { ScreenClass } from './screenClasses';
 export * from './screenClasses';
 
 /** Reports one screen view; a failure of the analytics service never reaches the screen. */
-export async function logScreenView(screenClass: ScreenClass, screenName: string): Promise<void> {
+export function logScreenView(screenClass: ScreenClass, screenName: string): void {
+  const unreported = (error: unknown) => dev.warn('Screen view not reported', describeError(error));
   try {
-    await sendScreenView(getAnalytics(getApp()), { screen_class: screenClass, screen_name: screenName });
+    sendScreenView(getAnalytics(getApp()), { screen_class: screenClass, screen_name: screenName }).catch(
+      unreported,
+    );
   } catch (error) {
-    dev.warn('Screen view not reported', describeError(error));
+    unreported(error);
   }
 }

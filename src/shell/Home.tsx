@@ -77,7 +77,7 @@ export function Home(_props: Props) {
     const cancelStart = whenIdleAfterNextFrame(() => {
       const push = createPushHandling(context);
       push.listenNotification();
-      push.reportUsersWithFCMTokens();
+      void push.reportUsersWithFCMTokens();
       colourBarBySchool();
       const appStateSubscription = AppState.addEventListener('change', (next) => {
         if (shouldReloadOnReturn(appState.current, next, store.getState(), Date.now())) {

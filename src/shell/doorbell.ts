@@ -9,7 +9,7 @@ const player = createAudioPlayer(require('./assets/doorbell.wav'));
 export function ringDoorbell(): void {
   impactAsync(ImpactFeedbackStyle.Heavy).catch(() => undefined);
   try {
-    player.seekTo(0);
+    player.seekTo(0).catch(() => undefined);
     player.play();
   } catch {
     console.warn('Error loading sound');

@@ -97,7 +97,7 @@ export class ErrorBoundary extends Component<{ children: ReactNode }, ErrorBound
     const account = accountBlock(this.storeState());
     const componentStack = errorInfo.componentStack ?? '';
     this.setState({ errorInfo });
-    getDeviceInfo()
+    void getDeviceInfo()
       .catch(() => unknownDevice)
       .then((device) => {
         this.setState({ mail: crashMail(crashBody(deviceBlock(device), account, error, componentStack)) });

@@ -36,7 +36,9 @@ describe('an SVG document drawn by the browser', () => {
     const onError = jest.fn();
     const fallback = <Text>pale box</Text>;
     const { rerender } = render(<SvgPicture xml={STYLED} fallback={fallback} onError={onError} />);
-    act(() => picture().props.onError());
+    act(() => {
+      picture().props.onError();
+    });
     expect(onError).toHaveBeenCalledWith(expect.any(Error));
     expect(screen.getByText('pale box')).toBeOnTheScreen();
     expect(screen.UNSAFE_queryAllByType(Image)).toHaveLength(0);

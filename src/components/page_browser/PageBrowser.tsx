@@ -59,7 +59,7 @@ export function PageBrowser({ navigation, route }: PageBrowserProps) {
   useEffect(() => {
     logScreenView(CLASS_WEBVIEW, 'WebView');
     if (!refused)
-      composeBrowserSource({
+      void composeBrowserSource({
         url: params.url,
         withToken: params.withToken,
         currentUser,

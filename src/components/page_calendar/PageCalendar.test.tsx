@@ -68,7 +68,9 @@ test('a tapped day lists its events, and "Today" goes back to today', async () =
   renderCalendar();
   await screen.findByText('Assembly');
 
-  act(() => pager().onDayPress({ dateString: day(3) }));
+  act(() => {
+    pager().onDayPress({ dateString: day(3) });
+  });
   expect(screen.getByText('Prize giving')).toBeOnTheScreen();
   expect(screen.queryByText('Assembly')).toBeNull();
 
@@ -81,19 +83,23 @@ test('paging to another month clears the selection and loads that month once pag
   renderCalendar();
   await screen.findByText('Assembly');
 
-  act(() =>
-    pager().onVisibleMonthsChange([{ dateString: `${monthOf(1)}-01` }, { dateString: `${monthOf(2)}-01` }]),
-  );
+  act(() => {
+    pager().onVisibleMonthsChange([{ dateString: `${monthOf(1)}-01` }, { dateString: `${monthOf(2)}-01` }]);
+  });
   expect(screen.getByText('Assembly')).toBeOnTheScreen();
 
-  act(() => pager().onVisibleMonthsChange([{ dateString: `${monthOf(1)}-01` }]));
+  act(() => {
+    pager().onVisibleMonthsChange([{ dateString: `${monthOf(1)}-01` }]);
+  });
   expect(screen.getByText('There are no events for the day')).toBeOnTheScreen();
   expect(screen.getByText('Today')).toBeOnTheScreen();
   await waitFor(() =>
     expect(server.requests.map((request) => request.url)).toEqual([`/mobile/events/${monthOf(1)}`]),
   );
 
-  act(() => pager().onVisibleMonthsChange([{ dateString: `${monthOf(0)}-01` }]));
+  act(() => {
+    pager().onVisibleMonthsChange([{ dateString: `${monthOf(0)}-01` }]);
+  });
   expect(screen.getByText('Assembly')).toBeOnTheScreen();
   await waitFor(() => expect(server.requests).toHaveLength(2));
 });
@@ -101,8 +107,12 @@ test('paging to another month clears the selection and loads that month once pag
 test('the pager reporting the month it already shows changes neither the selection nor the month', async () => {
   renderCalendar();
   await screen.findByText('Assembly');
-  act(() => pager().onDayPress({ dateString: day(3) }));
-  act(() => pager().onVisibleMonthsChange([{ dateString: `${monthOf(0)}-01` }]));
+  act(() => {
+    pager().onDayPress({ dateString: day(3) });
+  });
+  act(() => {
+    pager().onVisibleMonthsChange([{ dateString: `${monthOf(0)}-01` }]);
+  });
   expect(screen.getByText('Prize giving')).toBeOnTheScreen();
   await act(() => new Promise((resume) => setTimeout(resume, 700)));
   expect(server.requests).toEqual([]);

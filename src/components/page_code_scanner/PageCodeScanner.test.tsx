@@ -45,7 +45,7 @@ type ScanHandler = ((code: { type: string; data: unknown }) => void) | undefined
 const scanHandler = (): ScanHandler => screen.getByTestId('camera').props.onBarcodeScanned;
 const sheetProps = () => screen.UNSAFE_getByType(BottomSheetModal).props;
 
-const player = { play: jest.fn(), seekTo: jest.fn(), remove: jest.fn() };
+const player = { play: jest.fn(), seekTo: jest.fn(async () => undefined), remove: jest.fn() };
 let alertSpy: jest.SpyInstance;
 
 beforeEach(() => {
@@ -155,7 +155,9 @@ describe('the sheet', () => {
     fireEvent.changeText(field, '20451');
     await act(async () => fireEvent(field, 'submitEditing'));
     await screen.findByText('Aria Tane');
-    act(move);
+    act(() => {
+      move();
+    });
     expect(scanHandler() !== undefined).toBe(scans);
   });
 });

@@ -119,7 +119,7 @@ export function PageCodeScanner() {
     if (!wasEmpty || content === '') return;
     setScanning(false);
     try {
-      beep.seekTo(0);
+      beep.seekTo(0).catch(() => undefined);
       beep.play();
     } catch {
       dev.warn('Error loading sound');

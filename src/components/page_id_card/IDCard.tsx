@@ -272,10 +272,10 @@ export function IDCard() {
   };
 
   useEffect(() => {
-    void logScreenView(CLASS_ID_CARD, 'ID Card');
+    logScreenView(CLASS_ID_CARD, 'ID Card');
     turnTo(0);
     const measured = logoUri === '' ? Promise.reject(new Error('No logo')) : getImageSize(logoUri);
-    measured
+    void measured
       .then(({ aspectRatio }) =>
         Number.isFinite(aspectRatio) && aspectRatio > 0 ? aspectRatio : UNMEASURED_LOGO_RATIO,
       )

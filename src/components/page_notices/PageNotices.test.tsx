@@ -94,7 +94,9 @@ test('without notices the empty text shows; its pull reloads and a failure only 
   expect(await screen.findByText('There are no notices for today')).toBeOnTheScreen();
 
   const refresh = () => screen.UNSAFE_getByProps({ testID: 'notices-refresh' }).props;
-  act(() => refresh().onRefresh());
+  act(() => {
+    refresh().onRefresh();
+  });
   expect(refresh().refreshing).toBe(true);
   await waitFor(() =>
     expect(server.requests.map((request) => request.url)).toEqual(['/mobile/notices?html=true']),

@@ -195,7 +195,9 @@ describe('PageNotification', () => {
 
     const refresh = () => screen.getByTestId('notification-empty').props.refreshControl.props;
     const pulledAt = Date.now();
-    act(() => empty.props.refreshControl.props.onRefresh());
+    act(() => {
+      empty.props.refreshControl.props.onRefresh();
+    });
     expect(refresh().refreshing).toBe(true);
     await waitFor(() => expect(refresh().refreshing).toBe(false), { timeout: REFRESH_INDICATOR_MS * 2 });
     expect(Date.now() - pulledAt).toBeGreaterThanOrEqual(REFRESH_INDICATOR_MS - 50);

@@ -26,7 +26,7 @@ export function PagePromotion() {
   }, []);
 
   const startGuestCrisp = () => {
-    getDeviceInfo()
+    void getDeviceInfo()
       .then(
         (device) => device.uniqueId,
         () => '',

@@ -133,7 +133,7 @@ export function GenericCodeScanner() {
     // the sound's play() as the closing screen pauses it).
     if (SHOWS_PREVIEW) {
       try {
-        beep.seekTo(0);
+        beep.seekTo(0).catch(() => undefined);
         beep.play();
       } catch (error) {
         dev.log('Error loading sound', error instanceof Error ? error.message : error);

@@ -94,7 +94,7 @@ export function LockdownBanner({ navigation }: LockdownBannerProps) {
   // Only staff accounts may read the school's staff list.
   const isStaff = isAccountType(account, 'staff');
   useEffect(() => {
-    if (isStaff) store.dispatch(loadStaffList({ account: currentUser }));
+    if (isStaff) void store.dispatch(loadStaffList({ account: currentUser }));
   }, [store, currentUser, isStaff]);
 
   const enabledStatus = schoolLockdown?.status;
