@@ -16,7 +16,7 @@ import { createState } from '../local-services/state';
 import { updateStaffStatus } from '../src/features/lockdown/lockdownSlice';
 import type { StaffStatusMap } from '../src/features/lockdown/lockdownTypes';
 import { serviceHttp, setAcceptToken } from '../src/services/http';
-import { loadOverallData } from '../src/shell/loadOverallData';
+import { loadOverallData } from '../src/state/loadOverallData';
 import { AUTH_HAS_VERIFIED, NOTIFICATION_HAS_SAVED } from '../src/state/actionTypes';
 import { memoryStorage, type KeyValueStorage } from '../src/state/persist/keyValueStorage';
 import { ENTRY_PREFIX } from '../src/state/persist/sliceEntry';

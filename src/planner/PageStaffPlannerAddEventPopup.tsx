@@ -2,7 +2,7 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import { useState } from 'react';
 
 import { showAlert } from '../services/alert';
-import type { MainStackParamList } from '../shell/routes';
+import type { MainStackParamList } from '../navigation/routes';
 import { dayKeyOf } from '../state/dayKeys';
 import { useAppDispatch } from '../state/hooks';
 import { FocusAwareStatusBar } from '../ui/schoolTheme';

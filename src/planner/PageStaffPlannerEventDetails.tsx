@@ -3,7 +3,7 @@ import { useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { showAlert } from '../services/alert';
-import type { MainStackParamList } from '../shell/routes';
+import type { MainStackParamList } from '../navigation/routes';
 import { dayKeyOf } from '../state/dayKeys';
 import { useAppDispatch } from '../state/hooks';
 import type { PlannerItem } from '../state/types';

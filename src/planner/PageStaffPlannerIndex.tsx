@@ -4,7 +4,7 @@ import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Platform, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { showAlert } from '../services/alert';
-import type { MainStackParamList } from '../shell/routes';
+import type { MainStackParamList } from '../navigation/routes';
 import { DAY_FORMAT, todayKey } from '../state/dayKeys';
 import { useAppDispatch, useAppSelector } from '../state/hooks';
 import type { DayKey, PlannerData, PlannerId, PlannerWeek } from '../state/types';

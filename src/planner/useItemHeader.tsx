@@ -1,6 +1,6 @@
 import { useLayoutEffect, useRef } from 'react';
 
-import type { MainStackNavigation } from '../shell/routes';
+import type { MainStackNavigation } from '../navigation/routes';
 import { useAppSelector } from '../state/hooks';
 import { TextButton } from '../ui/kit';
 import { getThemeValue } from '../ui/schoolTheme';

@@ -1,7 +1,6 @@
-import type { UserObject } from '../state/types';
 import { deleteSecureItem, getSecureItem, setSecureItem } from './secureStore';
 import { encodeKeyPart } from './secureStoreKeys';
-import { convertToUserObject, convertToUserString, verifyUserObject } from './userStrings';
+import { convertToUserObject, convertToUserString, verifyUserObject, type UserObject } from './userStrings';
 
 export { extractUserObject } from './userStrings';
 

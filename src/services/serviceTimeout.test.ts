@@ -16,7 +16,7 @@ import {
   loadStaffList,
 } from '../features/lockdown/lockdownSlice';
 import { createItem, deleteItem, loadPlannerBlocks, saveItem } from '../planner/plannerRequests';
-import { loadOverallData } from '../shell/loadOverallData';
+import { loadOverallData } from '../state/loadOverallData';
 import { authHasVerified, getAuthData, getRedirectURL, logOut } from '../signin/authActions';
 import { getNewAuthToken } from '../signin/authenticatorSlice';
 import { deleteToken, saveToken } from '../signin/pushTokens';

@@ -1,5 +1,13 @@
-import type { UserObject } from '../state/types';
 import { dev } from './logger';
+
+/** The identity of one account; its user string is its dotted text form. */
+export interface UserObject {
+  school_moe_code: string;
+  user_id: string;
+  account_type: string;
+  role?: string;
+  priority?: string;
+}
 
 const ACCOUNT_TYPES = ['staff', 'student', 'caregiver'];
 

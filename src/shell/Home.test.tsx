@@ -10,8 +10,8 @@ import { CONFIG_HAS_LOADED, OVERALL_DATA_HAS_LOADED } from '../state/actionTypes
 import { createAppStore } from '../state/store';
 import type { SignedUser } from '../state/types';
 import { SchoolTheme } from '../ui/schoolTheme';
-import { loadOverallData } from './loadOverallData';
-import { shellNavigation } from './shellNavigation';
+import { loadOverallData } from '../state/loadOverallData';
+import { shellNavigation } from '../navigation/shellNavigation';
 import { getStartLink } from './startLink';
 import { CAREGIVER, STAFF, staffRecord } from './testing/shellAccounts';
 import { renderShell } from './testing/renderShell';
@@ -65,7 +65,7 @@ function MockHomeStandIn() {
   return <Text>{`home page ${theme.primaryColor ?? 'no theme'}`}</Text>;
 }
 jest.mock('../components/page_home/PageHome', () => ({ PageHome: MockHomeStandIn }));
-jest.mock('./loadOverallData', () => ({
+jest.mock('../state/loadOverallData', () => ({
   loadOverallData: jest.fn(() => async () => ({ result: 'success' })),
 }));
 jest.mock('../signin/pushTokens', () => ({ reportPushToken: jest.fn(() => async () => undefined) }));

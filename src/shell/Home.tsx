@@ -12,16 +12,16 @@ import { whenIdleAfterNextFrame } from '../ui/afterNextFrame';
 import { SchoolTheme, type SchoolThemeContextValue } from '../ui/schoolTheme';
 import { shouldReloadOnReturn } from './foregroundReload';
 import { createLinkHandling } from './linkHandling';
-import { loadOverallData } from './loadOverallData';
+import { loadOverallData } from '../state/loadOverallData';
 import { MainStack } from './MainStack';
 import { OfflineNotice } from './OfflineNotice';
 import { applyBarLook, barLookForRoute, barLookForSchool } from './navigationBar';
 import { PinGate } from './PinGate';
 import { isPinGateShown } from './pinGateRule';
 import { createPushHandling } from './pushHandling';
-import type { RootStackParamList } from './routes';
+import type { RootStackParamList } from '../navigation/routes';
 import { mapSchoolTheme } from './schoolThemeMapping';
-import { shellNavigation } from './shellNavigation';
+import { shellNavigation } from '../navigation/shellNavigation';
 
 type Props = StackScreenProps<RootStackParamList, 'navigation_wrapper'>;
 

@@ -14,7 +14,7 @@ import { namedComponent } from '../ui/lazyComponent';
 import { getThemeValue } from '../ui/schoolTheme';
 import { colors, styles } from '../ui/theme';
 import { selectLockdownFlags } from './lockdownFlags';
-import type { HomeTabParamList } from './routes';
+import type { HomeTabParamList } from '../navigation/routes';
 import { tabSceneLayout } from './TabScene';
 
 type GlyphName = ComponentProps<typeof Ionicons>['name'];

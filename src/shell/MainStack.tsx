@@ -12,7 +12,7 @@ import { colors } from '../ui/theme';
 import { initialRouteOf } from './initialRoute';
 import { BackArrow } from './BackArrow';
 import { availableRoutes, routeAccessOf } from './routeTable';
-import type { MainStackParamList } from './routes';
+import type { MainStackParamList } from '../navigation/routes';
 
 const Stack = createStackNavigator<MainStackParamList>();
 

@@ -7,8 +7,8 @@ import { namedComponent } from '../ui/lazyComponent';
 import { Home } from './Home';
 import { navigationLinking } from './navigationLinking';
 import { createOneRouteStackNavigator } from './oneRouteStack';
-import type { RootStackParamList } from './routes';
-import { shellNavigationRef } from './shellNavigation';
+import type { RootStackParamList } from '../navigation/routes';
+import { shellNavigationRef } from '../navigation/shellNavigation';
 import { ToastLayer } from './toast';
 
 const NamedHome = namedComponent('Home', Home);

@@ -8,8 +8,8 @@ import { showAlert } from '../services/alert';
 import type { RootState } from '../state/store';
 import { decide, type DistributorContext, type DistributorOutcome } from './distributor';
 import { selectLockdownFlags } from './lockdownFlags';
-import { openShellRoute } from './shellNavigation';
-import type { MainStackParamList } from './routes';
+import { openShellRoute } from '../navigation/shellNavigation';
+import type { MainStackParamList } from '../navigation/routes';
 import { showErrorToast } from './toast';
 
 type Props = StackScreenProps<MainStackParamList, 'distributor'>;

@@ -9,7 +9,7 @@ import { checkPin } from '../signin/pinVerifier';
 import { useAppDispatch, useAppSelector } from '../state/hooks';
 import { TextButton } from '../ui/kit';
 import { colors, styles as shared } from '../ui/theme';
-import { openShellRoute } from './shellNavigation';
+import { openShellRoute } from '../navigation/shellNavigation';
 import { gateAccountOf } from './pinGateRule';
 import { signedUserOf } from '../signin/signedUsers';
 

@@ -1,5 +1,5 @@
 import { decide, resolveSchoolPageURL, type DistributorContext } from './distributor';
-import type { DistributorParams } from './messages';
+import type { DistributorParams } from '../navigation/messages';
 
 const STAFF = 'MOE1.ABC.staff';
 const CAREGIVER = 'MOE1.S1.caregiver.mother.1';

@@ -11,8 +11,8 @@ import {
   type DistributorMessage,
   type DistributorParams,
   type MessageAccount,
-} from './messages';
-import type { MainRouteName } from './routes';
+} from '../navigation/messages';
+import type { MainRouteName } from '../navigation/routes';
 import { isSignedIn, signedUserOf } from '../signin/signedUsers';
 
 /** What the dispatcher knows of the app when it opens. */

@@ -1,4 +1,4 @@
-import type { MainRouteName } from './routes';
+import type { MainRouteName } from '../navigation/routes';
 
 /** `index` when the restored state names a current user among at least one signed-in account. */
 export function initialRouteOf(

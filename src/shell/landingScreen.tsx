@@ -3,7 +3,7 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import type { ReactElement } from 'react';
 
 import { PageLogin } from '../components/page_login/PageLogin';
-import type { MainStackParamList } from './routes';
+import type { MainStackParamList } from '../navigation/routes';
 
 /** The screen of the landing route. On the phone the landing is left only by resets of the stack. */
 export const LandingScreen: (props: StackScreenProps<MainStackParamList, 'login'>) => ReactElement | null =

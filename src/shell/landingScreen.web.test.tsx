@@ -7,7 +7,7 @@ import { Provider } from 'react-redux';
 import { userDataHasUpdated } from '../signin/authActions';
 import { createTestStore } from '../signin/testing/testStore';
 import { LandingScreen } from './landingScreen.web';
-import type { MainStackParamList } from './routes';
+import type { MainStackParamList } from '../navigation/routes';
 import { CAREGIVER } from './testing/shellAccounts';
 
 // The landing itself asks the services for its configuration; here only whether it shows counts.

@@ -5,7 +5,7 @@ import { useEffect } from 'react';
 import { PageLogin } from '../components/page_login/PageLogin';
 import { useAppSelector } from '../state/hooks';
 import { initialRouteOf } from './initialRoute';
-import type { MainStackParamList } from './routes';
+import type { MainStackParamList } from '../navigation/routes';
 
 type Props = StackScreenProps<MainStackParamList, 'login'>;
 

@@ -6,10 +6,10 @@ import { isValidURL } from '../services/helpers';
 import { dev } from '../services/logger';
 import { hasOwn } from '../state/wire';
 import { getLinkQuery, getUserObj, parseURL } from './linkIdentity';
-import { ORIGIN_DEEPLINK, ORIGIN_UNIVERSAL_LINK } from './messages';
+import { ORIGIN_DEEPLINK, ORIGIN_UNIVERSAL_LINK } from '../navigation/messages';
 import type { ShellContext } from './pushHandling';
 import { routeAccessOf, routeExists } from './routeTable';
-import { openShellRoute, pushShellRoute, shellNavigationRef } from './shellNavigation';
+import { openShellRoute, pushShellRoute, shellNavigationRef } from '../navigation/shellNavigation';
 import { getStartLink, type StartLink } from './startLink';
 
 const APP_SCHEME = /^kvapp:\/{2,}/;

@@ -1,4 +1,4 @@
-import type { LinkData, LinkIdentity } from './messages';
+import type { LinkData, LinkIdentity } from '../navigation/messages';
 
 const IDENTITY_KEYS = ['_u_moe', '_u_id', '_u_account_type'] as const;
 

@@ -1,7 +1,7 @@
 import type { LinkingOptions } from '@react-navigation/native';
 
 import type { RootState } from '../state/store';
-import type { RootStackParamList } from './routes';
+import type { RootStackParamList } from '../navigation/routes';
 
 /**
  * On the phone the app's own link handling reads every link (linkHandling.ts): the navigation keeps no

@@ -9,10 +9,10 @@ import {
 import type { RootState } from '../state/store';
 import { addressParamsOf, type AddressQuery } from './addressParams';
 import { initialRouteOf } from './initialRoute';
-import { ABSENCE_LINK_TYPES, PAGE_LINK_TYPES } from './messages';
+import { ABSENCE_LINK_TYPES, PAGE_LINK_TYPES } from '../navigation/messages';
 import { PAGE_PATHS, TAB_PATHS } from './navigationPaths';
 import { routeAccessOf, routeExists } from './routeTable';
-import type { MainRouteName, RootStackParamList } from './routes';
+import type { MainRouteName, RootStackParamList } from '../navigation/routes';
 
 // The root stack's route holds the main stack, which holds the tabs; the main stack's own parameter list
 // is not the root route's, hence the loose type of the nested part.

@@ -1,4 +1,4 @@
-import type { HomeTabParamList, MainRouteName } from './routes';
+import type { HomeTabParamList, MainRouteName } from '../navigation/routes';
 
 /** The addresses of the tabs in the web build. */
 export const TAB_PATHS: Record<keyof HomeTabParamList, string> = {

@@ -6,10 +6,10 @@ import { convertToUserString } from '../services/userStrings';
 import { reportPushToken } from '../signin/pushTokens';
 import type { AppDispatch, RootState } from '../state/store';
 import { ringDoorbell } from './doorbell';
-import { loadOverallData } from './loadOverallData';
-import { ORIGIN_LOCKDOWN_BANNER, ORIGIN_SYSTEM_NOTIFICATION, type PushData } from './messages';
+import { loadOverallData } from '../state/loadOverallData';
+import { ORIGIN_LOCKDOWN_BANNER, ORIGIN_SYSTEM_NOTIFICATION, type PushData } from '../navigation/messages';
 import { routeAccessOf, routeExists } from './routeTable';
-import { openShellRoute, type ActionTarget } from './shellNavigation';
+import { openShellRoute, type ActionTarget } from '../navigation/shellNavigation';
 import { showErrorToast } from './toast';
 import { isSignedIn, signedUserOf } from '../signin/signedUsers';
 

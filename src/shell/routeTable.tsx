@@ -9,7 +9,7 @@ import { colors } from '../ui/theme';
 import { HomeTabScreen } from './homeTabScreen';
 import { LandingScreen } from './landingScreen';
 import { PageDistributor } from './PageDistributor';
-import type { MainRouteName, MainStackParamList } from './routes';
+import type { MainRouteName, MainStackParamList } from '../navigation/routes';
 import { fadeOverlayInterpolator, slideUpSheetInterpolator } from './transitions';
 
 // Screens other than the landing and the sign-in that it opens (which must open the sign-in window within

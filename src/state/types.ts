@@ -22,14 +22,7 @@ export interface AppAction {
 
 export type AccountType = 'staff' | 'student' | 'caregiver';
 
-/** The identity of one account; `userString` is its dotted text form. */
-export interface UserObject {
-  school_moe_code: string;
-  user_id: string;
-  account_type: string;
-  role?: string;
-  priority?: string;
-}
+export type { UserObject } from '../services/userStrings';
 
 /** The account record that the sign-in service returns for each auth token. */
 export interface AccountRecord {

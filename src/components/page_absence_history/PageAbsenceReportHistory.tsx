@@ -4,7 +4,7 @@ import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { showAlert } from '../../services/alert';
 import { CLASS_ABSENCE, logScreenView } from '../../services/analytics';
-import type { MainStackParamList } from '../../shell/routes';
+import type { MainStackParamList } from '../../navigation/routes';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
 import { Hr, Touchable } from '../../ui/kit';
 import { FocusAwareStatusBar } from '../../ui/schoolTheme';

@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text } from 'react-native';
 
 import { CLASS_ABSENCE, logScreenView } from '../../services/analytics';
-import type { MainStackParamList } from '../../shell/routes';
+import type { MainStackParamList } from '../../navigation/routes';
 import { FocusAwareStatusBar } from '../../ui/schoolTheme';
 import { colors, styles as appStyles } from '../../ui/theme';
 import { formatIsoMoment, LONG_DATE_FORMAT } from '../page_absence_report/absenceDates';

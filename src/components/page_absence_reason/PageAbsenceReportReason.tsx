@@ -17,7 +17,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { showAlert } from '../../services/alert';
 import { CLASS_ABSENCE, logScreenView } from '../../services/analytics';
 import { settings } from '../../services/settings';
-import type { MainStackParamList } from '../../shell/routes';
+import type { MainStackParamList } from '../../navigation/routes';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
 import { Button, Hr, TextButton } from '../../ui/kit';
 import { FocusAwareStatusBar, getThemeValue } from '../../ui/schoolTheme';

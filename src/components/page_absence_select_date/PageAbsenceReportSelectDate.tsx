@@ -6,7 +6,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { CLASS_ABSENCE, logScreenView } from '../../services/analytics';
 import { getServerTime } from '../../services/helpers';
-import type { MainStackParamList } from '../../shell/routes';
+import type { MainStackParamList } from '../../navigation/routes';
 import { useAppSelector } from '../../state/hooks';
 import { Button } from '../../ui/kit';
 import { FocusAwareStatusBar } from '../../ui/schoolTheme';

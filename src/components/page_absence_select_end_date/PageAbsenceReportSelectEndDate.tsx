@@ -5,7 +5,7 @@ import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { CLASS_ABSENCE, logScreenView } from '../../services/analytics';
-import type { MainStackParamList } from '../../shell/routes';
+import type { MainStackParamList } from '../../navigation/routes';
 import { useAppSelector } from '../../state/hooks';
 import { Button } from '../../ui/kit';
 import { FocusAwareStatusBar } from '../../ui/schoolTheme';

@@ -6,7 +6,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { RenderHTML } from '../../ui/lazyLibraries';
 import { showAlert } from '../../services/alert';
 import { bodyLinkPress } from '../../services/bodyLinks';
-import type { MainStackParamList } from '../../shell/routes';
+import type { MainStackParamList } from '../../navigation/routes';
 import { Button } from '../../ui/kit';
 import { FocusAwareStatusBar } from '../../ui/schoolTheme';
 import { colors } from '../../ui/theme';

@@ -6,7 +6,7 @@ import { useStore } from 'react-redux';
 import { showAlert } from '../../services/alert';
 import { CLASS_AUTH, logScreenView } from '../../services/analytics';
 import { HomeTabScreen } from '../../shell/homeTabScreen';
-import type { MainStackParamList, SwitchTarget } from '../../shell/routes';
+import type { MainStackParamList, SwitchTarget } from '../../navigation/routes';
 import { getRedirectURL } from '../../signin/authActions';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
 import type { RootState } from '../../state/store';

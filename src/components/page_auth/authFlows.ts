@@ -10,9 +10,9 @@ import { dev } from '../../services/logger';
 import { getFCMToken, requestPushNotificationPermission } from '../../services/permissions';
 import { getParamFromURL } from '../../services/helpers';
 import { convertToUserString } from '../../services/userStrings';
-import { loadOverallData } from '../../shell/loadOverallData';
-import type { DistributorMessage } from '../../shell/messages';
-import type { MainStackNavigation, SwitchTarget } from '../../shell/routes';
+import { loadOverallData } from '../../state/loadOverallData';
+import type { DistributorMessage } from '../../navigation/messages';
+import type { MainStackNavigation, SwitchTarget } from '../../navigation/routes';
 import {
   authRemoveUserData,
   getAuthData,

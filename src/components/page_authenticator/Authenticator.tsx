@@ -9,7 +9,7 @@ import { useDispatch, useSelector } from 'react-redux';
 
 import { showAlert } from '../../services/alert';
 import { aesCipher } from '../../services/helpers';
-import type { MainStackParamList } from '../../shell/routes';
+import type { MainStackParamList } from '../../navigation/routes';
 import { getNewAuthToken, status, Statuses, type WithAuthenticator } from '../../signin/authenticatorSlice';
 import type { AuthState, ConfigState } from '../../state/types';
 import { Button } from '../../ui/kit';

@@ -7,7 +7,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { showAlert } from '../../services/alert';
 import { CLASS_WEBVIEW, logScreenView } from '../../services/analytics';
 import { getTokenFromKeychain } from '../../services/keychain';
-import type { MainStackParamList } from '../../shell/routes';
+import type { MainStackParamList } from '../../navigation/routes';
 import { useAppSelector } from '../../state/hooks';
 import { ChevronRightIcon } from '../../ui/icons';
 import { FocusAwareStatusBar, getThemeValue, isLightColor } from '../../ui/schoolTheme';

@@ -5,7 +5,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { CLASS_CALENDAR, logScreenView } from '../../services/analytics';
-import type { MainStackParamList } from '../../shell/routes';
+import type { MainStackParamList } from '../../navigation/routes';
 import { DAY_FORMAT } from '../../state/dayKeys';
 import { useAppSelector } from '../../state/hooks';
 import type { EventRecord } from '../../state/types';

@@ -5,7 +5,7 @@ import { Alert, Linking, type AlertButton } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { saveTokenToKeychain } from '../../services/keychain';
-import { loadOverallData } from '../../shell/loadOverallData';
+import { loadOverallData } from '../../state/loadOverallData';
 import { getAuthData } from '../../signin/authActions';
 import { rootReducer } from '../../state/rootReducer';
 import type { ConfigState, NotificationRecord, UserData } from '../../state/types';
@@ -28,7 +28,7 @@ jest.mock('@react-navigation/native', () => ({
   useIsFocused: () => true,
 }));
 jest.mock('../../signin/authActions', () => ({ getAuthData: jest.fn() }));
-jest.mock('../../shell/loadOverallData', () => ({ loadOverallData: jest.fn() }));
+jest.mock('../../state/loadOverallData', () => ({ loadOverallData: jest.fn() }));
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const secureStore: Map<string, string> = require('expo-secure-store').__store;

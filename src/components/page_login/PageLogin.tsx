@@ -4,7 +4,7 @@ import { ActivityIndicator, StatusBar, StyleSheet, Text, View } from 'react-nati
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { CLASS_AUTH, logScreenView } from '../../services/analytics';
-import type { MainStackParamList } from '../../shell/routes';
+import type { MainStackParamList } from '../../navigation/routes';
 import { takePageSignInLink } from '../../signin/redirectOrigin';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
 import { clearGuideStatus } from '../../state/slices/Guides';

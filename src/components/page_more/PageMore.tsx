@@ -8,7 +8,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { CLASS_MORE, logScreenView } from '../../services/analytics';
 import { showAlert } from '../../services/alert';
 import { appVersion, settings } from '../../services/settings';
-import type { MainStackParamList } from '../../shell/routes';
+import type { MainStackParamList } from '../../navigation/routes';
 import { useAppSelector } from '../../state/hooks';
 import type { SignedUser } from '../../state/types';
 import { useTabContentDrawn } from '../../ui/drawAfterFirstFrame';

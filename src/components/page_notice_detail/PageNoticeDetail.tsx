@@ -11,7 +11,7 @@ import { bodyLinkPress } from '../../services/bodyLinks';
 import { CLASS_NOTICES, logScreenView } from '../../services/analytics';
 import { getImageSize } from '../../services/helpers';
 import { describeError } from '../../services/http';
-import type { MainStackParamList } from '../../shell/routes';
+import type { MainStackParamList } from '../../navigation/routes';
 import { useAppSelector } from '../../state/hooks';
 import type { NamedTag, NoticeRecord } from '../../state/types';
 import { isRecord } from '../../state/wire';

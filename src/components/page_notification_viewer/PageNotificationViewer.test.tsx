@@ -2,7 +2,7 @@ import { configureStore } from '@reduxjs/toolkit';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
-import { pushShellRoute } from '../../shell/shellNavigation';
+import { pushShellRoute } from '../../navigation/shellNavigation';
 import { rootReducer } from '../../state/rootReducer';
 import type { NotificationRecord } from '../../state/types';
 import { markAsRead } from '../page_notification/notificationRequests';
@@ -16,7 +16,7 @@ jest.mock('@react-navigation/native', () => ({
 jest.mock('../page_notification/notificationRequests', () => ({
   markAsRead: jest.fn(() => () => Promise.resolve()),
 }));
-jest.mock('../../shell/shellNavigation', () => ({ pushShellRoute: jest.fn() }));
+jest.mock('../../navigation/shellNavigation', () => ({ pushShellRoute: jest.fn() }));
 
 const goBack = jest.fn();
 

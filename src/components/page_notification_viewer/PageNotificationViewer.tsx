@@ -19,8 +19,8 @@ import {
 import { showAlert } from '../../services/alert';
 import { CLASS_NOTIFICATION_VIEWER, logScreenView } from '../../services/analytics';
 import { getImageSize, type ImageSize } from '../../services/helpers';
-import { pushShellRoute } from '../../shell/shellNavigation';
-import type { MainStackParamList } from '../../shell/routes';
+import { pushShellRoute } from '../../navigation/shellNavigation';
+import type { MainStackParamList } from '../../navigation/routes';
 import { useAppDispatch } from '../../state/hooks';
 import type { NotificationRecord } from '../../state/types';
 import { Button, Hr } from '../../ui/kit';

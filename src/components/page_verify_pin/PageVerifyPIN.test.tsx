@@ -3,7 +3,7 @@ import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert, BackHandler, type AlertButton } from 'react-native';
 
-import type { MainStackParamList } from '../../shell/routes';
+import type { MainStackParamList } from '../../navigation/routes';
 import { authHasVerified } from '../../signin/authActions';
 import { renderSignInStack } from '../../signin/testing/signInStack';
 import { createTestStore } from '../../signin/testing/testStore';

@@ -5,7 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { showAlert } from '../../services/alert';
 import { CLASS_AUTH, logScreenView } from '../../services/analytics';
-import type { MainStackParamList } from '../../shell/routes';
+import type { MainStackParamList } from '../../navigation/routes';
 import { PINVerified, replacePinVerifier } from '../../signin/authActions';
 import { checkPin } from '../../signin/pinVerifier';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';

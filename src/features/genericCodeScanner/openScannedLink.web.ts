@@ -1,7 +1,7 @@
 import { Linking } from 'react-native';
 
 import { showAlert } from '../../services/alert';
-import { pushShellRoute } from '../../shell/shellNavigation';
+import { pushShellRoute } from '../../navigation/shellNavigation';
 
 const APP_SCHEME = /^kvapp:\/{2,}/;
 

@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useStore } from 'react-redux';
 
 import { showAlert } from '../../services/alert';
-import type { ShellNavigation } from '../../shell/shellNavigation';
+import type { ShellNavigation } from '../../navigation/shellNavigation';
 import {
   LOCKDOWN_IS_ACTIVATING,
   LOCKDOWN_IS_DEACTIVATING,

@@ -8,7 +8,7 @@ import { PageAuth } from '../../components/page_auth/PageAuth';
 import { PageLogin } from '../../components/page_login/PageLogin';
 import { PageSetPIN } from '../../components/page_set_pin/PageSetPIN';
 import { PageVerifyPIN } from '../../components/page_verify_pin/PageVerifyPIN';
-import type { MainRouteName, MainStackParamList } from '../../shell/routes';
+import type { MainRouteName, MainStackParamList } from '../../navigation/routes';
 import type { AppStore } from '../../state/store';
 
 const Stack = createStackNavigator<MainStackParamList>();

@@ -11,7 +11,7 @@ import { Provider } from 'react-redux';
 import type { LocalServices } from '../../../../local-services/server';
 import { setAcceptToken } from '../../../services/http';
 import { ROUTE_TABLE } from '../../../shell/routeTable';
-import type { MainStackParamList } from '../../../shell/routes';
+import type { MainStackParamList } from '../../../navigation/routes';
 import { AUTH_HAS_VERIFIED, CONFIG_HAS_LOADED } from '../../../state/actionTypes';
 import type { AppStore } from '../../../state/store';
 import type { AbsenceReportSettings } from '../../../state/types';

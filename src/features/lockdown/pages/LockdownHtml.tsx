@@ -6,7 +6,7 @@ import { useWindowDimensions } from 'react-native';
 import { RenderHTML } from '../../../ui/lazyLibraries';
 import { bodyLinkPress } from '../../../services/bodyLinks';
 import { isValidURL } from '../../../services/helpers';
-import type { MainStackParamList } from '../../../shell/routes';
+import type { MainStackParamList } from '../../../navigation/routes';
 
 interface LockdownHtmlProps {
   html: unknown;

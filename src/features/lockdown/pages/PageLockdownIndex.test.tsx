@@ -5,7 +5,7 @@ import type { ComponentType } from 'react';
 import { Alert, ScrollView, type AlertButton } from 'react-native';
 
 import { getCurrentPosition } from '../../../services/location';
-import { loadOverallData } from '../../../shell/loadOverallData';
+import { loadOverallData } from '../../../state/loadOverallData';
 import { withScriptedServer } from '../../../signin/testing/scriptedServer';
 import { pointServicesAt } from '../../../../test/serviceOrigin';
 import type { AccountRecord, ConfigState, LockdownSettings } from '../../../state/types';
@@ -19,7 +19,7 @@ jest.mock('../lockdownSocket', () => ({
   emitLockdown: jest.fn(),
 }));
 jest.mock('../../../services/location', () => ({ getCurrentPosition: jest.fn() }));
-jest.mock('../../../shell/loadOverallData', () => ({ loadOverallData: jest.fn() }));
+jest.mock('../../../state/loadOverallData', () => ({ loadOverallData: jest.fn() }));
 
 const server = withScriptedServer();
 const emit = jest.mocked(emitLockdown);

@@ -14,8 +14,8 @@ import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context'
 
 import { showAlert } from '../../../services/alert';
 import { getCurrentPosition } from '../../../services/location';
-import { loadOverallData } from '../../../shell/loadOverallData';
-import type { MainStackParamList } from '../../../shell/routes';
+import { loadOverallData } from '../../../state/loadOverallData';
+import type { MainStackParamList } from '../../../navigation/routes';
 import { LOCKDOWN_ADMIN, LOCKDOWN_OBSERVER, type LockdownRole } from '../../../state/actionTypes';
 import { useAppDispatch, useAppSelector } from '../../../state/hooks';
 import { ArrowRight, Badge, ListGroup, ListItem, TextButton, Touchable } from '../../../ui/kit';

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { getCurrentPosition } from '../../../services/location';
 import { requestLocationPermission } from '../../../services/permissions';
-import type { MainStackParamList } from '../../../shell/routes';
+import type { MainStackParamList } from '../../../navigation/routes';
 import { useAppSelector } from '../../../state/hooks';
 import { FocusAwareStatusBar } from '../../../ui/schoolTheme';
 import { styles as theme } from '../../../ui/theme';

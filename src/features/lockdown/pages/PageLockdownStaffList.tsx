@@ -4,7 +4,7 @@ import { useCallback, useMemo, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { showAlert } from '../../../services/alert';
-import type { MainStackParamList } from '../../../shell/routes';
+import type { MainStackParamList } from '../../../navigation/routes';
 import { LOCKDOWN_STAFF_SAFE, LOCKDOWN_STAFF_UNSAFE } from '../../../state/actionTypes';
 import { useAppSelector } from '../../../state/hooks';
 import { TextButton } from '../../../ui/kit';

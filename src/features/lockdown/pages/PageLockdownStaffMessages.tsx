@@ -12,7 +12,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { MainStackParamList } from '../../../shell/routes';
+import type { MainStackParamList } from '../../../navigation/routes';
 import { useAppSelector } from '../../../state/hooks';
 import { defaultAvatar } from '../../../ui/images';
 import { TextButton } from '../../../ui/kit';

@@ -2,7 +2,7 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import type { AddressInfo } from 'node:net';
 
 import { getAcceptToken, serviceHttp, setAcceptToken } from '../services/http';
-import type { RootState } from '../state/store';
+import type { RootState } from './store';
 import { loadOverallData, OVERALL_DATA_FAILED_MESSAGE } from './loadOverallData';
 
 // Under jest the platform's fetch is a stub; requests go out through Node's own HTTP stack instead.

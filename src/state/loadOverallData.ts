@@ -8,8 +8,8 @@ import {
   OVERALL_DATA_HAS_ERRORED,
   OVERALL_DATA_HAS_LOADED,
   OVERALL_DATA_IS_LOADING,
-} from '../state/actionTypes';
-import type { RootState } from '../state/store';
+} from './actionTypes';
+import type { RootState } from './store';
 import { claimToken } from '../services/accountToken';
 import { serviceHttp, setDefaultHeaders } from '../services/http';
 import { API_URL } from '../services/serviceBases';
