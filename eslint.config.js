@@ -4,6 +4,47 @@ const prettier = require('eslint-plugin-prettier/recommended');
 const reactNativeA11y = require('eslint-plugin-react-native-a11y');
 const tseslint = require('typescript-eslint');
 
+// The app's layers, from the bottom: a module may import its own layer and those below it, never one above.
+const LAYERS = [
+  ['src/services'],
+  ['src/state'],
+  ['src/signin', 'src/ui'],
+  ['src/navigation'],
+  ['src/components', 'src/features', 'src/planner'],
+  ['src/shell'],
+  ['src/startup'],
+];
+
+// What a layer may take from one above it, and why.
+const ALLOWED_UPWARD = {
+  // The store is assembled from every slice, the sign-in's and the lockdown's among them; the PIN vault
+  // reads the sign-in's verifier format.
+  'src/state': {
+    'src/signin': ['./authenticatorSlice.ts', './pinVerifier.ts'],
+    'src/features': ['./lockdown/lockdownSlice.ts'],
+  },
+  // The route table names the parameters the screens take, as types.
+  'src/navigation': {
+    'src/components': ['./page_absence_report/absenceRecords.ts'],
+    'src/planner': ['./plannerRoutes.ts'],
+  },
+  // The sign-in fetches the code of the tabs it lands on while the user is still signing in.
+  'src/components': { 'src/shell': ['./homeTabScreen.ts'] },
+};
+
+const layerZones = LAYERS.flatMap((layer, index) =>
+  layer.flatMap((target) =>
+    LAYERS.slice(index + 1)
+      .flat()
+      .map((from) => ({
+        target: `./${target}`,
+        from: `./${from}`,
+        except: ALLOWED_UPWARD[target]?.[from] ?? [],
+        message: `${target} sits below ${from} in the app's layers (see eslint.config.js).`,
+      })),
+  ),
+);
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -39,5 +80,10 @@ module.exports = defineConfig([
         },
       ],
     },
+  },
+  {
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx', '**/testing/**'],
+    rules: { 'import/no-restricted-paths': ['error', { zones: layerZones }] },
   },
 ]);
