@@ -1,4 +1,4 @@
-import { createElement, useLayoutEffect, useRef, type ClipboardEvent } from 'react';
+import { createElement, useEffectEvent, useLayoutEffect, useRef, type ClipboardEvent } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { colors } from '../ui/theme';
@@ -24,11 +24,11 @@ function pastePlainText(event: ClipboardEvent<HTMLDivElement>) {
 export function NotesEditor({ initialHTML, onChange, style }: NotesEditorProps) {
   const box = useRef<HTMLDivElement>(null);
 
-  useLayoutEffect(() => {
+  const fillBox = useEffectEvent(() => {
     if (box.current) box.current.innerHTML = sanitizeNotes(initialHTML ?? '');
-    // The box is filled once; afterwards the user's typing owns it.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
+  // The box is filled once; afterwards the user's typing owns it.
+  useLayoutEffect(() => fillBox(), []);
 
   return (
     <View style={[local.frame, style]}>

@@ -1,6 +1,6 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import dayjs from 'dayjs';
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useEffectEvent, useLayoutEffect, useRef, useState } from 'react';
 import { Platform, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { showAlert } from '../services/alert';
@@ -103,10 +103,11 @@ export function PageStaffPlannerIndex({ navigation }: Props) {
       setSelectedPeriod(autoSelectPeriod(listOf(week.periods), recordOf(week.data), day, previous));
     });
 
-  useEffect(() => {
+  const loadToday = useEffectEvent(() => {
     void choosePeriodFromLoad(today, undefined);
-    // The page loads today's week once, when it opens.
-  }, []); // eslint-disable-line react-hooks/exhaustive-deps
+  });
+  // The page loads today's week once, when it opens.
+  useEffect(() => loadToday(), []);
 
   const onDateChange = (day: DayKey) => {
     if (day === selectedDateFormat) return;

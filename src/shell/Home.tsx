@@ -1,5 +1,5 @@
 import type { StackScreenProps } from '@react-navigation/stack';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useEffectEvent, useMemo, useRef, useState } from 'react';
 import { AppState, StyleSheet, View } from 'react-native';
 import { useStore } from 'react-redux';
 
@@ -70,7 +70,7 @@ export function Home(_props: Props) {
   // taken at once, before the web build's navigation rewrites the address; the steps after it wait
   // for the first frame and a free moment, so the first screen shows before their requests and
   // libraries load.
-  useEffect(() => {
+  const startShell = useEffectEvent(() => {
     const context = { getState: store.getState, dispatch, navigation: shellNavigation };
     dispatch(resetPINVerification());
     const stops: (() => void)[] = [createLinkHandling(context, setTargetUser).listenLinkURL()];
@@ -91,9 +91,9 @@ export function Home(_props: Props) {
       cancelStart();
       for (const stop of stops) stop();
     };
-    // The shell starts once for the whole run.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
+  // The shell starts once for the whole run.
+  useEffect(() => startShell(), []);
 
   // Later theme changes colour the bar again.
   const mounted = useRef(false);

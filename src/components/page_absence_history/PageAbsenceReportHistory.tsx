@@ -1,5 +1,5 @@
 import type { StackScreenProps } from '@react-navigation/stack';
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useEffectEvent, useMemo, useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { showAlert } from '../../services/alert';
@@ -40,11 +40,12 @@ export function PageAbsenceReportHistory({ navigation }: Props) {
     });
   }, [dispatch]);
 
-  useEffect(() => {
+  const openHistory = useEffectEvent(() => {
     void logScreenView(CLASS_ABSENCE, 'Absence Report (History)');
     loadList();
-    // Loaded once per opening.
-  }, []); // eslint-disable-line react-hooks/exhaustive-deps
+  });
+  // Loaded once per opening.
+  useEffect(() => openHistory(), []);
 
   const onPressListItem = (record: AbsenceRecord) => navigation.push('absence_history_detail', record);
 

@@ -1,6 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { StackScreenProps } from '@react-navigation/stack';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import {
   InputAccessoryView,
   Keyboard,
@@ -66,7 +66,7 @@ export function PageAbsenceReportReason({ navigation, route }: Props) {
     navigation.setParams({ absence_reason: text });
   };
 
-  useEffect(() => {
+  const setUpOnOpen = useEffectEvent(() => {
     navigation.setOptions({
       headerRight: () => <TextButton title="Help" textStyle={{ color: headerColour }} onPress={onHelp} />,
     });
@@ -77,8 +77,9 @@ export function PageAbsenceReportReason({ navigation, route }: Props) {
       shown.remove();
       hidden.remove();
     };
-    // Set up once per opening.
-  }, []); // eslint-disable-line react-hooks/exhaustive-deps
+  });
+  // Set up once per opening.
+  useEffect(() => setUpOnOpen(), []);
 
   const onHelp = () =>
     showAlert(

@@ -1,7 +1,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { StackScreenProps } from '@react-navigation/stack';
 import dayjs from 'dayjs';
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useEffectEvent, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { CLASS_ABSENCE, logScreenView } from '../../services/analytics';
@@ -39,12 +39,13 @@ export function PageAbsenceReportSelectDate({ navigation, route }: Props) {
     [serverTime, extraDays],
   );
 
-  useEffect(() => {
+  const openPage = useEffectEvent(() => {
     void logScreenView(CLASS_ABSENCE, 'Absence Report (Select Start Date)');
     navigation.setOptions({ title: spansDays ? 'Absence Start Date' : 'Absence Date' });
     getServerTime().then(setServerTime, () => showTimeSyncFailure(() => navigation.goBack()));
-    // Counted once per opening; a change of the service's day resets the stack to a fresh page.
-  }, []); // eslint-disable-line react-hooks/exhaustive-deps
+  });
+  // Counted once per opening; a change of the service's day resets the stack to a fresh page.
+  useEffect(() => openPage(), []);
 
   const onSelectDate = (entry: AvailableDate) => {
     const params: AbsenceStartParams = {

@@ -1,5 +1,5 @@
 import type { StackScreenProps } from '@react-navigation/stack';
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useEffectEvent, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { CLASS_ABSENCE, logScreenView } from '../../services/analytics';
@@ -38,7 +38,7 @@ export function PageAbsenceReportSelectType({ navigation }: Props) {
     dispatch(loadAbsenceSettings()).catch((error: unknown) => setFailure(failureText(error)));
   }, [dispatch]);
 
-  useEffect(() => {
+  const openPage = useEffectEvent(() => {
     void logScreenView(CLASS_ABSENCE, 'Absence Report (Select Type)');
     navigation.setOptions({
       headerRight: () => (
@@ -50,8 +50,9 @@ export function PageAbsenceReportSelectType({ navigation }: Props) {
       ),
     });
     loadSettings();
-    // Set up once per opening.
-  }, []); // eslint-disable-line react-hooks/exhaustive-deps
+  });
+  // Set up once per opening.
+  useEffect(() => openPage(), []);
 
   const onSelectType = (type: AbsenceType) => {
     const { route, params } = nextStepFor(type);

@@ -1,5 +1,5 @@
 import type { StackScreenProps } from '@react-navigation/stack';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useEffectEvent, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, StatusBar, StyleSheet, Text, View } from 'react-native';
 import { useStore } from 'react-redux';
 
@@ -118,7 +118,7 @@ export function PageAuth({ navigation, route }: Props) {
   }, [dispatch]);
 
   // Opening: one piece of work, chosen by the route's action.
-  useEffect(() => {
+  const actOnOpen = useEffectEvent(() => {
     mounted.current = true;
     void logScreenView(CLASS_AUTH, 'Authentication Module');
     switch (params.action) {
@@ -148,9 +148,9 @@ export function PageAuth({ navigation, route }: Props) {
       mounted.current = false;
       pending.forEach(clearTimeout);
     };
-    // The overlay acts once, on the parameters it was opened with.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
+  // The overlay acts once, on the parameters it was opened with.
+  useEffect(() => actOnOpen(), []);
 
   // The browser came back.
   useEffect(() => {

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import type { Socket } from 'socket.io-client';
 
 import {
@@ -39,7 +39,7 @@ export function useLoginSocket(room: LoginRoom): LoginSocket {
     errorText: '',
   });
 
-  useEffect(() => {
+  const connectOnOpen = useEffectEvent(() => {
     const connection = createLoginSocket(room);
     socket.current = connection;
     const update = (change: Partial<LoginSocketState>) =>
@@ -65,9 +65,9 @@ export function useLoginSocket(room: LoginRoom): LoginSocket {
       connection.disconnect();
       socket.current = null;
     };
-    // One connection per opening of the screen.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
+  // One connection per opening of the screen.
+  useEffect(() => connectOnOpen(), []);
 
   const send = (event: string, payload: object): boolean => {
     const connection = socket.current;

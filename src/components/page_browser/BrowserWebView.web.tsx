@@ -1,4 +1,4 @@
-import { createElement, forwardRef, useEffect, useImperativeHandle } from 'react';
+import { createElement, forwardRef, useEffect, useEffectEvent, useImperativeHandle } from 'react';
 import { Linking, StyleSheet, Text, View } from 'react-native';
 
 import { TextButton } from '../../ui/kit';
@@ -14,7 +14,8 @@ export const BrowserWebView = forwardRef<BrowserWebViewHandle, BrowserWebViewPro
 ) {
   useImperativeHandle(ref, () => ({ goBack: () => undefined, goForward: () => undefined }));
   // The frame starts loading whenever it gets a new address.
-  useEffect(() => onLoadStart(), [uri]); // eslint-disable-line react-hooks/exhaustive-deps
+  const loadStarted = useEffectEvent(onLoadStart);
+  useEffect(() => loadStarted(), [uri]);
   return (
     <View style={styles.fill}>
       {createElement('iframe', {

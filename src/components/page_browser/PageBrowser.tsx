@@ -1,6 +1,6 @@
 import type { RouteProp } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { Animated, Linking, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -56,7 +56,7 @@ export function PageBrowser({ navigation, route }: PageBrowserProps) {
   const iconColour = !primary || isLightColor(primary) ? colors.dark : primary;
   const barColour = !primary ? colors.white : isLightColor(primary) ? colors.dark : primary;
 
-  useEffect(() => {
+  const openPage = useEffectEvent(() => {
     logScreenView(CLASS_WEBVIEW, 'WebView');
     if (!refused)
       void composeBrowserSource({
@@ -90,8 +90,9 @@ export function PageBrowser({ navigation, route }: PageBrowserProps) {
       unsubscribeStart();
       unsubscribeEnd();
     };
-    // The route's parameters are read once, when the screen opens.
-  }, []); // eslint-disable-line react-hooks/exhaustive-deps
+  });
+  // The route's parameters are read once, when the screen opens.
+  useEffect(() => openPage(), []);
 
   useEffect(() => {
     if (!opened.current) {

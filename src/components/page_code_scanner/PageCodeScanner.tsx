@@ -2,7 +2,7 @@ import type { BottomSheetBackgroundProps } from '@gorhom/bottom-sheet';
 import { useNavigation } from '@react-navigation/native';
 import { useAudioPlayer } from 'expo-audio';
 import * as Haptics from 'expo-haptics';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useEffectEvent, useRef, useState } from 'react';
 import {
   Dimensions,
   Keyboard,
@@ -100,23 +100,20 @@ export function PageCodeScanner() {
   );
 
   // On open: the camera permission, and no more codes once the screen starts to leave.
-  useEffect(() => {
+  const openScanner = useEffectEvent(() => {
     if (!permission?.granted) {
       requestCamera()
         .catch(() => undefined)
         .finally(() => setPermissionAsked(true));
     }
     return navigation.addListener('beforeRemove', () => setScanning(false));
-    // Once per opening of the screen.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
+  // Once per opening of the screen.
+  useEffect(() => openScanner(), []);
 
   const content = scanResult?.content ?? '';
   const previousContent = useRef('');
-  useEffect(() => {
-    const wasEmpty = previousContent.current === '';
-    previousContent.current = content;
-    if (!wasEmpty || content === '') return;
+  const takeCode = useEffectEvent((code: string) => {
     setScanning(false);
     try {
       beep.seekTo(0).catch(() => undefined);
@@ -125,9 +122,13 @@ export function PageCodeScanner() {
       dev.warn('Error loading sound');
     }
     Haptics.impactAsync(Haptics.ImpactFeedbackStyle.Heavy).catch(() => undefined);
-    lookUpStudent(content);
-    // Once for each code that fills an empty scan result.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    lookUpStudent(code);
+  });
+  // Once for each code that fills an empty scan result.
+  useEffect(() => {
+    const wasEmpty = previousContent.current === '';
+    previousContent.current = content;
+    if (wasEmpty && content !== '') takeCode(content);
   }, [content]);
 
   const handleBarCodeScanned = useCallback(({ data }: ScannedCode) => {

@@ -3,6 +3,7 @@ import {
   forwardRef,
   useCallback,
   useEffect,
+  useEffectEvent,
   useImperativeHandle,
   useRef,
   useState,
@@ -113,8 +114,7 @@ export const Menu = forwardRef<MenuHandle, MenuProps>(function Menu(
     if (stateRef.current === 'ANIMATING') changeState('SHOWN');
   };
 
-  useEffect(() => {
-    if (menuState !== 'SHOWN') return;
+  const openMenu = useEffectEvent(() => {
     const timing = (value: Animated.Value, toValue: number) =>
       Animated.timing(value, { toValue, duration, easing: EASING, useNativeDriver });
     Animated.parallel([
@@ -123,8 +123,11 @@ export const Menu = forwardRef<MenuHandle, MenuProps>(function Menu(
       Animated.spring(scale, { toValue: 1, tension: 60, useNativeDriver }),
     ]).start();
     Haptics.impactAsync(Haptics.ImpactFeedbackStyle.Light).catch(() => undefined);
-    // Only the change into "SHOWN" opens the menu; a later layout of the box does not.
-  }, [menuState]); // eslint-disable-line react-hooks/exhaustive-deps
+  });
+  // Only the change into "SHOWN" opens the menu; a later layout of the box does not.
+  useEffect(() => {
+    if (menuState === 'SHOWN') openMenu();
+  }, [menuState]);
 
   useEffect(() => {
     if (menuState === 'HIDDEN') return;

@@ -1,5 +1,13 @@
 import { CommonActions, StackActions, useNavigation, useScrollToTop } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState, type ReactElement, type RefObject } from 'react';
+import {
+  type ReactElement,
+  type RefObject,
+  useCallback,
+  useEffect,
+  useEffectEvent,
+  useRef,
+  useState,
+} from 'react';
 import { Linking, Platform, RefreshControl, ScrollView, StatusBar, StyleSheet, View } from 'react-native';
 import Tooltip from 'react-native-walkthrough-tooltip';
 import tinycolor from 'tinycolor2';
@@ -138,7 +146,7 @@ export function PageHome({ scrollRef }: PageHomeProps) {
   }, [dispatch, guides, scroll]);
 
   // Opening: screen view, logo, brief sizes, then the sign-in check and the first load.
-  useEffect(() => {
+  const startPage = useEffectEvent(() => {
     logScreenView(CLASS_HOME, 'Home');
     getHeaderLogoSize(logoOf(config));
     authenticateCurrentUser({
@@ -150,8 +158,9 @@ export function PageHome({ scrollRef }: PageHomeProps) {
       .then(() => onRefresh())
       .then(() => showAvatarGuide())
       .catch(() => undefined);
-    // Runs once per creation of the page.
-  }, []); // eslint-disable-line react-hooks/exhaustive-deps
+  });
+  // Runs once per creation of the page.
+  useEffect(() => startPage(), []);
 
   // A new school-data answer: remeasure the logo and resize the briefs when their settings changed.
   const previous = useRef(config);

@@ -1,6 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useNavigation } from '@react-navigation/native';
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useEffectEvent, useMemo, useState } from 'react';
 import {
   ActivityIndicator,
   Animated,
@@ -271,7 +271,7 @@ export function IDCard() {
     setFlipped(!flipped);
   };
 
-  useEffect(() => {
+  const openCard = useEffectEvent(() => {
     logScreenView(CLASS_ID_CARD, 'ID Card');
     turnTo(0);
     const measured = logoUri === '' ? Promise.reject(new Error('No logo')) : getImageSize(logoUri);
@@ -292,9 +292,9 @@ export function IDCard() {
         ]);
       });
     }
-    // Once, when the card opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
+  // Once, when the card opens.
+  useEffect(() => openCard(), []);
 
   const faces = useMemo(() => {
     const spin = (from: string, to: string) =>

@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import type { RouteProp } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { Image } from 'expo-image';
-import { useEffect, useState } from 'react';
+import { useEffect, useEffectEvent, useState } from 'react';
 import {
   Linking,
   Modal,
@@ -66,7 +66,7 @@ export function PageNotificationViewer({ navigation, route }: PageNotificationVi
   const [imageViewerOpen, setImageViewerOpen] = useState(false);
   const imageUrl = textOf(record.image_url);
 
-  useEffect(() => {
+  const openRecord = useEffectEvent(() => {
     logScreenView(CLASS_NOTIFICATION_VIEWER, 'Notification Viewer');
     if (shouldMarkRead(record)) {
       dispatch(markAsRead(textOf(record._id))).then(
@@ -75,8 +75,9 @@ export function PageNotificationViewer({ navigation, route }: PageNotificationVi
       );
     }
     if (imageUrl) getImageSize(imageUrl).then(setImageSize, () => setImageSize(UNMEASURED_IMAGE));
-    // The viewer acts once, on the record it was opened with.
-  }, []); // eslint-disable-line react-hooks/exhaustive-deps
+  });
+  // The viewer acts once, on the record it was opened with.
+  useEffect(() => openRecord(), []);
 
   const close = () => navigation.goBack();
   const open = () => {

@@ -3,7 +3,7 @@ import { useIsFocused, useNavigation } from '@react-navigation/native';
 import { useAudioPlayer } from 'expo-audio';
 import * as Haptics from 'expo-haptics';
 import { StatusBar } from 'expo-status-bar';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useEffectEvent, useRef, useState } from 'react';
 import { Animated, Dimensions, Easing, Linking, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -100,7 +100,7 @@ export function GenericCodeScanner() {
   }, [navigation, pausePreview]);
 
   // On open: the preview ratio, the permission, and no codes once the screen starts to close.
-  useEffect(() => {
+  const openScanner = useEffectEvent(() => {
     if (camera.current) setRatio(nearestRatio(SUPPORTED_RATIOS, WINDOW_ASPECT) ?? DEFAULT_PREVIEW_RATIO);
     if (!permission?.granted) {
       requestPermission()
@@ -112,9 +112,9 @@ export function GenericCodeScanner() {
       unsubscribe();
       pausePreview();
     };
-    // Runs once per opening of the screen.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
+  // Runs once per opening of the screen.
+  useEffect(() => openScanner(), []);
 
   const handleGenericCodeScanned = useCallback((code: ScannedCode) => {
     if (code.type !== 'qr') return;
@@ -127,8 +127,7 @@ export function GenericCodeScanner() {
     setScanning(true);
   };
 
-  useEffect(() => {
-    if (!result) return;
+  const takeCode = useEffectEvent((taken: ScannedCode, stillTaken: () => boolean) => {
     // The beep confirms a code the camera read; a pasted link needs none (and the browser would reject
     // the sound's play() as the closing screen pauses it).
     if (SHOWS_PREVIEW) {
@@ -139,25 +138,28 @@ export function GenericCodeScanner() {
         dev.log('Error loading sound', error instanceof Error ? error.message : error);
       }
     }
-    let cancelled = false;
     Haptics.impactAsync(Haptics.ImpactFeedbackStyle.Heavy)
       .catch(() => undefined)
       .finally(() => {
-        if (cancelled) return;
-        if (!isOpenableCode(result.data)) {
+        if (!stillTaken()) return;
+        if (!isOpenableCode(taken.data)) {
           showAlert('Unsupported Code', 'Please try to scan another code.');
           // A typed code leaves no still picture to dim: the field takes the next code at once.
           if (!SHOWS_PREVIEW) rescan();
           return;
         }
         handleGoBack();
-        void openScannedLink(result.data);
+        void openScannedLink(taken.data);
       });
+  });
+  // Once per taken code.
+  useEffect(() => {
+    if (!result) return;
+    let cancelled = false;
+    takeCode(result, () => !cancelled);
     return () => {
       cancelled = true;
     };
-    // Once per taken code.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [result]);
 
   const requestGenericPermission = async () => {

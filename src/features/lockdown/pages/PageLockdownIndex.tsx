@@ -1,6 +1,6 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useEffectEvent, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import {
   KeyboardAvoidingView,
   Platform,
@@ -105,7 +105,7 @@ export function PageLockdownIndex({ navigation }: Props) {
   const adminActions = useAdminActions({ account, details, testMode, form: adminForm, onRefresh });
   const staffActions = useStaffActions({ account, form: statusForm, keptLocation: kept });
 
-  useEffect(() => {
+  const openPage = useEffectEvent(() => {
     dispatch(enterLockdownPage());
     let active = true;
     if (!lockdownsOn) dispatch(updateLockdownStatus(false));
@@ -119,9 +119,9 @@ export function PageLockdownIndex({ navigation }: Props) {
       active = false;
       dispatch(exitLockdownPage());
     };
-    // Runs once, when the page opens: the role stays as worked out until the page closes.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
+  // Runs once, when the page opens: the role stays as worked out until the page closes.
+  useEffect(() => openPage(), []);
 
   const state = pageStateOf(flag, details?.status);
   const showMap =

@@ -1,5 +1,5 @@
 import DOMPurify from 'dompurify';
-import { useEffect, useRef } from 'react';
+import { useEffect, useEffectEvent, useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '../../../ui/theme';
@@ -21,10 +21,10 @@ export function RichTextEditor({ initialHTML, onChange }: RichTextEditorProps) {
   const box = useRef<HTMLDivElement>(null);
 
   // The box holds its own content from here on; it is filled once, when it opens.
-  useEffect(() => {
+  const fillBox = useEffectEvent(() => {
     if (box.current) box.current.innerHTML = DOMPurify.sanitize(initialHTML ?? '');
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
+  useEffect(() => fillBox(), []);
 
   const report = () => onChange(box.current?.innerHTML ?? '');
   const format = (command: string, value?: string) => {
