@@ -41,7 +41,7 @@ export function PageAbsenceReportHistory({ navigation }: Props) {
   }, [dispatch]);
 
   const openHistory = useEffectEvent(() => {
-    void logScreenView(CLASS_ABSENCE, 'Absence Report (History)');
+    logScreenView(CLASS_ABSENCE, 'Absence Report (History)');
     loadList();
   });
   // Loaded once per opening.

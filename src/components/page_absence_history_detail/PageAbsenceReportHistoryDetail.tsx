@@ -17,7 +17,7 @@ export function PageAbsenceReportHistoryDetail({ route }: Props) {
   const [record] = useState(() => readAbsenceRecord(route.params));
 
   useEffect(() => {
-    void logScreenView(CLASS_ABSENCE, 'Absence Report (History Detail)');
+    logScreenView(CLASS_ABSENCE, 'Absence Report (History Detail)');
   }, []);
 
   return (

@@ -70,7 +70,7 @@ export function PageAbsenceReportReason({ navigation, route }: Props) {
     navigation.setOptions({
       headerRight: () => <TextButton title="Help" textStyle={{ color: headerColour }} onPress={onHelp} />,
     });
-    void logScreenView(CLASS_ABSENCE, 'Absence Report (Reason)');
+    logScreenView(CLASS_ABSENCE, 'Absence Report (Reason)');
     const shown = Keyboard.addListener('keyboardDidShow', () => setKeyboardShowing(true));
     const hidden = Keyboard.addListener('keyboardDidHide', () => setKeyboardShowing(false));
     return () => {

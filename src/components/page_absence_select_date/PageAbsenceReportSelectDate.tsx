@@ -40,7 +40,7 @@ export function PageAbsenceReportSelectDate({ navigation, route }: Props) {
   );
 
   const openPage = useEffectEvent(() => {
-    void logScreenView(CLASS_ABSENCE, 'Absence Report (Select Start Date)');
+    logScreenView(CLASS_ABSENCE, 'Absence Report (Select Start Date)');
     navigation.setOptions({ title: spansDays ? 'Absence Start Date' : 'Absence Date' });
     getServerTime().then(setServerTime, () => showTimeSyncFailure(() => navigation.goBack()));
   });

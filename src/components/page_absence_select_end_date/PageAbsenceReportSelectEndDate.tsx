@@ -37,7 +37,7 @@ export function PageAbsenceReportSelectEndDate({ navigation, route }: Props) {
   const [endDates] = useState(() => calculateAvailableEndDates(startDate, maxAbsenceDays(absenceReport)));
 
   useEffect(() => {
-    void logScreenView(CLASS_ABSENCE, 'Absence Report (Select End Date)');
+    logScreenView(CLASS_ABSENCE, 'Absence Report (Select End Date)');
   }, []);
 
   const onSelectDate = (entry: AvailableDate) => {

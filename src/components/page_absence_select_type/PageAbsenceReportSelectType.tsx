@@ -39,7 +39,7 @@ export function PageAbsenceReportSelectType({ navigation }: Props) {
   }, [dispatch]);
 
   const openPage = useEffectEvent(() => {
-    void logScreenView(CLASS_ABSENCE, 'Absence Report (Select Type)');
+    logScreenView(CLASS_ABSENCE, 'Absence Report (Select Type)');
     navigation.setOptions({
       headerRight: () => (
         <TextButton

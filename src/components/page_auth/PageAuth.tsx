@@ -120,7 +120,7 @@ export function PageAuth({ navigation, route }: Props) {
   // Opening: one piece of work, chosen by the route's action.
   const actOnOpen = useEffectEvent(() => {
     mounted.current = true;
-    void logScreenView(CLASS_AUTH, 'Authentication Module');
+    logScreenView(CLASS_AUTH, 'Authentication Module');
     switch (params.action) {
       case 'login': {
         HomeTabScreen.preload();

@@ -52,7 +52,7 @@ export function PageLogin({ navigation }: Props) {
   const busy = isVerifying || isLoadingSchool;
 
   useEffect(() => {
-    void logScreenView(CLASS_AUTH, 'Login');
+    logScreenView(CLASS_AUTH, 'Login');
     // The page shows first, then asks for the configuration. A failed request keeps the configuration
     // received last; the page shows nothing about it.
     const cancelConfig = afterNextFrame(() => dispatch(loadAppConfig()).catch(() => undefined));

@@ -82,7 +82,7 @@ export function WrapperMoreRender({ scrollRef }: { scrollRef: RefObject<ScrollVi
   const hasPIN = Boolean(current?.pin);
 
   useEffect(() => {
-    void logScreenView(CLASS_MORE, 'More');
+    logScreenView(CLASS_MORE, 'More');
   }, []);
 
   useEffect(() => {

@@ -130,7 +130,7 @@ const NamedCompletePINStep = namedComponent('CompletePINStep', CompletePINStep);
 /** Sets a 4-digit PIN for the current account: enter, confirm, done. */
 export function PageSetPIN() {
   useEffect(() => {
-    void logScreenView(CLASS_AUTH, 'Set PIN');
+    logScreenView(CLASS_AUTH, 'Set PIN');
   }, []);
 
   return (

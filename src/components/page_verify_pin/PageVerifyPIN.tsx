@@ -50,7 +50,7 @@ export function PageVerifyPIN({ navigation, route }: Props) {
   }, [navigation, params, targetAccount]);
 
   useEffect(() => {
-    void logScreenView(CLASS_AUTH, 'Verify PIN');
+    logScreenView(CLASS_AUTH, 'Verify PIN');
   }, []);
 
   // The PIN of this account entered elsewhere (the PIN gate over this screen) counts here too.
