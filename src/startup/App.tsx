@@ -6,6 +6,7 @@ import { PersistGate } from 'redux-persist/integration/react';
 import { AlertHost } from '../services/alert';
 import { preloadStartTabs } from '../shell/homeTabScreen';
 import { NavigationWrapper } from '../shell/NavigationWrapper';
+import { restoreAcceptToken } from '../signin/authActions';
 import { holdRestoredToken } from '../signin/restoredToken';
 import { getAppStore } from '../state/store';
 import { colors } from '../ui/theme';
@@ -14,7 +15,10 @@ import { GestureRoot } from './GestureRoot';
 
 LogBox.ignoreAllLogs();
 
-const { store, persistor } = getAppStore();
+// Another tab's change of the current account moves this tab's service requests to that account.
+const { store, persistor } = getAppStore({
+  onCurrentAccountTakenIn: () => void store.dispatch(restoreAcceptToken()),
+});
 /** Once the saved state is back: the tabs' code is fetched, and the app waits for the account's token. */
 const onRestored = () => {
   preloadStartTabs(store.getState());

@@ -2,7 +2,6 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { configureStore, type ThunkAction, type UnknownAction } from '@reduxjs/toolkit';
 import { persistReducer, persistStore, type Persistor } from 'redux-persist';
 
-import { restoreAcceptToken } from '../signin/authActions';
 import { flushOnLeave } from './flushOnLeave';
 import { soloTabSync, type TabSync } from './persist/crossTabSync';
 import { largeStorage } from './persist/largeStorage';
@@ -28,6 +27,11 @@ export interface AppStoreOptions {
    * none (the only process on its storage) for a caller that names its own `storage`.
    */
   tabSync?: TabSync;
+  /**
+   * Called after another tab's change of the current account was taken in, so that this tab's service
+   * requests follow it to that account.
+   */
+  onCurrentAccountTakenIn?: () => void;
 }
 
 const currentAccountOf = (state: unknown): string =>
@@ -39,6 +43,7 @@ export function createAppStore({
   largeStorage: large,
   timeout = 0,
   tabSync = storage ? soloTabSync : createTabSync(),
+  onCurrentAccountTakenIn,
 }: AppStoreOptions = {}) {
   const small = storage ?? AsyncStorage;
   const config = createPersistConfig(
@@ -57,10 +62,8 @@ export function createAppStore({
     tabSync.start({
       store,
       accountOf: currentAccountOf,
-      // Another tab's change of the current account moves this tab's service requests to that account.
       afterTakeIn: (_slice, before) => {
-        if (currentAccountOf(before) !== currentAccountOf(store.getState()))
-          void store.dispatch(restoreAcceptToken());
+        if (currentAccountOf(before) !== currentAccountOf(store.getState())) onCurrentAccountTakenIn?.();
       },
     }),
   );
@@ -75,9 +78,12 @@ export type AppThunk<ReturnType = void> = ThunkAction<ReturnType, RootState, unk
 let app: { store: AppStore; persistor: Persistor } | undefined;
 
 /** The one store of the app and its persistence controller, created and started on the first call. */
-export function getAppStore(): { store: AppStore; persistor: Persistor } {
+export function getAppStore(options: Pick<AppStoreOptions, 'onCurrentAccountTakenIn'> = {}): {
+  store: AppStore;
+  persistor: Persistor;
+} {
   if (!app) {
-    app = createAppStore();
+    app = createAppStore(options);
     flushOnLeave(app.persistor);
   }
   return app;
