@@ -1,19 +1,15 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { render, screen } from '@testing-library/react-native';
-import { configureStore } from '@reduxjs/toolkit';
+import { screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
-import { Provider } from 'react-redux';
 
 import { sliceReducers } from '../state/rootReducer';
 import type { ConfigState } from '../state/types';
 import {
   countUnreadNotifications,
-  HomeTab,
   isCalendarEnabled,
   isNoticesEnabled,
   isSwitchOn,
 } from './HomeTab';
-import { TEST_STORE_CHECKS } from '../../test/storeChecks';
+import { renderHomeTab } from './testing/renderHomeTab';
 
 // The tab bar is under test; the pages in the tabs are stand-ins (they have their own tests).
 jest.mock('../components/page_home/PageHome', () => ({ PageHome: () => null }));
@@ -65,22 +61,12 @@ function renderTabs(lockdown: object | undefined) {
   } as unknown as ConfigState;
   // Every tab mounts at once (the tabs are not lazy), so each finds the slices it reads.
   const { lockdown: _lockdown, ...slices } = sliceReducers;
-  const store = configureStore({
-    middleware: (getDefault) => getDefault(TEST_STORE_CHECKS),
-    reducer: {
-      ...slices,
-      Config: () => Config,
-      Notifications: () => ({ notifications: [{ marked_read: false }] }),
-      ...(lockdown ? { lockdown: () => lockdown } : {}),
-    },
+  renderHomeTab({
+    ...slices,
+    Config: () => Config,
+    Notifications: () => ({ notifications: [{ marked_read: false }] }),
+    ...(lockdown ? { lockdown: () => lockdown } : {}),
   });
-  render(
-    <Provider store={store}>
-      <NavigationContainer>
-        <HomeTab />
-      </NavigationContainer>
-    </Provider>,
-  );
 }
 
 const tabBarStyle = () => {

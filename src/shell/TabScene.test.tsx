@@ -1,11 +1,7 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { configureStore } from '@reduxjs/toolkit';
-import { fireEvent, render, screen } from '@testing-library/react-native';
-import { Provider } from 'react-redux';
+import { fireEvent, screen } from '@testing-library/react-native';
 
 import { sliceReducers } from '../state/rootReducer';
-import { TEST_STORE_CHECKS } from '../../test/storeChecks';
-import { HomeTab } from './HomeTab';
+import { renderHomeTab } from './testing/renderHomeTab';
 
 // Each tab's page is a stand-in with one button named after it.
 jest.mock('../components/page_home/PageHome', () => ({ PageHome: () => mockPage('Home page') }));
@@ -34,17 +30,7 @@ const reachablePages = () =>
   PAGES.filter((name) => screen.queryByRole('button', { name, includeHiddenElements: false }));
 
 test('only the shown tab can be focused or read; the others stay mounted', async () => {
-  const store = configureStore({
-    middleware: (getDefault) => getDefault(TEST_STORE_CHECKS),
-    reducer: sliceReducers,
-  });
-  render(
-    <Provider store={store}>
-      <NavigationContainer>
-        <HomeTab />
-      </NavigationContainer>
-    </Provider>,
-  );
+  renderHomeTab(sliceReducers);
   expect(await screen.findByRole('button', { name: 'Home page' })).toBeOnTheScreen();
   expect(reachablePages()).toEqual(['Home page']);
   for (const name of PAGES) expect(screen.getByText(name, { includeHiddenElements: true })).toBeTruthy();
