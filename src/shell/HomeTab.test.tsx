@@ -3,12 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { sliceReducers } from '../state/rootReducer';
 import type { ConfigState } from '../state/types';
-import {
-  countUnreadNotifications,
-  isCalendarEnabled,
-  isNoticesEnabled,
-  isSwitchOn,
-} from './HomeTab';
+import { countUnreadNotifications, isCalendarEnabled, isNoticesEnabled, isSwitchOn } from './HomeTab';
 import { renderHomeTab } from './testing/renderHomeTab';
 
 // The tab bar is under test; the pages in the tabs are stand-ins (they have their own tests).
