@@ -205,6 +205,12 @@ export async function startRoads({
 const BUNDLER_SOCKET = /^WebSocket connection to '\S+\/(hot|message)' failed/;
 /** Chromium's own line for a failed resource: the request listeners judge those requests themselves. */
 const RESOURCE_FAILED = /^Failed to load resource/;
+/**
+ * Chromium's own line for a WebSocket the page closed while it was still connecting: the lockdown socket is
+ * left and made again at every school-data load, as a request dropped by its page, it failed for no one.
+ */
+const SOCKET_LEFT_CONNECTING =
+  /^WebSocket connection to '\S+' failed: WebSocket is closed before the connection is established\.$/;
 
 /** A first load of the build in a throwaway profile, so the first road does not pay for the cold browser. */
 async function warmUp(browser: Browser, url: string): Promise<void> {
@@ -281,7 +287,8 @@ export class AppSession {
         const type = message.type();
         if (type !== 'error' && type !== 'warning') return;
         const text = message.text();
-        if (BUNDLER_SOCKET.test(text) || RESOURCE_FAILED.test(text)) return;
+        if ([BUNDLER_SOCKET, RESOURCE_FAILED, SOCKET_LEFT_CONNECTING].some((known) => known.test(text)))
+          return;
         const { url, lineNumber } = message.location();
         this.report(`console ${type}: ${text.slice(0, 500)} (at ${url}:${lineNumber})`);
       });
