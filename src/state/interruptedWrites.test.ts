@@ -6,7 +6,7 @@ import { entryKey } from './persist/sliceEntry';
 import { STORAGE_KEY } from './persistence';
 import type { AppStore } from './store';
 import { largeSchoolData, type SchoolSize } from './testing/largeSchool';
-import { settle, startStore } from './testing/restartedStore';
+import { startStore, allWritten } from './testing/restartedStore';
 import { loadSchool } from './testing/schoolActions';
 
 const secureStore = (SecureStore as unknown as { __store: Map<string, string> }).__store;
@@ -93,8 +93,7 @@ async function signedInDevice(): Promise<{ device: Device; state: State }> {
   const { store, persistor } = await startStore(device.small, device.large);
   signIn(store, { staff, caregiver });
   loadSchool(store, largeSchoolData(SCHOOL));
-  await persistor.flush();
-  await settle();
+  await allWritten(persistor);
   return { device, state: store.getState() };
 }
 
@@ -156,8 +155,7 @@ async function runStep(step: Step, arranged: Device, transactions: boolean, limi
   }
   const before = ending.writes();
   app = await step.run(app, start);
-  await app.persistor.flush();
-  await settle();
+  await allWritten(app.persistor);
   return { device, state: app.store.getState(), writes: ending.writes() - before };
 }
 

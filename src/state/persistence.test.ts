@@ -26,7 +26,7 @@ import { initialNotificationsState } from './slices/Notifications';
 import type { AppStore } from './store';
 import { largeSchoolData, type SchoolSize } from './testing/largeSchool';
 import { loadSchool } from './testing/schoolActions';
-import { settle, startStore } from './testing/restartedStore';
+import { startStore, allWritten } from './testing/restartedStore';
 import type { EventRecord } from './types';
 
 const secureStore = (SecureStore as unknown as { __store: Map<string, string> }).__store;
@@ -63,8 +63,7 @@ describe('the large school across a restart', () => {
       hasSaved: true,
       payload: { action: 'mark_read', _id: 'n7' },
     });
-    await persistor.flush();
-    await settle();
+    await allWritten(persistor);
 
     const restarted = await startStore(small, large);
     expect(slicesOf(restarted.store)).toEqual(slicesOf(store));
@@ -423,8 +422,7 @@ describe('what a cache or a stored text cannot break', () => {
     const { store, persistor } = await startStore(small, large);
     signIn(store);
     loadSchool(store, largeSchoolData(smallSchool));
-    await persistor.flush();
-    await settle();
+    await allWritten(persistor);
     return { small, large: large as KeyValueStorage & { entries: Map<string, string> }, store, persistor };
   }
 

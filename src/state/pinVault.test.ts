@@ -9,7 +9,7 @@ import { ENTRY_PREFIX } from './persist/sliceEntry';
 import { STORAGE_KEY, type KeyValueStorage } from './persistence';
 import { PIN_READ_TIMEOUT_MS, pinKey } from './pinVault';
 import { createAppStore, type AppStore } from './store';
-import { settle, startStore } from './testing/restartedStore';
+import { startStore, allWritten } from './testing/restartedStore';
 
 const secureStore = (SecureStore as unknown as { __store: Map<string, string> }).__store;
 const STAFF = '111.ABC.staff';
@@ -36,11 +36,11 @@ async function start(storage: KeyValueStorage): Promise<AppStore> {
 /** A device where the staff account is signed in with the PIN 2468 set through the app. */
 async function deviceWithPin() {
   const storage = deviceStorage();
-  const store = await start(storage);
+  const { store, persistor } = await startStore(storage);
   store.dispatch(authHasVerified(true, { tok: staff }));
   store.dispatch(memoPIN(await createPinVerifier('2468')));
   await store.dispatch(setPIN());
-  await settle();
+  await allWritten(persistor);
   return storage;
 }
 
@@ -72,8 +72,8 @@ test.each([
     const kept = secureStore.get(pinKey(STAFF));
     breakStore();
 
-    const store = await start(storage);
-    await settle();
+    const { store, persistor } = await startStore(storage);
+    await allWritten(persistor);
 
     const { userData, PINVerification } = store.getState().Auth;
     expect(isPinGateShown(STAFF, userData, PINVerification)).toBe(true);
@@ -101,12 +101,12 @@ test('an old unsalted PIN in a restored state opens once, and the salted form re
     }),
   );
 
-  const store = await start(storage);
+  const { store, persistor } = await startStore(storage);
   expect(pinOf(store)).toBe(legacy);
   const { matched, upgraded } = await checkPin('1234', pinOf(store));
   expect(matched).toBe(true);
   await store.dispatch(replacePinVerifier(STAFF, upgraded!));
-  await settle();
+  await allWritten(persistor);
 
   expect(pinOf(store)).toMatch(/^pbkdf2-sha256\$/);
   expect(secureStore.get(pinKey(STAFF))).toBe(pinOf(store));
@@ -157,9 +157,9 @@ describe.each([
 
 test('an account without a PIN has no verifier in the key store and stays without one', async () => {
   const storage = deviceStorage();
-  const store = await start(storage);
+  const { store, persistor } = await startStore(storage);
   store.dispatch(authHasVerified(true, { tok: staff }));
-  await settle();
+  await allWritten(persistor);
 
   const restarted = await start(storage);
   expect(pinOf(restarted)).toBe('');

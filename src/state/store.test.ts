@@ -10,15 +10,12 @@ import {
 } from './actionTypes';
 import { memoryStorage } from './persist/keyValueStorage';
 import { entryKey } from './persist/sliceEntry';
-import type { KeyValueStorage } from './persistence';
 import { getNewAuthToken } from '../signin/authenticatorSlice';
 import { pinKey } from './pinVault';
 import { getAppStore } from './store';
-import { bootstrapped, settle, startStore as start } from './testing/restartedStore';
+import { bootstrapped, startStore, allWritten } from './testing/restartedStore';
 
 const secureStore = (SecureStore as unknown as { __store: Map<string, string> }).__store;
-
-const startStore = async (storage: KeyValueStorage) => (await start(storage)).store;
 
 const staff = { school_moe_code: '111', account_type: 'staff', staff_code: 'ABC' };
 const STAFF = '111.ABC.staff';
@@ -29,11 +26,11 @@ describe('persistence', () => {
   test('a first start writes nothing until the first change, then the changed slice alone', async () => {
     const storage = memoryStorage();
     const setItem = jest.spyOn(storage, 'setItem');
-    const store = await startStore(storage);
+    const { store, persistor } = await startStore(storage);
     expect(setItem).not.toHaveBeenCalled();
 
     store.dispatch({ type: GUIDE_HAS_SHOWN, payload: { name: 'home', hasShown: true } });
-    await settle();
+    await allWritten(persistor);
     expect([...storage.entries.keys()]).toEqual([entryKey('Guides')]);
     expect(JSON.parse(storage.entries.get(entryKey('Guides'))!)).toEqual({
       status: [{ name: 'home', hasShown: true }],
@@ -42,46 +39,46 @@ describe('persistence', () => {
 
   test('PIN verifiers go to the secure store, never to the stored state, and come back on restore', async () => {
     const storage = memoryStorage();
-    const store = await startStore(storage);
+    const { store, persistor } = await startStore(storage);
     store.dispatch({ type: AUTH_HAS_VERIFIED, hasVerified: true, payload: { token: staff } });
     store.dispatch({ type: PIN_TEMP_IS_SET, payload: 'verifier' });
-    await settle();
+    await allWritten(persistor);
     expect(JSON.parse(storage.entries.get(entryKey('Auth'))!).PIN_).toBe('');
     store.dispatch({ type: PIN_IS_SET });
-    await settle();
+    await allWritten(persistor);
 
     expect(JSON.stringify([...storage.entries.values()])).not.toContain('verifier');
     expect(secureStore.get(pinKey(STAFF))).toBe('verifier');
 
-    const restarted = await startStore(storage);
+    const { store: restarted, persistor: restartedPersistor } = await startStore(storage);
     expect(restarted.getState().Auth.userData.signed_users[STAFF].pin).toBe('verifier');
 
     restarted.dispatch({ type: RESET_ALL });
-    await settle();
+    await allWritten(restartedPersistor);
     expect(secureStore.has(pinKey(STAFF))).toBe(false);
   });
 
   test("the scanned student's record is never written, and the slice comes back without it", async () => {
     const storage = memoryStorage();
-    const store = await startStore(storage);
+    const { store, persistor } = await startStore(storage);
     const student = { student_id: '20451', caregivers: [{ mobile: '021 555 0101' }], alerts: ['asthma'] };
     store.dispatch({ type: STUDENT_DETAIL_HAS_LOADED, hasLoaded: true, payload: student });
-    await settle();
+    await allWritten(persistor);
     expect(JSON.stringify([...storage.entries.values()])).not.toContain('021 555 0101');
 
-    const restarted = await startStore(storage);
+    const { store: restarted } = await startStore(storage);
     expect(restarted.getState().Students).toMatchObject({ hasLoaded: true, studentDetails: {} });
   });
 
   test('memory-only slices are never written and start from their initial state', async () => {
     const storage = memoryStorage();
     await storage.setItem(entryKey('authenticator'), JSON.stringify({ newAuthToken: 'old' }));
-    const store = await startStore(storage);
+    const { store, persistor } = await startStore(storage);
     expect(store.getState().authenticator.newAuthToken).toBeNull();
 
     store.dispatch(getNewAuthToken.fulfilled('fresh', 'request', 'data'));
     store.dispatch({ type: GUIDE_HAS_SHOWN, payload: { name: 'home', hasShown: true } });
-    await settle();
+    await allWritten(persistor);
     expect(JSON.parse(storage.entries.get(entryKey('Guides'))!).status).toHaveLength(1);
     expect(storage.entries.get(entryKey('authenticator'))).toContain('old');
     expect([...storage.entries.values()].join('')).not.toContain('fresh');

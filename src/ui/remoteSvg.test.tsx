@@ -1,4 +1,5 @@
 import { act, render, screen, waitFor } from '@testing-library/react-native';
+import { View } from 'react-native';
 import { Circle, SvgXml } from 'react-native-svg';
 import { SvgCss } from 'react-native-svg/css';
 
@@ -97,15 +98,21 @@ describe('SvgCssUri', () => {
   });
 
   test('fetches the file once however often the parent draws it again with new callbacks', async () => {
-    const drawn = () => (
-      <SvgCssUri uri={`${server.url}/styled.svg`} width={40} height={20} onError={() => undefined} />
+    // A second drawing, added after the parent's draws, is the marker: a fetch those draws had started
+    // would have left before the marker's, and the marker is drawn only once its file is back.
+    const drawn = (marker: boolean) => (
+      <View>
+        <SvgCssUri uri={`${server.url}/styled.svg`} width={40} height={20} onError={() => undefined} />
+        {marker ? <SvgCssUri uri={`${server.url}/moon.svg`} width={40} height={20} /> : null}
+      </View>
     );
-    const { rerender } = render(drawn());
+    const { rerender } = render(drawn(false));
     await waitFor(() => expect(screen.UNSAFE_queryAllByType(Circle)).toHaveLength(1));
-    for (let again = 0; again < 3; again += 1) rerender(drawn());
-    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+    for (let again = 0; again < 3; again += 1) rerender(drawn(false));
+    rerender(drawn(true));
+    await waitFor(() => expect(screen.UNSAFE_queryAllByType(Circle)).toHaveLength(2));
     expect(requestsFor('/styled.svg')).toHaveLength(1);
-    expect(screen.UNSAFE_queryAllByType(Circle)).toHaveLength(1);
+    expect(requestsFor('/moon.svg')).toHaveLength(1);
   });
 
   test('keeps the room of the drawing while the file loads', async () => {

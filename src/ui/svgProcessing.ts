@@ -1,23 +1,25 @@
 import { dev } from '../services/logger';
 import { EMPTY_SVG } from './remoteSvgText';
-import { parseXml, serializeXml } from './xmlDocuments';
+import { editXml } from './xmlDocuments';
+import type { XmlDocument, XmlElement } from './xmlEditing';
 
 /** Attribute A mapped to the attributes B that take A's place, each with the text put in front of its old value. */
 export type AttributeReplacements = Record<string, Record<string, string>>;
 
-function firstElement(scope: Document | Element, name: string): Element | undefined {
+function firstElement(scope: XmlDocument | XmlElement, name: string): XmlElement | undefined {
   return scope.getElementsByTagName(name)[0] ?? undefined;
 }
 
-function ensureChild(parent: Element, scope: Document | Element, name: string, doc: Document): Element {
-  const found = firstElement(scope, name);
-  if (found) return found;
-  const created = doc.createElementNS(parent.namespaceURI, name);
-  parent.appendChild(created);
-  return created;
+function ensureChild(
+  parent: XmlElement,
+  scope: XmlDocument | XmlElement,
+  name: string,
+  doc: XmlDocument,
+): XmlElement {
+  return firstElement(scope, name) ?? doc.appendElement(parent, name);
 }
 
-function appendCSS(doc: Document, css: string): void {
+function appendCSS(doc: XmlDocument, css: string): void {
   const root = doc.documentElement;
   if (!root) throw new Error('The SVG has no root element.');
   const defs = ensureChild(root, doc, 'defs', doc);
@@ -25,7 +27,7 @@ function appendCSS(doc: Document, css: string): void {
   if (css) style.textContent = (style.textContent ?? '') + css;
 }
 
-function replaceAttributes(doc: Document, replacements: AttributeReplacements): void {
+function replaceAttributes(doc: XmlDocument, replacements: AttributeReplacements): void {
   const elements = Array.from(doc.getElementsByTagName('*'));
   for (const [attribute, targets] of Object.entries(replacements)) {
     for (const element of elements) {
@@ -51,10 +53,11 @@ export function processSvg(
   replacements: AttributeReplacements,
 ): string {
   try {
-    const doc = parseXml(raw, 'image/svg+xml');
-    appendCSS(doc, css ?? '');
-    replaceAttributes(doc, replacements);
-    return serializeXml(doc) || EMPTY_SVG;
+    const text = editXml(raw, 'image/svg+xml', (doc) => {
+      appendCSS(doc, css ?? '');
+      replaceAttributes(doc, replacements);
+    });
+    return text || EMPTY_SVG;
   } catch (error) {
     dev.error('An error occurred on manipulating the SVG.', error);
     return raw;

@@ -2,14 +2,14 @@
 // build uses the browser's (xmlDocuments.web.ts).
 import { DOMParser, XMLSerializer } from '@xmldom/xmldom';
 
-/** The document of an XML text; throws when the text is not well-formed XML. */
-export function parseXml(text: string, type: 'image/svg+xml'): Document {
-  return new DOMParser().parseFromString(text, type) as unknown as Document;
-}
+import { editableDocument, type XmlEdit } from './xmlEditing';
 
-/** The text of an XML document. */
-export function serializeXml(doc: Document): string {
-  return new XMLSerializer().serializeToString(
-    doc as unknown as Parameters<XMLSerializer['serializeToString']>[0],
-  );
+/**
+ * The text of an XML text's document after `edit`; throws when the text is not well-formed XML. The
+ * parser's document stays inside: the edit sees only what both builds' documents have.
+ */
+export function editXml(text: string, type: 'image/svg+xml', edit: XmlEdit): string {
+  const doc = new DOMParser().parseFromString(text, type);
+  edit(editableDocument(doc));
+  return new XMLSerializer().serializeToString(doc);
 }

@@ -9,8 +9,12 @@ import type { Server as IoServer, Socket as ServerSocket } from 'socket.io';
 
 import type { Store } from 'redux';
 
+import type { AuthenticatorState } from '../../signin/authenticatorSlice';
 import type { AccountRecord, SchoolInfo } from '../../state/types';
 import { TEST_STORE_CHECKS } from '../../../test/storeChecks';
+import { storeReaches } from '../../../test/storeReaches';
+
+type ShownStore = Store<{ authenticator: AuthenticatorState }>;
 
 /** What the web side of the room saw from one app connection, in order. */
 interface WebSide {
@@ -32,7 +36,9 @@ let aesCipher: typeof import('../../services/helpers').aesCipher;
 let Provider: typeof import('react-redux').Provider;
 let NavigationContainer: typeof import('@react-navigation/native').NavigationContainer;
 let createStackNavigator: typeof import('@react-navigation/stack').createStackNavigator;
-let makeStore: (auth: Partial<AccountRecord>, school: SchoolInfo, verified?: boolean) => Store;
+let makeStore: (auth: Partial<AccountRecord>, school: SchoolInfo, verified?: boolean) => ShownStore;
+/** The store of the page opened last. */
+let shownStore: ShownStore;
 
 beforeAll(async () => {
   httpServer = createServer((request, response) => {
@@ -126,8 +132,9 @@ function openConfirmation(
     useEffect(() => navigation.navigate('authenticator', params), [navigation]);
     return <Text>Home screen</Text>;
   };
+  shownStore = makeStore(account, school, verified);
   render(
-    <Provider store={makeStore(account, school, verified)}>
+    <Provider store={shownStore}>
       <NavigationContainer>
         <Stack.Navigator initialRouteName="home">
           <Stack.Screen name="home" component={Home} />
@@ -263,7 +270,8 @@ describe('the web sign-in road against a live room', () => {
     onTokenRequest = () => web.socket.disconnect(true);
     fireEvent.press(confirmButton());
     expect(await screen.findByText('The QR code has been scanned or expired')).toBeTruthy();
-    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+    // The step ends when the token's answer is in: the page has then had its chance to send it on.
+    await act(() => storeReaches(shownStore, (state) => state.authenticator.status === 'LOADED'));
 
     expect(tokenRequests).toHaveLength(1);
     expect(web.events.map(([event]) => event)).not.toContain('login:app:confirmed');

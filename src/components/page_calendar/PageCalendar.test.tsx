@@ -8,6 +8,7 @@ import { withScriptedServer } from '../../signin/testing/scriptedServer';
 import { groupEventsByDay, initialEventsState } from '../../state/slices/Events';
 import type { EventRecord } from '../../state/types';
 import { colors } from '../../ui/theme';
+import { MONTH_LOAD_DELAY_MS } from './monthLoad';
 import { MonthHeader } from './MonthHeader';
 import { PageCalendar } from './PageCalendar';
 import { renderScreen } from './testing/screenHarness';
@@ -105,17 +106,27 @@ test('paging to another month clears the selection and loads that month once pag
 });
 
 test('the pager reporting the month it already shows changes neither the selection nor the month', async () => {
-  renderCalendar();
+  const { store } = renderCalendar();
   await screen.findByText('Assembly');
-  act(() => {
-    pager().onDayPress({ dateString: day(3) });
-  });
-  act(() => {
-    pager().onVisibleMonthsChange([{ dateString: `${monthOf(0)}-01` }]);
-  });
-  expect(screen.getByText('Prize giving')).toBeOnTheScreen();
-  await act(() => new Promise((resume) => setTimeout(resume, 700)));
-  expect(server.requests).toEqual([]);
+  // The month load waits on its own rest timer: the clock is taken over to run it out. React's own
+  // scheduling keeps the real ones.
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+  try {
+    act(() => {
+      pager().onDayPress({ dateString: day(3) });
+    });
+    act(() => {
+      pager().onVisibleMonthsChange([{ dateString: `${monthOf(0)}-01` }]);
+    });
+    expect(screen.getByText('Prize giving')).toBeOnTheScreen();
+    // A load, had one been asked for, would have started now: its first step marks the events loading.
+    act(() => jest.advanceTimersByTime(MONTH_LOAD_DELAY_MS));
+    expect(store.getState().Events.isLoading).toBe(false);
+    expect(server.requests).toEqual([]);
+  } finally {
+    act(() => jest.runOnlyPendingTimers());
+    jest.useRealTimers();
+  }
 });
 
 test('the month title stands between two named arrows that step by one month', () => {

@@ -177,8 +177,12 @@ describe('what the rows open', () => {
     openMore(makeStore(KEYS.student));
     fireEvent.press(await screen.findByText('PIN'));
     fireEvent.press(screen.getAllByText('Aroha Parata')[1]);
-    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
-    expect(screen.queryByTestId('opened-route')).toBeNull();
+    // A row that does open, pressed last, ends the check: the stack then holds the route it opened alone.
+    fireEvent.press(screen.getByText('About', { includeHiddenElements: true }));
+    const opened = await screen.findAllByTestId('opened-route', { includeHiddenElements: true });
+    expect(opened.map((probe) => JSON.parse(probe.props.children))).toEqual([
+      { name: 'about', params: null },
+    ]);
   });
 
   test('a site the system cannot open is reported; the phone is dialled without asking', async () => {

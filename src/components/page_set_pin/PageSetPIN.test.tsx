@@ -29,8 +29,8 @@ async function openSetPIN() {
 async function enter(digits: string, until: () => boolean) {
   act(() => fireEvent.changeText(screen.getByTestId('pin-input'), digits));
   await waitFor(() => expect(until()).toBe(true), { timeout: 5000 });
-  // The step's slide-in ends on the animation's own timer a moment later; let it end inside act.
-  await act(() => new Promise((resolve) => setTimeout(resolve, SLIDE_END_MS)));
+  // The step's slide-in ends on the animation's own frames a moment later: run them out on the fake clock.
+  await act(() => jest.advanceTimersByTimeAsync(SLIDE_END_MS));
 }
 
 /** The step is on screen and the one before it has moved out of view. */
@@ -42,7 +42,16 @@ const maskedCells = () => screen.queryAllByText('●').length;
 const storedPin = (store: Awaited<ReturnType<typeof openSetPIN>>['store']) =>
   store.getState().Auth.userData.signed_users[USER].pin;
 
-beforeEach(() => (SecureStore as unknown as { __store: Map<string, string> }).__store.clear());
+beforeEach(() => {
+  (SecureStore as unknown as { __store: Map<string, string> }).__store.clear();
+  // The steps slide in on animation frames of a fake clock; promises and React's scheduling keep the real ones.
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+});
+
+afterEach(() => {
+  act(() => jest.runOnlyPendingTimers());
+  jest.useRealTimers();
+});
 
 describe('PageSetPIN', () => {
   test('the same PIN twice is stored as a salted verifier, in the secure store, and counts as entered', async () => {

@@ -92,7 +92,17 @@ function renderBanner({
   return { store, navigation, seen };
 }
 
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+/**
+ * Resolves once a staff account's staff list load has ended. It crosses the wire, so it ends after the
+ * start-up's own steps before any request (the decision and the token read), which are promise steps only.
+ */
+const staffListEnded = (seen: UnknownAction[]) =>
+  waitFor(() =>
+    expect(
+      seen.some((action) => loadStaffList.fulfilled.match(action) || loadStaffList.rejected.match(action)),
+    ).toBe(true),
+  );
+const snapshotLoadStarted = (seen: UnknownAction[]) => seen.some(getInitialLockdownData.pending.match);
 const snapshotRequests = () =>
   server.requests.filter((request) => request.url.startsWith('/node/v2/lockdowns/'));
 
@@ -134,9 +144,9 @@ describe('lockdown start-up', () => {
       { connects: true, loads: true, flag: true, located: true },
     ],
   ])('%s', async (_, setup, expected) => {
-    const { store } = renderBanner(setup);
-    await settle();
-    // The snapshot crosses a real server: on a loaded machine it can take longer than the settle.
+    const { store, seen } = renderBanner(setup);
+    await staffListEnded(seen);
+    expect(snapshotLoadStarted(seen)).toBe(expected.loads);
     await waitFor(() => {
       expect(snapshotRequests()).toHaveLength(expected.loads ? 1 : 0);
       expect(store.getState().lockdown.status).toBe(expected.flag);
@@ -148,13 +158,15 @@ describe('lockdown start-up', () => {
     if (expected.loads) expect(snapshotRequests()[0].headers.authorization).toBe('Bearer staff-token');
   });
 
-  test.each<[string, Setup]>([
-    ['a missing test mode', { lockdown: { status: 'enabled' } }],
-    ['lockdowns "Enabled", not "enabled"', { lockdown: { status: 'Enabled', test_mode: '0' } }],
-    ['a caregiver', { account: { account_type: 'caregiver' }, currentUser: CAREGIVER }],
-  ])('%s: the socket is left and the flag cleared', async (_, setup) => {
-    const { store } = renderBanner({ ...setup, stored: { status: true } });
-    await settle();
+  // A caregiver loads nothing at all: its start-up ends within the render, before any promise step.
+  test.each<[string, Setup, boolean]>([
+    ['a missing test mode', { lockdown: { status: 'enabled' } }, true],
+    ['lockdowns "Enabled", not "enabled"', { lockdown: { status: 'Enabled', test_mode: '0' } }, true],
+    ['a caregiver', { account: { account_type: 'caregiver' }, currentUser: CAREGIVER }, false],
+  ])('%s: the socket is left and the flag cleared', async (_, setup, staff) => {
+    const { store, seen } = renderBanner({ ...setup, stored: { status: true } });
+    if (staff) await staffListEnded(seen);
+    expect(snapshotLoadStarted(seen)).toBe(false);
     expect(leave).toHaveBeenCalled();
     expect(connect).not.toHaveBeenCalled();
     expect(snapshotRequests()).toHaveLength(0);
@@ -162,8 +174,9 @@ describe('lockdown start-up', () => {
   });
 
   test('an unreadable token ends the run silently; the staff list loads all the same', async () => {
-    const { store } = renderBanner({ currentUser: '4821.NOPE.staff' });
-    await settle();
+    const { store, seen } = renderBanner({ currentUser: '4821.NOPE.staff' });
+    await staffListEnded(seen);
+    expect(snapshotLoadStarted(seen)).toBe(false);
     expect(connect).not.toHaveBeenCalled();
     expect(snapshotRequests()).toHaveLength(0);
     expect(store.getState().lockdown.staffList).toEqual([{ staff_code: 'HWA' }]);
@@ -309,7 +322,6 @@ describe('snapshots that hold no running lockdown', () => {
     );
     for (const before of [false, true]) {
       const { store } = renderBanner({ stored: { status: before } });
-      await settle();
       await waitFor(() => expect(store.getState().lockdown.statusDetail).toBe('LOCKDOWN_HAS_LOADED'));
       expect(store.getState().lockdown.status).toBe(flag);
       expect(screen.queryByTestId('lockdown-banner-staff') !== null).toBe(flag);
@@ -328,19 +340,21 @@ describe('the staff list', () => {
     ['a caregiver', { account: { account_type: 'caregiver' }, currentUser: CAREGIVER }, 0],
     ['nobody signed in yet', { account: {}, currentUser: '', signedUsers: {} }, 0],
   ])('asked for by %s', async (_, setup, asked) => {
-    renderBanner(setup);
-    await settle();
+    // The load is asked for within the render, or never.
+    const { seen } = renderBanner(setup);
+    expect(seen.filter(loadStaffList.pending.match)).toHaveLength(asked);
+    if (asked > 0) await staffListEnded(seen);
     expect(staffListRequests()).toHaveLength(asked);
   });
 });
 
 describe('what the banner shows', () => {
   test('the staff banner in test mode: its texts, colour, tap, and hidden on the lockdown page', async () => {
-    const { store, navigation } = renderBanner({
+    const { store, navigation, seen } = renderBanner({
       lockdown: { status: 'enabled', test_mode: '1' },
       stored: { status: true, lockdownDetails: snapshot.details },
     });
-    await settle();
+    await staffListEnded(seen);
     expect(screen.getByText('[Test Mode] Lockdown Enforced - Tap To Open')).toBeTruthy();
     expect(screen.getByText('Stay in')).toBeTruthy();
     expect(screen.UNSAFE_getByType(Touchable).props.backgroundColor).toBe(colors.warning);
@@ -360,11 +374,11 @@ describe('what the banner shows', () => {
     'a lockdown colour %j draws in danger',
     async (colour) => {
       // Test mode for a member who is neither tester nor admin: nothing replaces the stored record.
-      renderBanner({
+      const { seen } = renderBanner({
         lockdown: { status: 'enabled', test_mode: '1' },
         stored: { status: true, lockdownDetails: { ...snapshot.details, colour } },
       });
-      await settle();
+      await staffListEnded(seen);
       expect(screen.UNSAFE_getByType(Touchable).props.backgroundColor).toBe(colors.danger);
     },
   );
@@ -373,8 +387,7 @@ describe('what the banner shows', () => {
     renderBanner({ stored: { status: true, statusDetail: 'LOCKDOWN_IS_ACTIVATING' } });
     // The start-up's own load keeps the spinner up until it ends.
     expect(screen.queryByText(/Tap To Open/)).toBeNull();
-    await settle();
-    expect(screen.getByText('Lockdown Enforced - Tap To Open')).toBeTruthy();
+    expect(await screen.findByText('Lockdown Enforced - Tap To Open')).toBeTruthy();
   });
 
   test('a caregiver is offered the first other staff account of a lockdown school, and the switch', async () => {
@@ -396,7 +409,6 @@ describe('what the banner shows', () => {
         '4821.LRU.staff': { account_type: 'staff', school_moe_code: '4821', user_id: 'LRU' },
       },
     });
-    await settle();
     expect(screen.getByText('Harbourview College')).toBeTruthy();
     expect(screen.getByText('Lockdown Activated - Tap To Open')).toBeTruthy();
     expect(store.getState().lockdown.lockdownShowBanner).toBe(true);
@@ -427,7 +439,6 @@ describe('what the banner shows', () => {
       lockdown: { status: 'enabled', lockdown_schools: ['4821'] },
       signedUsers: { [CAREGIVER]: { account_type: 'staff', school_moe_code: '4821' } },
     });
-    await settle();
     expect(screen.toJSON()).toBeNull();
     expect(store.getState().lockdown.lockdownShowBanner).toBe(false);
   });

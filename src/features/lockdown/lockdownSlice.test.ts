@@ -1,4 +1,5 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
+import { REHYDRATE } from 'redux-persist';
 
 import {
   LOCKDOWN_HAS_ACTIVATED,
@@ -187,6 +188,17 @@ describe('restore after a restart', () => {
       expect(state).toMatchObject({ ...kept, statusDetail: back, onLockdownPage: false });
     },
   );
+
+  test('a restored slice of the wrong shape takes the initial value of each member that does not fit', () => {
+    const lockdown = {
+      status: true,
+      staffList: 'damaged',
+      location: { latitude: 'north' },
+      statusDetail: LOCKDOWN_IS_LOADING,
+    };
+    const state = lockdownSlice.reducer(initialState, { type: REHYDRATE, payload: { lockdown } });
+    expect(state).toEqual({ ...initialState, status: true });
+  });
 });
 
 describe('requests through the slice', () => {

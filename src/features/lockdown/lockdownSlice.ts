@@ -11,6 +11,7 @@ import {
   LOCKDOWN_IS_LOADING,
   type LockdownRequestState,
 } from '../../state/actionTypes';
+import { settle } from '../../state/persist/settle';
 import { isRecord } from '../../state/wire';
 import {
   activateLockdownStatusAPI,
@@ -232,7 +233,7 @@ export const lockdownSlice = createSlice({
       .addCase(REHYDRATE, (state, action) => {
         const restored: unknown = (action as { payload?: unknown }).payload;
         const stored = isRecord(restored) ? restored.lockdown : undefined;
-        return isRecord(stored) ? settleRestored(stored as unknown as LockdownState) : state;
+        return isRecord(stored) ? settleRestored(settle(stored, initialState)) : state;
       })
       .addCase(getInitialLockdownData.pending, (state, action) => {
         if (!forHeldAccount(state, action.meta.arg)) return;

@@ -133,6 +133,12 @@ describe('Auth', () => {
       (next) => expect(next.userData).toEqual({ current_user: '', signed_users: {} }),
     ],
     [
+      'user data that lacks a member, or holds one of the wrong kind, takes the initial one in its place',
+      signedIn(),
+      { type: T.USER_DATA_HAS_UPDATED, payload: { current_user: 7 } },
+      (next) => expect(next.userData).toEqual({ current_user: '', signed_users: {} }),
+    ],
+    [
       'removing an account that is not signed in changes nothing',
       signedIn(),
       { type: T.AUTH_REMOVE_USER_DATA, userStr: 'nobody.1.staff' },
@@ -187,6 +193,12 @@ describe('Auth', () => {
       'user data is replaced whole',
       signedIn(),
       { type: T.USER_DATA_HAS_UPDATED, payload: { current_user: '', signed_users: {} } },
+      (next) => expect(next.userData).toEqual({ current_user: '', signed_users: {} }),
+    ],
+    [
+      'user data that lacks a member, or holds one of the wrong kind, takes the initial one in its place',
+      signedIn(),
+      { type: T.USER_DATA_HAS_UPDATED, payload: { current_user: 7 } },
       (next) => expect(next.userData).toEqual({ current_user: '', signed_users: {} }),
     ],
     [

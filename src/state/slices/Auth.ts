@@ -13,7 +13,8 @@ import {
   RESET_ALL,
   USER_DATA_HAS_UPDATED,
 } from '../actionTypes';
-import type { AccountRecord, AppAction, AuthState, PINVerification, SignedUser, UserData } from '../types';
+import { settle } from '../persist/settle';
+import type { AccountRecord, AppAction, AuthState, PINVerification, SignedUser } from '../types';
 import { flagOf, hasOwn, isFilledRecord, isRecord, recordOf } from '../wire';
 
 const unverified: PINVerification = { user: null, verified: false, lastVerified: null };
@@ -157,7 +158,9 @@ export function Auth(state: AuthState = initialAuthState, action: AppAction): Au
     case AUTH_REMOVE_USER_DATA:
       return removeAccount(state, action.userStr);
     case USER_DATA_HAS_UPDATED:
-      return isRecord(action.payload) ? { ...state, userData: action.payload as unknown as UserData } : state;
+      return isRecord(action.payload)
+        ? { ...state, userData: settle(action.payload, initialAuthState.userData) }
+        : state;
     case PIN_TEMP_IS_SET:
       return { ...state, PIN_: typeof action.payload === 'string' ? action.payload : '' };
     case PIN_IS_SET:

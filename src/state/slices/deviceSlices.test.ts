@@ -72,7 +72,14 @@ describe('Guides', () => {
       { type: T.GUIDE_HAS_SHOWN, payload: { name: 'a', hasShown: false } },
       { status: [status[1], { name: 'a', hasShown: false }] },
     ],
-    ['a payload that is not a record is ignored', { status }, { type: T.GUIDE_HAS_SHOWN, payload: 'a' }, {}],
+    ...['a', { name: 'a' }, { hasShown: true }, { name: 1, hasShown: true }].map(
+      (payload): Row<typeof initialGuidesState> => [
+        `a payload that is no shown step (${JSON.stringify(payload)}) is ignored`,
+        { status },
+        { type: T.GUIDE_HAS_SHOWN, payload },
+        {},
+      ],
+    ),
     ['a reset empties the list', { status }, { type: T.GUIDE_RESET }, { status: [] }],
   ])('%s', expectStep(Guides));
 });

@@ -1,15 +1,19 @@
 import type { Persistor } from 'redux-persist';
 
+import { storeReaches } from '../../../test/storeReaches';
 import type { KeyValueStorage } from '../persist/keyValueStorage';
 import { createAppStore } from '../store';
 
-/** Lets the persistence layer's timers and writes run. */
-export const settle = () => new Promise((resolve) => setTimeout(resolve, 30));
+/**
+ * Resolves once every change the store has seen is on the device: the pending slices are written at
+ * once, and the writes already under way have ended.
+ */
+export const allWritten = (persistor: Persistor): Promise<unknown> => persistor.flush();
 
 /** Resolves once the stored state is restored and the writes that follow have run. */
 export async function bootstrapped(persistor: Persistor): Promise<void> {
-  while (!persistor.getState().bootstrapped) await settle();
-  await settle();
+  await storeReaches(persistor, (state) => state.bootstrapped);
+  await allWritten(persistor);
 }
 
 /** A store started on the given storage, as the app starts after a restart. */

@@ -64,7 +64,7 @@ interface Setup {
   config?: Partial<ConfigState>;
 }
 
-/** Opens the page and lets its position request settle. */
+/** Opens the page and waits for the answer to its position request. */
 async function renderPage({
   account = STAFF,
   state = 'none',
@@ -93,7 +93,7 @@ async function renderPage({
       ...lockdown,
     },
   });
-  await settle();
+  await positionAnswered();
   return view;
 }
 
@@ -112,7 +112,16 @@ const lastEmit = () => emit.mock.calls.at(-1) as [string, Record<string, unknown
 const answerLastEmit = (ack: unknown) => act(() => lastEmit()[2](ack));
 const isDisabled = (text: string) =>
   screen.getByRole('button', { name: text }).props.accessibilityState?.disabled;
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+/**
+ * Resolves once the page's latest position request (if it asked) is answered. The page took the answer
+ * first: its handler was on the request before this wait.
+ */
+async function positionAnswered() {
+  const asked: Promise<unknown> | undefined = jest.mocked(getCurrentPosition).mock.results.at(-1)?.value;
+  await act(async () => {
+    await asked?.catch(() => undefined);
+  });
+}
 
 beforeEach(() => {
   jest.clearAllMocks();
@@ -180,7 +189,6 @@ describe('what each role sees', () => {
     ['staff, ceased', STAFF, 'ceased', ['Lockdown Procedures']],
   ])('%s', async (_name, account, state, expected) => {
     await renderPage({ account, state });
-    await settle();
     expect(visible()).toEqual(expected);
   });
 
@@ -198,18 +206,15 @@ describe('what each role sees', () => {
 
   test('no lockdown: requests only where the school allows them, and the admins they go to', async () => {
     await renderPage({ settings: { allow_lockdown_requests: '0' } });
-    await settle();
     expect(screen.getByText('There is not a lockdown enabled currently')).toBeTruthy();
     expect(screen.queryByText('Request a Lockdown')).toBeNull();
     screen.unmount();
 
     await renderPage({ settings: { lockdown_admins: [] } });
-    await settle();
     expect(screen.getByText(/no lockdown admin has been set up/)).toBeTruthy();
     screen.unmount();
 
     await renderPage();
-    await settle();
     expect(
       screen.getByText('The Lockdown Request will be sent to the following Lockdown administrator(s):'),
     ).toBeTruthy();
@@ -226,13 +231,11 @@ describe('what each role sees', () => {
       settings: { lockdown_tester: testers },
       config: { lockdown: { status: 'enabled', test_mode: '1' } },
     });
-    await settle();
     expect(screen.getByText(notice)).toBeTruthy();
   });
 
   test('a flag without a status draws the running page with an empty status and no Map', async () => {
     await renderPage({ account: ADMIN, lockdown: { status: true, lockdownDetails: { _id: 'L1' } } });
-    await settle();
     expect(screen.getByText('Cancel the Lockdown')).toBeTruthy();
     expect(screen.getByText('STATUS: ')).toBeTruthy();
     expect(screen.queryByText('Map')).toBeNull();
@@ -244,7 +247,6 @@ describe('what each role sees', () => {
       state: 'running',
       config: { lockdown: { status: 'disabled' } },
     });
-    await settle();
     expect(store.getState().lockdown.status).toBe(false);
     expect(screen.getByText('Activate a Lockdown')).toBeTruthy();
     expect(getCurrentPosition).not.toHaveBeenCalled();
@@ -254,7 +256,6 @@ describe('what each role sees', () => {
 describe('the frame', () => {
   test('Map opens the map at the position the page found', async () => {
     await renderPage({ account: OBSERVER, state: 'running' });
-    await settle();
     fireEvent.press(screen.getByText('Map'));
     expect(JSON.parse(screen.getByTestId('opened-lockdown_map').props.children)).toEqual({
       mapLocation: DEVICE,
@@ -263,7 +264,6 @@ describe('the frame', () => {
 
   test('the staff list row opens the list', async () => {
     await renderPage({ account: OBSERVER, state: 'running' });
-    await settle();
     fireEvent.press(screen.getByText('View Staff Status List'));
     expect(screen.getByTestId('opened-lockdown_staff_list')).toBeTruthy();
   });
@@ -475,7 +475,6 @@ describe('an admin cancels and closes a lockdown', () => {
       }),
     ]);
     answerLastEmit({ success: true });
-    await settle();
     expect(await screen.findByText('Activate a Lockdown')).toBeTruthy();
     expect(server.requests.map((request) => request.url)).toEqual(['/node/V2/lockdowns/delete/4821']);
     expect(store.getState().lockdown.status).toBe(false);

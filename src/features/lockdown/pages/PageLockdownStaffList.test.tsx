@@ -1,9 +1,10 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { ComponentType, ReactNode } from 'react';
 import { Alert, ScrollView } from 'react-native';
 
 import { updateLockdownDetails, updateStaffStatus } from '../lockdownSlice';
 import type { StaffListEntry, StaffStatusMap } from '../lockdownTypes';
+import { isRecord } from '../../../state/wire';
 import { PageLockdownStaffList } from './PageLockdownStaffList';
 import { renderLockdownScreen } from './testing/renderLockdownScreen';
 
@@ -88,7 +89,7 @@ async function renderList(
   return utils;
 }
 
-/** Gives the list a tall window and lets it draw its batches, so that every row is drawn. */
+/** Gives the list a tall window and waits until it has drawn a row for every member it holds. */
 async function layOut() {
   const list = screen.UNSAFE_queryByType(ScrollView);
   if (!list) return;
@@ -98,7 +99,24 @@ async function layOut() {
   fireEvent.scroll(list, {
     nativeEvent: { contentOffset: { x: 0, y: 0 }, contentSize: size, layoutMeasurement: size, zoomScale: 1 },
   });
-  await act(() => new Promise((resolve) => setTimeout(resolve, 200)));
+  await waitFor(() => expect(drawnRows()).toBe(listedMembers()));
+}
+
+/** How many members the list holds, letter headers aside. */
+function listedMembers(): number {
+  const [list] = screen.UNSAFE_root.findAll(
+    (node) => Array.isArray(node.props.data) && typeof node.props.renderItem === 'function',
+  );
+  const items: unknown[] = list?.props.data ?? [];
+  return items.filter((item) => isRecord(item) && item.type !== 'letter').length;
+}
+
+/** How many members have their row drawn. */
+function drawnRows(): number {
+  const rows: unknown[] = screen.UNSAFE_root.findAll((node) => typeof node.props.onLocate === 'function').map(
+    (node) => node.props.row,
+  );
+  return new Set(rows.map((row) => (isRecord(row) ? row.key : undefined))).size;
 }
 
 const snapshot = (status: string) => ({
