@@ -1,6 +1,5 @@
 import type { BottomSheetBackgroundProps } from '@gorhom/bottom-sheet';
 import { useNavigation } from '@react-navigation/native';
-import { useAudioPlayer } from 'expo-audio';
 import * as Haptics from 'expo-haptics';
 import { useCallback, useEffect, useEffectEvent, useRef, useState } from 'react';
 import {
@@ -32,6 +31,7 @@ import { RescanLayer } from '../../features/genericCodeScanner/RescanLayer';
 import { showAlert } from '../../services/alert';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
 import { FocusAwareStatusBar } from '../../ui/schoolTheme';
+import { useSoundPlayer } from '../../ui/soundPlayer';
 import { Button } from '../../ui/kit';
 import {
   BottomSheetModal,
@@ -75,7 +75,7 @@ export function PageCodeScanner() {
   const [scanResult, setScanResult] = useState<ScanResult | null>(null);
   const sheet = useRef<BottomSheetModalHandle>(null);
   const idField = useRef<TextInput>(null);
-  const beep = useAudioPlayer(BEEP);
+  const beep = useSoundPlayer(BEEP);
   const granted = permission?.granted === true;
 
   const closeBottomSheet = useCallback(() => {
