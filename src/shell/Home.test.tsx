@@ -12,7 +12,6 @@ import type { SignedUser } from '../state/types';
 import { SchoolTheme } from '../ui/schoolTheme';
 import { loadOverallData } from '../state/loadOverallData';
 import { shellNavigation } from '../navigation/shellNavigation';
-import { prepareDoorbell } from './doorbell';
 import { getStartLink } from './startLink';
 import { CAREGIVER, STAFF, staffRecord } from './testing/shellAccounts';
 import { renderShell } from './testing/renderShell';
@@ -75,8 +74,8 @@ jest.mock('./startLink', () => ({ getStartLink: jest.fn(jest.requireActual('./st
 
 const messaging = jest.requireMock('@react-native-firebase/messaging');
 const loads = loadOverallData as jest.Mock;
-// The door-bell player, made when the shell starts listening for messages.
-const chime = async () => (await prepareDoorbell()).play as jest.Mock;
+// The door-bell player is made when the shell's module loads.
+const chime = jest.requireMock('expo-audio').createAudioPlayer.mock.results[0].value.play as jest.Mock;
 
 const signed: Record<string, SignedUser> = {
   [STAFF]: { school_moe_code: 'MOE1', user_id: 'ABC', account_type: 'staff', display_name: 'Alex', pin: '' },
@@ -314,7 +313,7 @@ describe('push messages', () => {
     await startShell();
     await deliver('foreground', notification);
     expect(await shown(/^notification_viewer/)).toBeTruthy();
-    expect(await chime()).toHaveBeenCalledTimes(1);
+    expect(chime).toHaveBeenCalledTimes(1);
     expect(loads).toHaveBeenCalledTimes(1);
   });
 
@@ -353,7 +352,7 @@ describe('push messages', () => {
     if (toast)
       expect((Toast.show as jest.Mock).mock.calls[0][0]).toMatchObject({ type: 'error', swipeable: true });
     expect(loads).toHaveBeenCalledTimes(reloads);
-    expect(await chime()).not.toHaveBeenCalled();
+    expect(chime).not.toHaveBeenCalled();
     expect(alertTitles()).toEqual([]);
   });
 });

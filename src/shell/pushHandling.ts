@@ -5,7 +5,7 @@ import { onMessageOpened, getStartMessage, onForegroundMessage, type PushMessage
 import { convertToUserString } from '../services/userStrings';
 import { reportPushToken } from '../signin/pushTokens';
 import type { AppDispatch, RootState } from '../state/store';
-import { prepareDoorbell, ringDoorbell } from './doorbell';
+import { ringDoorbell } from './doorbell';
 import { loadOverallData } from '../state/loadOverallData';
 import { ORIGIN_LOCKDOWN_BANNER, ORIGIN_SYSTEM_NOTIFICATION, type PushData } from '../navigation/messages';
 import { routeAccessOf, routeExists } from './routeTable';
@@ -114,7 +114,6 @@ export function createPushHandling({ getState, dispatch, navigation }: ShellCont
 
   /** Registers the handlers; they stay for the life of the process. */
   const listenNotification = () => {
-    prepareDoorbell().catch(() => undefined);
     onMessageOpened(onOpenedFromBackground);
     getStartMessage()
       .then(onStartMessage)

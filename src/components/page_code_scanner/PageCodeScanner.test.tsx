@@ -2,7 +2,7 @@ import { BottomSheetModal } from '@gorhom/bottom-sheet';
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { createAudioPlayer } from 'expo-audio';
+import { useAudioPlayer } from 'expo-audio';
 import { useCameraPermissions } from 'expo-camera';
 import * as Haptics from 'expo-haptics';
 import { useEffect } from 'react';
@@ -50,7 +50,7 @@ let alertSpy: jest.SpyInstance;
 
 beforeEach(() => {
   jest.clearAllMocks();
-  jest.mocked(createAudioPlayer).mockReturnValue(player as never);
+  jest.mocked(useAudioPlayer).mockReturnValue(player as never);
   alertSpy = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
   server.answer((request) =>
     request.url.endsWith('/20451')

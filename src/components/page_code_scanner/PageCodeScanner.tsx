@@ -1,5 +1,6 @@
 import type { BottomSheetBackgroundProps } from '@gorhom/bottom-sheet';
 import { useNavigation } from '@react-navigation/native';
+import { useAudioPlayer } from 'expo-audio';
 import * as Haptics from 'expo-haptics';
 import { useCallback, useEffect, useEffectEvent, useRef, useState } from 'react';
 import {
@@ -31,7 +32,6 @@ import { RescanLayer } from '../../features/genericCodeScanner/RescanLayer';
 import { showAlert } from '../../services/alert';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
 import { FocusAwareStatusBar } from '../../ui/schoolTheme';
-import { useSoundPlayer } from '../../ui/soundPlayer';
 import { Button } from '../../ui/kit';
 import {
   BottomSheetModal,
@@ -75,7 +75,7 @@ export function PageCodeScanner() {
   const [scanResult, setScanResult] = useState<ScanResult | null>(null);
   const sheet = useRef<BottomSheetModalHandle>(null);
   const idField = useRef<TextInput>(null);
-  const beep = useSoundPlayer(BEEP);
+  const beep = useAudioPlayer(BEEP);
   const granted = permission?.granted === true;
 
   const closeBottomSheet = useCallback(() => {

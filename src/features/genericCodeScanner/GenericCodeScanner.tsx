@@ -1,5 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useIsFocused, useNavigation } from '@react-navigation/native';
+import { useAudioPlayer } from 'expo-audio';
 import * as Haptics from 'expo-haptics';
 import { StatusBar } from 'expo-status-bar';
 import { useCallback, useEffect, useEffectEvent, useRef, useState } from 'react';
@@ -9,7 +10,6 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { showAlert } from '../../services/alert';
 import { settings } from '../../services/settings';
 import { Button } from '../../ui/kit';
-import { useSoundPlayer } from '../../ui/soundPlayer';
 import { colors } from '../../ui/theme';
 import { useNativeDriver } from '../../ui/nativeDriver';
 import { openScannedLink } from './openScannedLink';
@@ -89,7 +89,7 @@ export function GenericCodeScanner() {
   const [result, setResult] = useState<ScannedCode | null>(null);
   const [ratio, setRatio] = useState<string>(DEFAULT_PREVIEW_RATIO);
   const camera = useRef<ScannerCameraHandle>(null);
-  const beep = useSoundPlayer(BEEP);
+  const beep = useAudioPlayer(BEEP);
   const granted = permission?.granted === true;
 
   const pausePreview = useCallback(() => camera.current?.pausePreview(), []);
