@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { sliceReducers } from '../state/rootReducer';
 import { renderHomeTab } from './testing/renderHomeTab';
@@ -33,7 +33,11 @@ test('only the shown tab can be focused or read; the others stay mounted', async
   renderHomeTab(sliceReducers);
   expect(await screen.findByRole('button', { name: 'Home page' })).toBeOnTheScreen();
   expect(reachablePages()).toEqual(['Home page']);
-  for (const name of PAGES) expect(screen.getByText(name, { includeHiddenElements: true })).toBeTruthy();
+  // The hidden tabs draw their pages in turns after the first frame; each stays mounted once drawn.
+  await waitFor(() => {
+    for (const name of PAGES) expect(screen.getByText(name, { includeHiddenElements: true })).toBeTruthy();
+  });
+  expect(reachablePages()).toEqual(['Home page']);
 
   fireEvent.press(screen.getByText('More'));
   expect(await screen.findByRole('button', { name: 'More page' })).toBeOnTheScreen();
