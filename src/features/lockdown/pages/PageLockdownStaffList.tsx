@@ -33,6 +33,7 @@ import { StaffListRow } from './StaffListRow';
 type Props = StackScreenProps<MainStackParamList, 'lockdown_staff_list'>;
 
 const StaffFlashList = lazyFlashList<StaffListItem>('StaffFlashList');
+const NO_POSITION_KEEPING = { disabled: true } as const;
 
 const SECTION_HEIGHT = 40;
 const titleStyle = { fontSize: 18 };
@@ -159,6 +160,9 @@ export function PageLockdownStaffList({ navigation }: Props) {
             getItemType={typeOfItem}
             renderItem={renderItem}
             stickyHeaderIndices={stickyHeaders}
+            // Reports move members between tabs many times a second: keeping the first visible row in place
+            // would look it up in layouts that lag a render behind the data (the list throws).
+            maintainVisibleContentPosition={NO_POSITION_KEEPING}
           />
           <View style={local.index}>
             {view.letters.map(({ title, index }) => (
