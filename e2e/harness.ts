@@ -282,7 +282,11 @@ export class AppSession {
 
   private watch(context: BrowserContext, page: Page): void {
     const watchPage = (target: Page) => {
-      target.on('pageerror', (error) => this.report(`page error: ${error.message}`));
+      target.on('pageerror', (error) =>
+        this.report(
+          `page error: ${error.message}${error.stack ? `\n      ${error.stack.split('\n').slice(1, 4).join('\n      ')}` : ''}`,
+        ),
+      );
       target.on('console', (message) => {
         const type = message.type();
         if (type !== 'error' && type !== 'warning') return;
