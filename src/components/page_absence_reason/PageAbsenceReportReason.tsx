@@ -1,3 +1,4 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import {
@@ -18,7 +19,6 @@ import { CLASS_ABSENCE, logScreenView } from '../../services/analytics';
 import { settings } from '../../services/settings';
 import type { MainStackParamList } from '../../navigation/routes';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
-import { MaterialCommunityIcons } from '../../ui/communityIcons';
 import { Button, Hr, TextButton } from '../../ui/kit';
 import { FocusAwareStatusBar, getThemeValue } from '../../ui/schoolTheme';
 import { colors } from '../../ui/theme';

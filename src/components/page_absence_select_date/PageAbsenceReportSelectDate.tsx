@@ -1,3 +1,4 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { StackScreenProps } from '@react-navigation/stack';
 import dayjs from 'dayjs';
 import { useEffect, useEffectEvent, useMemo, useState } from 'react';
@@ -7,7 +8,6 @@ import { CLASS_ABSENCE, logScreenView } from '../../services/analytics';
 import { getServerTime } from '../../services/helpers';
 import type { MainStackParamList } from '../../navigation/routes';
 import { useAppSelector } from '../../state/hooks';
-import { MaterialCommunityIcons } from '../../ui/communityIcons';
 import { Button } from '../../ui/kit';
 import { FocusAwareStatusBar } from '../../ui/schoolTheme';
 import { colors, styles as appStyles } from '../../ui/theme';

@@ -1,3 +1,4 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { StackScreenProps } from '@react-navigation/stack';
 import dayjs from 'dayjs';
 import { useEffect, useState } from 'react';
@@ -6,7 +7,6 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { CLASS_ABSENCE, logScreenView } from '../../services/analytics';
 import type { MainStackParamList } from '../../navigation/routes';
 import { useAppSelector } from '../../state/hooks';
-import { MaterialCommunityIcons } from '../../ui/communityIcons';
 import { Button } from '../../ui/kit';
 import { FocusAwareStatusBar } from '../../ui/schoolTheme';
 import { colors, styles as appStyles } from '../../ui/theme';

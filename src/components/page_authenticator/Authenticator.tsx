@@ -1,4 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { ThunkDispatch, UnknownAction } from '@reduxjs/toolkit';
@@ -7,11 +8,10 @@ import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-nat
 import { useDispatch, useSelector } from 'react-redux';
 
 import { showAlert } from '../../services/alert';
-import { aesCipher } from '../../services/aesCipher';
+import { aesCipher } from '../../services/helpers';
 import type { MainStackParamList } from '../../navigation/routes';
 import { getNewAuthToken, status, Statuses, type WithAuthenticator } from '../../signin/authenticatorSlice';
 import type { AuthState, ConfigState } from '../../state/types';
-import { MaterialCommunityIcons } from '../../ui/communityIcons';
 import { Button } from '../../ui/kit';
 import { colors } from '../../ui/theme';
 import { chooseView, type AuthenticatorView } from './authenticatorView';

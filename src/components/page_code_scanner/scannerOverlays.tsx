@@ -1,8 +1,8 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { ComponentProps } from 'react';
 import { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 
-import { MaterialCommunityIcons } from '../../ui/communityIcons';
 import { colors } from '../../ui/theme';
 import { useNativeDriver } from '../../ui/nativeDriver';
 

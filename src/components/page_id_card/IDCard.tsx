@@ -1,3 +1,4 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useEffectEvent, useMemo, useState } from 'react';
 import {
@@ -20,7 +21,6 @@ import { CLASS_ID_CARD, logScreenView } from '../../services/analytics';
 import { getImageSize, sanitizeUrl } from '../../services/helpers';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
 import type { AccountRecord, StudentDetails } from '../../state/types';
-import { MaterialCommunityIcons } from '../../ui/communityIcons';
 import { FocusAwareStatusBar, getThemeValue } from '../../ui/schoolTheme';
 import { colors, styles as theme } from '../../ui/theme';
 import { isNoStudentError, loadStudentDetails } from '../page_code_scanner/loadStudentDetails';

@@ -1,9 +1,9 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { showAlert } from '../../services/alert';
 import type { StudentDetails } from '../../state/types';
-import { MaterialCommunityIcons } from '../../ui/communityIcons';
 import { colors } from '../../ui/theme';
 import {
   eotcChipsOf,

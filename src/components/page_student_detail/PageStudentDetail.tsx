@@ -1,3 +1,4 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { ComponentProps, ReactNode } from 'react';
 import {
   ActivityIndicator,
@@ -13,7 +14,6 @@ import {
 
 import { mailtoAddress, telAddress } from '../../services/helpers';
 import type { StudentDetails } from '../../state/types';
-import { MaterialCommunityIcons } from '../../ui/communityIcons';
 import { Badge, ListGroup, ListItem } from '../../ui/kit';
 import { defaultAvatar } from '../../ui/images';
 import { colors, styles } from '../../ui/theme';

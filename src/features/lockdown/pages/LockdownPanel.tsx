@@ -1,8 +1,8 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useEffect, useRef, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { LOCKDOWN_CEASED } from '../../../state/actionTypes';
-import { MaterialCommunityIcons } from '../../../ui/communityIcons';
 import { Badge } from '../../../ui/kit';
 import { colors } from '../../../ui/theme';
 import type { AdminMessage, lockdownDetails } from '../lockdownTypes';

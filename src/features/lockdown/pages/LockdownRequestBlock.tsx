@@ -1,6 +1,6 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Modal, ScrollView, StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
 
-import { MaterialCommunityIcons } from '../../../ui/communityIcons';
 import { Badge } from '../../../ui/kit';
 import { colors } from '../../../ui/theme';
 import type { StaffListEntry } from '../lockdownTypes';

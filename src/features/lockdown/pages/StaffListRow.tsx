@@ -1,7 +1,7 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { memo } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { MaterialCommunityIcons } from '../../../ui/communityIcons';
 import { defaultAvatar } from '../../../ui/images';
 import { Badge } from '../../../ui/kit';
 import { breakLongWords, colors } from '../../../ui/theme';

@@ -1,3 +1,4 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Platform, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import {
@@ -5,7 +6,6 @@ import {
   LOCKDOWN_STAFF_SAFE,
   LOCKDOWN_STAFF_UNSAFE,
 } from '../../../state/actionTypes';
-import { MaterialCommunityIcons } from '../../../ui/communityIcons';
 import { colors } from '../../../ui/theme';
 import { ActionButton } from './AdminControls';
 import { ChoiceBoxes, TickBox, type Choice } from './ChoiceBoxes';
