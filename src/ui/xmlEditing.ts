@@ -1,6 +1,6 @@
 // What the app edits of an XML document, the same for the phone's parser (xmldom) and the browser's.
 
-/** The part of an XML element that the app edits. */
+/** What the app edits of an XML element. */
 export interface XmlElement {
   readonly namespaceURI: string | null;
   textContent: string | null;
@@ -10,7 +10,7 @@ export interface XmlElement {
   getElementsByTagName(name: string): ArrayLike<XmlElement>;
 }
 
-/** The part of an XML document that the app edits. */
+/** What the app edits of an XML document. */
 export interface XmlDocument {
   readonly documentElement: XmlElement | null;
   getElementsByTagName(name: string): ArrayLike<XmlElement>;

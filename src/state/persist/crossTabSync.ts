@@ -109,7 +109,7 @@ export function pageLocks(): TabLocks {
   };
 }
 
-/** The part of a `BroadcastChannel` the sync uses. */
+/** What the sync uses of a `BroadcastChannel`. */
 interface MessageChannelLike {
   postMessage(message: unknown): void;
   addEventListener(type: 'message', listener: (event: { data: unknown }) => void): void;
