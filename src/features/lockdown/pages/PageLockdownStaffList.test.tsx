@@ -269,3 +269,29 @@ test('a status event draws again only the rows whose records changed', async () 
   await layOut();
   expect(mockRowDraws).toEqual([]);
 });
+
+test('a row size measured before a report moved its member out of the tab is let go when it arrives', async () => {
+  const { store } = await renderList('enforced');
+  fireEvent.press(screen.getByText('Safe(3)'));
+  await layOut();
+  // The web measures a row a moment after its size changes and reports it with the row's place at that
+  // time: here the last row of the Safe tab, reported after Owen and 1 Tama have left the tab.
+  const cells = screen.UNSAFE_root.findAll(
+    (node) => typeof node.props.index === 'number' && typeof node.props.onLayout === 'function',
+  );
+  const last = cells.reduce((found, cell) => (cell.props.index > found.props.index ? cell : found));
+  const reportSizeOfLast: (event: object) => void = last.props.onLayout;
+  const next = structuredClone(DETAILS);
+  next['3'] = [{ ...DETAILS['3']![0], status: 'unsafe' }];
+  next['6'] = [{ ...DETAILS['6']![0], status: 'unsafe' }];
+  act(() => {
+    store.dispatch(updateStaffStatus({ success: true, staff_status: next }));
+  });
+  await layOut();
+  expect(names()).toEqual(['ana Safe']);
+
+  act(() => reportSizeOfLast({ nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 99 } } }));
+  await layOut();
+  expect(tabLabels()).toEqual(['All(5)', 'No Response(1)', 'Unsafe(3)', 'Safe(1)']);
+  expect(names()).toEqual(['ana Safe']);
+});
