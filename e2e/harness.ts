@@ -2,13 +2,12 @@
  * The browser roads' harness: the web build against the local services, driven in Debian's Chromium.
  *
  * Ports: the web build has the service addresses baked in when it is exported, so `startRoads` first opens the
- * static site and picks the services' port, then exports the build with KELVORA_* settings pointing at both,
- * into a fresh temporary folder. Nothing of the demo's fixed ports (4100, 8080) is used, so a running demo does
+ * static site and the services' port (each listening before its address is used, so no other process can
+ * take it), then exports the build with KELVORA_* settings pointing at both, into a fresh temporary folder. Nothing of the demo's fixed ports (4100, 8080) is used, so a running demo does
  * not disturb the roads. The build is a development one, the only kind that treats the local services'
  * plain-http origin as the service's own (its pages get the account's token).
  */
 import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
-import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
@@ -18,6 +17,7 @@ import { chromium, type Browser, type BrowserContext, type Locator, type Page } 
 
 import { buildSettings, type AppSettings } from '../app.config';
 import {
+  openServicesPort,
   startLocalServices,
   startStaticSite,
   type LocalServices,
@@ -44,18 +44,6 @@ export function chromiumArgs(): string[] {
     '--disable-sync',
   ];
   return process.getuid?.() === 0 ? [...quiet, '--no-sandbox'] : quiet;
-}
-
-/** A port that nothing listens on at the moment, on 127.0.0.1. */
-export function freePort(): Promise<number> {
-  return new Promise((answer, fail) => {
-    const probe = createServer();
-    probe.once('error', fail);
-    probe.listen(0, '127.0.0.1', () => {
-      const address = probe.address();
-      probe.close(() => answer(typeof address === 'object' && address ? address.port : 0));
-    });
-  });
 }
 
 /** Waits until the text shows on the page (15 s at most); a string is matched whole. */
@@ -161,8 +149,8 @@ export interface Roads {
 
 /**
  * Finds Chromium and launches it first (a machine without one fails at once, with nothing started), then
- * exports the web build for fresh ports and starts the site and the services (on the demo school, or on
- * the seed made for the build's settings). A failure on the way closes whatever was already started.
+ * opens the site and the services' port, starts the services there (on the demo school, or on the seed made
+ * for the build's settings) and exports the web build for both addresses. A failure on the way closes whatever was already started.
  */
 export async function startRoads({
   seed,
@@ -182,14 +170,11 @@ export async function startRoads({
   try {
     const site = await startStaticSite({ dir: buildDir });
     started.push(() => site.close());
-    const servicesUrl = `http://127.0.0.1:${await freePort()}`;
-    const env = localBuildSettings(servicesUrl, site.url);
+    const port = await openServicesPort();
+    started.push(() => port.close());
+    const env = localBuildSettings(port.url, site.url);
     const settings = buildSettings({ ...process.env, ...env });
-    const services = await startLocalServices({
-      port: Number(new URL(servicesUrl).port),
-      settings,
-      seed: seed?.(settings),
-    });
+    const services = await startLocalServices({ on: port, settings, seed: seed?.(settings) });
     started.push(() => services.close());
     await exportWebBuild(buildDir, env, { quiet: true, development });
     mkdirSync(SCREENSHOT_DIR, { recursive: true });
