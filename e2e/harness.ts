@@ -13,7 +13,14 @@ import { join, resolve } from 'node:path';
 
 import { after, afterEach, before, beforeEach } from 'node:test';
 
-import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
+import {
+  chromium,
+  type Browser,
+  type BrowserContext,
+  type FrameLocator,
+  type Locator,
+  type Page,
+} from 'playwright-core';
 
 import { buildSettings, type AppSettings } from '../app.config';
 import {
@@ -29,6 +36,9 @@ import { exportWebBuild } from '../local-services/webBuild';
 import { axeFindings, describeFinding, installAxe } from './axeChecks';
 import { findChromium } from './chromium';
 import { installPageChecks, layoutAtRest, placeOf, unnamedButtons } from './pageChecks';
+import { pageOf, shownText, waitForShown, type TextWait } from './textWaits';
+
+export { waitForText } from './textWaits';
 
 export const SCREENSHOT_DIR = resolve(__dirname, 'screenshots');
 
@@ -45,13 +55,6 @@ export function chromiumArgs(): string[] {
   ];
   return process.getuid?.() === 0 ? [...quiet, '--no-sandbox'] : quiet;
 }
-
-/** Waits until the text shows on the page (15 s at most); a string is matched whole. */
-export const waitForText = (page: Page, text: string | RegExp) =>
-  page
-    .getByText(text, { exact: typeof text === 'string' })
-    .first()
-    .waitFor({ state: 'visible', timeout: 15_000 });
 
 /**
  * Waits until `done` holds, looking every 100 ms; after `timeoutMs` (15 s) fails with the text `failure`
@@ -212,6 +215,10 @@ const MOVING_ON_PURPOSE = ['customer-row-'];
 /** Requests of one address allowed in the idle window; more is a fetch loop. */
 const IDLE_FETCH_LIMIT = 2;
 const IDLE_WINDOW_MS = 3_000;
+/** How many of the problems seen a failed wait quotes. */
+const QUOTED_PROBLEMS = 5;
+/** How long the sign-in page may take to open after its control is tapped. */
+const SIGN_IN_PAGE_MS = 30_000;
 /** How long a page may take to come to rest after an action. */
 const SETTLE_MS = 8_000;
 
@@ -225,13 +232,17 @@ export class AppSession {
   private readonly requests: { at: number; url: string }[] = [];
   /** Every problem of the road, for its report. */
   readonly errors: string[] = [];
+  /** How many requests the services had had when this road began. */
+  private readonly requestsBefore: number;
 
   private constructor(
     readonly roads: Roads,
     readonly context: BrowserContext,
     readonly page: Page,
     private readonly name: string,
-  ) {}
+  ) {
+    this.requestsBefore = roads.services.state.requestCount;
+  }
 
   static async open(roads: Roads, name: string): Promise<AppSession> {
     const context = await roads.browser.newContext({
@@ -390,6 +401,30 @@ export class AppSession {
     }
   }
 
+  /**
+   * Waits until the text shows in the page (this road's first tab by default) or frame, matched in part
+   * unless `whole`, 15 s at most. A text that never shows fails with what the page showed instead, what the
+   * services got from this road, and the problems seen since the last step.
+   */
+  sees(text: string | RegExp, where: Page | FrameLocator = this.page, wait: TextWait = {}): Promise<void> {
+    return waitForShown(where, text, wait, () => this.whatWasSeen(pageOf(where)));
+  }
+
+  /** What a wait that failed saw: the page's text, this road's requests to the services, the problems. */
+  private async whatWasSeen(page: Page): Promise<string> {
+    const { requestCount, requestLog } = this.roads.services.state;
+    const got = requestCount - this.requestsBefore;
+    const services =
+      got === 0
+        ? 'the services got no request from this road'
+        : `the services got ${got} requests from this road, the last: ${requestLog.slice(-Math.min(got, 5)).join(', ')}`;
+    const listed = this.problems.slice(0, QUOTED_PROBLEMS).join('; ');
+    const more = this.problems.length - QUOTED_PROBLEMS;
+    const problems =
+      this.problems.length === 0 ? '' : `; problems seen: ${listed}${more > 0 ? `; and ${more} more` : ''}`;
+    return `${await shownText(page)}; ${services}${problems}`;
+  }
+
   /** `reach`, then a click on the control. */
   async tap(target: Locator): Promise<void> {
     await (await this.reach(target)).click();
@@ -410,9 +445,13 @@ export class AppSession {
     opener: Locator = this.page.getByText('Sign In', { exact: true }),
     onSignInPage?: (signInPage: Page) => Promise<unknown>,
   ): Promise<void> {
-    const popup = this.context.waitForEvent('page');
+    const popup = this.context.waitForEvent('page', { timeout: SIGN_IN_PAGE_MS });
     await this.tap(opener);
-    const signInPage = await popup;
+    const signInPage = await popup.catch(async () => {
+      throw new Error(
+        `No sign-in page opened in ${SIGN_IN_PAGE_MS / 1000} s after the tap; ${await this.whatWasSeen(this.page)}`,
+      );
+    });
     await signInPage.waitForLoadState('domcontentloaded');
     for (const account of accounts)
       await signInPage.locator(`input[name="account"][value="${account}"]`).check();

@@ -8,8 +8,7 @@ import { withRoads } from './harness';
 const road = withRoads();
 
 /** Waits until the text shows on the page (20 s at most). */
-const sees = (page: Page, text: string) =>
-  page.getByText(text, { exact: false }).first().waitFor({ state: 'visible', timeout: 20_000 });
+const sees = (page: Page, text: string) => road.app.sees(text, page, { timeoutMs: 20_000 });
 
 const accountRows = (page: Page) => page.locator('[data-testid^="account-row-"]');
 /** A caregiver's row in the account menu, by the child's name (the student Aria has a row of her own). */
