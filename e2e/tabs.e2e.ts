@@ -102,7 +102,7 @@ async function typePin(page: Page, pin: string) {
   await page.keyboard.type(pin);
 }
 
-test('a PIN set in one tab gates the other tab once it loads anew, and the first after its reload', async () => {
+test('a PIN set in one tab gates the other tab at once, and both after they load anew', async () => {
   const { app } = road;
   const a = await signInFirst(['caregiverAria']);
   await sees(a, 'Aria: newsletter');
@@ -118,6 +118,8 @@ test('a PIN set in one tab gates the other tab once it loads anew, and the first
   await sees(a, 'Completed!');
   await app.tap(a.getByText('Finish', { exact: true }));
   await sees(a, 'Already Set');
+  await sees(b, 'Please input your PIN');
+  await app.shot('gated-at-once', b);
 
   for (const page of [b, a]) {
     await reopen(page);
