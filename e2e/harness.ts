@@ -3,8 +3,8 @@
  *
  * Ports: the web build has the service addresses baked in when it is exported, so `startRoads` first opens the
  * static site and the services' port (each listening before its address is used, so no other process can
- * take it), then exports the build with KELVORA_* settings pointing at both, into a fresh temporary folder. Nothing of the demo's fixed ports (4100, 8080) is used, so a running demo does
- * not disturb the roads. The build is a development one, the only kind that treats the local services'
+ * take it), then exports the build with KELVORA_* settings pointing at both, into a fresh temporary folder.
+ * Nothing of the demo's fixed ports (4100, 8080) is used, so a running demo does not disturb the roads. The build is a development one, the only kind that treats the local services'
  * plain-http origin as the service's own (its pages get the account's token).
  */
 import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
@@ -153,7 +153,8 @@ export interface Roads {
 /**
  * Finds Chromium and launches it first (a machine without one fails at once, with nothing started), then
  * opens the site and the services' port, starts the services there (on the demo school, or on the seed made
- * for the build's settings) and exports the web build for both addresses. A failure on the way closes whatever was already started.
+ * for the build's settings) and exports the web build for both addresses. A failure on the way closes
+ * whatever was already started.
  */
 export async function startRoads({
   seed,
