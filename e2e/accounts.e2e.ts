@@ -8,8 +8,7 @@ import { waitUntil, withRoads } from './harness';
 const road = withRoads();
 
 /** Waits until the text shows on the page (15 s at most). */
-const sees = (text: string, page: Page = road.app.page) =>
-  page.getByText(text, { exact: false }).first().waitFor({ state: 'visible', timeout: 15_000 });
+const sees = (text: string, page: Page = road.app.page) => road.app.sees(text, page);
 
 /** Types a PIN into the entry that is on screen, as a person does with the keyboard. */
 async function typePin(pin: string, page: Page = road.app.page) {

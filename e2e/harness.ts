@@ -2,22 +2,29 @@
  * The browser roads' harness: the web build against the local services, driven in Debian's Chromium.
  *
  * Ports: the web build has the service addresses baked in when it is exported, so `startRoads` first opens the
- * static site and picks the services' port, then exports the build with KELVORA_* settings pointing at both,
- * into a fresh temporary folder. Nothing of the demo's fixed ports (4100, 8080) is used, so a running demo does
- * not disturb the roads. The build is a development one, the only kind that treats the local services'
+ * static site and the services' port (each listening before its address is used, so no other process can
+ * take it), then exports the build with KELVORA_* settings pointing at both, into a fresh temporary folder.
+ * Nothing of the demo's fixed ports (4100, 8080) is used, so a running demo does not disturb the roads. The build is a development one, the only kind that treats the local services'
  * plain-http origin as the service's own (its pages get the account's token).
  */
 import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
-import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
 import { after, afterEach, before, beforeEach } from 'node:test';
 
-import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
+import {
+  chromium,
+  type Browser,
+  type BrowserContext,
+  type FrameLocator,
+  type Locator,
+  type Page,
+} from 'playwright-core';
 
 import { buildSettings, type AppSettings } from '../app.config';
 import {
+  openServicesPort,
   startLocalServices,
   startStaticSite,
   type LocalServices,
@@ -29,6 +36,9 @@ import { exportWebBuild } from '../local-services/webBuild';
 import { axeFindings, describeFinding, installAxe } from './axeChecks';
 import { findChromium } from './chromium';
 import { installPageChecks, layoutAtRest, placeOf, unnamedButtons } from './pageChecks';
+import { pageOf, shownText, waitForShown, type TextWait } from './textWaits';
+
+export { waitForText } from './textWaits';
 
 export const SCREENSHOT_DIR = resolve(__dirname, 'screenshots');
 
@@ -45,25 +55,6 @@ export function chromiumArgs(): string[] {
   ];
   return process.getuid?.() === 0 ? [...quiet, '--no-sandbox'] : quiet;
 }
-
-/** A port that nothing listens on at the moment, on 127.0.0.1. */
-export function freePort(): Promise<number> {
-  return new Promise((answer, fail) => {
-    const probe = createServer();
-    probe.once('error', fail);
-    probe.listen(0, '127.0.0.1', () => {
-      const address = probe.address();
-      probe.close(() => answer(typeof address === 'object' && address ? address.port : 0));
-    });
-  });
-}
-
-/** Waits until the text shows on the page (15 s at most); a string is matched whole. */
-export const waitForText = (page: Page, text: string | RegExp) =>
-  page
-    .getByText(text, { exact: typeof text === 'string' })
-    .first()
-    .waitFor({ state: 'visible', timeout: 15_000 });
 
 /**
  * Waits until `done` holds, looking every 100 ms; after `timeoutMs` (15 s) fails with the text `failure`
@@ -161,8 +152,9 @@ export interface Roads {
 
 /**
  * Finds Chromium and launches it first (a machine without one fails at once, with nothing started), then
- * exports the web build for fresh ports and starts the site and the services (on the demo school, or on
- * the seed made for the build's settings). A failure on the way closes whatever was already started.
+ * opens the site and the services' port, starts the services there (on the demo school, or on the seed made
+ * for the build's settings) and exports the web build for both addresses. A failure on the way closes
+ * whatever was already started.
  */
 export async function startRoads({
   seed,
@@ -182,14 +174,11 @@ export async function startRoads({
   try {
     const site = await startStaticSite({ dir: buildDir });
     started.push(() => site.close());
-    const servicesUrl = `http://127.0.0.1:${await freePort()}`;
-    const env = localBuildSettings(servicesUrl, site.url);
+    const port = await openServicesPort();
+    started.push(() => port.close());
+    const env = localBuildSettings(port.url, site.url);
     const settings = buildSettings({ ...process.env, ...env });
-    const services = await startLocalServices({
-      port: Number(new URL(servicesUrl).port),
-      settings,
-      seed: seed?.(settings),
-    });
+    const services = await startLocalServices({ on: port, settings, seed: seed?.(settings) });
     started.push(() => services.close());
     await exportWebBuild(buildDir, env, { quiet: true, development });
     mkdirSync(SCREENSHOT_DIR, { recursive: true });
@@ -227,6 +216,10 @@ const MOVING_ON_PURPOSE = ['customer-row-'];
 /** Requests of one address allowed in the idle window; more is a fetch loop. */
 const IDLE_FETCH_LIMIT = 2;
 const IDLE_WINDOW_MS = 3_000;
+/** How many of the problems seen a failed wait quotes. */
+const QUOTED_PROBLEMS = 5;
+/** How long the sign-in page may take to open after its control is tapped. */
+const SIGN_IN_PAGE_MS = 30_000;
 /** How long a page may take to come to rest after an action. */
 const SETTLE_MS = 8_000;
 
@@ -240,13 +233,17 @@ export class AppSession {
   private readonly requests: { at: number; url: string }[] = [];
   /** Every problem of the road, for its report. */
   readonly errors: string[] = [];
+  /** How many requests the services had had when this road began. */
+  private readonly requestsBefore: number;
 
   private constructor(
     readonly roads: Roads,
     readonly context: BrowserContext,
     readonly page: Page,
     private readonly name: string,
-  ) {}
+  ) {
+    this.requestsBefore = roads.services.state.requestCount;
+  }
 
   static async open(roads: Roads, name: string): Promise<AppSession> {
     const context = await roads.browser.newContext({
@@ -405,6 +402,30 @@ export class AppSession {
     }
   }
 
+  /**
+   * Waits until the text shows in the page (this road's first tab by default) or frame, matched in part
+   * unless `whole`, 15 s at most. A text that never shows fails with what the page showed instead, what the
+   * services got from this road, and the problems seen since the last step.
+   */
+  sees(text: string | RegExp, where: Page | FrameLocator = this.page, wait: TextWait = {}): Promise<void> {
+    return waitForShown(where, text, wait, () => this.whatWasSeen(pageOf(where)));
+  }
+
+  /** What a wait that failed saw: the page's text, this road's requests to the services, the problems. */
+  private async whatWasSeen(page: Page): Promise<string> {
+    const { requestCount, requestLog } = this.roads.services.state;
+    const got = requestCount - this.requestsBefore;
+    const services =
+      got === 0
+        ? 'the services got no request from this road'
+        : `the services got ${got} requests from this road, the last: ${requestLog.slice(-Math.min(got, 5)).join(', ')}`;
+    const listed = this.problems.slice(0, QUOTED_PROBLEMS).join('; ');
+    const more = this.problems.length - QUOTED_PROBLEMS;
+    const problems =
+      this.problems.length === 0 ? '' : `; problems seen: ${listed}${more > 0 ? `; and ${more} more` : ''}`;
+    return `${await shownText(page)}; ${services}${problems}`;
+  }
+
   /** `reach`, then a click on the control. */
   async tap(target: Locator): Promise<void> {
     await (await this.reach(target)).click();
@@ -425,9 +446,13 @@ export class AppSession {
     opener: Locator = this.page.getByText('Sign In', { exact: true }),
     onSignInPage?: (signInPage: Page) => Promise<unknown>,
   ): Promise<void> {
-    const popup = this.context.waitForEvent('page');
+    const popup = this.context.waitForEvent('page', { timeout: SIGN_IN_PAGE_MS });
     await this.tap(opener);
-    const signInPage = await popup;
+    const signInPage = await popup.catch(async () => {
+      throw new Error(
+        `No sign-in page opened in ${SIGN_IN_PAGE_MS / 1000} s after the tap; ${await this.whatWasSeen(this.page)}`,
+      );
+    });
     await signInPage.waitForLoadState('domcontentloaded');
     for (const account of accounts)
       await signInPage.locator(`input[name="account"][value="${account}"]`).check();

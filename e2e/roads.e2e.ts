@@ -9,8 +9,7 @@ import { withRoads } from './harness';
 const road = withRoads();
 
 /** Waits until the text shows on the page (15 s at most). */
-const sees = (text: string, page: Page | FrameLocator = road.app.page) =>
-  page.getByText(text, { exact: false }).first().waitFor({ state: 'visible', timeout: 15_000 });
+const sees = (text: string, page: Page | FrameLocator = road.app.page) => road.app.sees(text, page);
 
 test('a first start shows the sign-in landing', async () => {
   await sees('Please tap Sign In below');

@@ -5,14 +5,15 @@ import type { Locator, Page } from 'playwright-core';
 
 import { demoAccounts } from '../local-services/fixtures/accounts';
 import { demoEvents } from '../local-services/fixtures/content';
-import { waitForText, waitUntil, wheelUntil, withRoads } from './harness';
+import { waitUntil, wheelUntil, withRoads } from './harness';
 
 // The support chat's site id for the build the roads run; the chat's own script is answered by a stand-in.
 process.env.KELVORA_CRISP_WEBSITE_ID = 'road-site-0001';
 
 const road = withRoads();
 
-const sees = (text: string | RegExp, page: Page = road.app.page) => waitForText(page, text);
+const sees = (text: string | RegExp, page: Page = road.app.page) =>
+  road.app.sees(text, page, { whole: true });
 
 const MONTH_NAMES = [
   'January',

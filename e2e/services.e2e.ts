@@ -4,11 +4,12 @@ import { inflateSync } from 'node:zlib';
 
 import type { Page, Route } from 'playwright-core';
 
-import { assertKeepsWindowWidth, waitForText, waitUntil, withRoads } from './harness';
+import { assertKeepsWindowWidth, waitUntil, withRoads } from './harness';
 
 const road = withRoads();
 
-const sees = (text: string | RegExp, page: Page = road.app.page) => waitForText(page, text);
+const sees = (text: string | RegExp, page: Page = road.app.page) =>
+  road.app.sees(text, page, { whole: true });
 
 const gone = (text: string | RegExp) =>
   road.app.page

@@ -12,8 +12,7 @@ const road = withRoads();
 const LAYOUT_REST_WINDOW_MS = 1_000;
 
 /** Waits until the text shows on the page (15 s at most). */
-const sees = (text: string, page: Page = road.app.page) =>
-  page.getByText(text, { exact: false }).first().waitFor({ state: 'visible', timeout: 15_000 });
+const sees = (text: string, page: Page = road.app.page) => road.app.sees(text, page);
 
 const accountRows = () => road.app.page.locator('[data-testid^="account-row-"]');
 

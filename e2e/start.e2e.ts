@@ -32,8 +32,7 @@ beforeEach(() => {
   });
 });
 
-const sees = (text: string) =>
-  road.app.page.getByText(text, { exact: false }).first().waitFor({ state: 'visible', timeout: 15_000 });
+const sees = (text: string) => road.app.sees(text);
 
 const loaded = (name: string) => chunks.filter((chunk) => chunk.name === name);
 

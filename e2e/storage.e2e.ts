@@ -11,8 +11,7 @@ const LOCAL_STORAGE_LIMIT = 5_000_000;
 process.env[LARGE_SCHOOL_SETTING] = '1';
 const road = withRoads();
 
-const sees = (text: string) =>
-  road.app.page.getByText(text, { exact: false }).first().waitFor({ state: 'visible', timeout: 30_000 });
+const sees = (text: string) => road.app.sees(text, road.app.page, { timeoutMs: 30_000 });
 
 /**
  * Waits until the page's IndexedDB holds the notifications slice as it is after a mark (its saved flag

@@ -8,8 +8,7 @@ import { withRoads } from './harness';
 const road = withRoads();
 
 /** Waits until the text shows on the page (20 s at most). */
-const sees = (page: Page, text: string) =>
-  page.getByText(text, { exact: false }).first().waitFor({ state: 'visible', timeout: 20_000 });
+const sees = (page: Page, text: string) => road.app.sees(text, page, { timeoutMs: 20_000 });
 
 const accountRows = (page: Page) => page.locator('[data-testid^="account-row-"]');
 /** A caregiver's row in the account menu, by the child's name (the student Aria has a row of her own). */
@@ -103,7 +102,7 @@ async function typePin(page: Page, pin: string) {
   await page.keyboard.type(pin);
 }
 
-test('a PIN set in one tab gates the other tab once it loads anew, and the first after its reload', async () => {
+test('a PIN set in one tab gates the other tab at once, and both after they load anew', async () => {
   const { app } = road;
   const a = await signInFirst(['caregiverAria']);
   await sees(a, 'Aria: newsletter');
@@ -119,6 +118,8 @@ test('a PIN set in one tab gates the other tab once it loads anew, and the first
   await sees(a, 'Completed!');
   await app.tap(a.getByText('Finish', { exact: true }));
   await sees(a, 'Already Set');
+  await sees(b, 'Please input your PIN');
+  await app.shot('gated-at-once', b);
 
   for (const page of [b, a]) {
     await reopen(page);

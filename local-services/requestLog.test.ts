@@ -22,6 +22,7 @@ test('the token log names the accounts of the header and query tokens, never the
     'GET /pages/uniform',
     'GET /mobile/app_config',
   ]);
+  expect(services.state.requestCount).toBe(3);
   expect(services.state.tokenLog).toEqual([
     { request: 'GET /signin/auth/retrieve', header: 'caregiverNoah', query: ['caregiverAria', null] },
     { request: 'GET /pages/uniform', query: ['caregiverNoah'] },

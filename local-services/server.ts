@@ -15,10 +15,16 @@ import { registerSignInRoutes } from './routes/signin';
 import { registerWebRoutes } from './routes/web';
 import { attachLockdownNamespace } from './sockets/lockdowns';
 import { attachLoginNamespace } from './sockets/login';
+import { openServicesPort, type ServicesPort } from './servicesPort';
 import { createState, logRequest, type ServiceState } from './state';
 import type { Seed } from './types';
 
 export interface LocalServicesOptions {
+  /**
+   * A port opened beforehand (`openServicesPort`), whose address the settings already name; without one,
+   * a port is opened on `port` and `host`.
+   */
+  on?: ServicesPort;
   /** 0 (the default) picks a free port. */
   port?: number;
   host?: '127.0.0.1';
@@ -51,8 +57,13 @@ const ALLOWED_HEADERS = [
   'Authorization',
 ];
 
-function buildApp(context: ServiceContext): FastifyInstance {
-  const app = Fastify({ logger: false, bodyLimit: 256 * 1024 });
+function buildApp(context: ServiceContext, { server }: ServicesPort): FastifyInstance {
+  // The port listens already: the app only takes its requests.
+  const app = Fastify({
+    logger: false,
+    bodyLimit: 256 * 1024,
+    serverFactory: (handler) => server.on('request', handler),
+  });
 
   // JSON bodies: an empty body counts as none (the app sends PUT and DELETE without one), anything else must parse.
   app.removeContentTypeParser('application/json');
@@ -103,6 +114,7 @@ function buildApp(context: ServiceContext): FastifyInstance {
 /** Starts the stand-in services and the socket server on one port. */
 export async function startLocalServices(options: LocalServicesOptions = {}): Promise<LocalServices> {
   const { port = 0, host = '127.0.0.1' } = options;
+  const open = options.on ?? (await openServicesPort({ port, host }));
   const settings = options.settings ?? buildSettings(process.env);
   const demo = () =>
     buildDemoSeed({
@@ -119,18 +131,21 @@ export async function startLocalServices(options: LocalServicesOptions = {}): Pr
     lockdownChanged: () => undefined,
   };
 
-  const app = buildApp(context);
-  await app.ready();
-  const sockets = new SocketServer(app.server, { cors: { origin: true }, serveClient: true });
+  const app = buildApp(context, open);
+  try {
+    await app.ready();
+  } catch (error) {
+    // A port opened here is closed here; one given is the caller's to close.
+    if (!options.on) await open.close();
+    throw error;
+  }
+  const sockets = new SocketServer(open.server, { cors: { origin: true }, serveClient: true });
   attachLoginNamespace(sockets.of('/login'), context);
   attachLockdownNamespace(sockets.of('/lockdowns'), context);
-  await app.listen({ port, host });
-  const address = app.server.address();
-  const actualPort = typeof address === 'object' && address ? address.port : port;
 
   return {
-    url: `http://${host}:${actualPort}`,
-    port: actualPort,
+    url: open.url,
+    port: open.port,
     tokens: state.tokens.current,
     state,
     revokeToken: (token) => state.tokens.revoke(token),
@@ -138,6 +153,7 @@ export async function startLocalServices(options: LocalServicesOptions = {}): Pr
       sockets.disconnectSockets(true);
       await new Promise<void>((resolve) => sockets.close(() => resolve()));
       await app.close().catch(() => undefined);
+      await open.close();
     },
   };
 }

@@ -82,6 +82,8 @@ export interface ServiceState {
   loginRooms: Map<string, LoginRoom>;
   /** "METHOD /path" of every request, oldest first (the last 500). */
   requestLog: string[];
+  /** How many requests came in since the start, the log's earlier ones included. */
+  requestCount: number;
   /** The requests that carried a token, and whose it was, oldest first (the last 500). */
   tokenLog: TokenUse[];
 }
@@ -102,6 +104,7 @@ export function createState(seed: Seed): ServiceState {
     lockdownNotifications: [],
     loginRooms: new Map(),
     requestLog: [],
+    requestCount: 0,
     tokenLog: [],
   };
 }
@@ -124,6 +127,7 @@ export function logRequest(
   const [path, search = ''] = url.split('?', 2);
   const request = `${method} ${path}`;
   push(state.requestLog, request);
+  state.requestCount += 1;
   const params = new URLSearchParams(search);
   const queryTokens = [...params.getAll('accept_token'), ...params.getAll('accept_token[]')];
   if (acceptToken === undefined && queryTokens.length === 0) return;

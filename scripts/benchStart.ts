@@ -17,8 +17,8 @@ import { chromium, type Browser, type BrowserContextOptions, type Page } from 'p
 
 import { buildSettings } from '../app.config';
 import { findChromium } from '../e2e/chromium';
-import { AppSession, chromiumArgs, freePort, localBuildSettings, type Roads } from '../e2e/harness';
-import { startLocalServices, startStaticSite } from '../local-services';
+import { AppSession, chromiumArgs, localBuildSettings, type Roads } from '../e2e/harness';
+import { openServicesPort, startLocalServices, startStaticSite } from '../local-services';
 import { exportWebBuild } from '../local-services/webBuild';
 
 const ROOT = resolve(__dirname, '..');
@@ -292,10 +292,10 @@ async function main(): Promise<void> {
   const site = await startStaticSite({ dir: appDir });
   const blankSite = await startStaticSite({ dir: blankDir });
   const referenceSite = await startStaticSite({ dir: referenceDir });
-  const servicesUrl = `http://127.0.0.1:${await freePort()}`;
-  const env = localBuildSettings(servicesUrl, site.url);
+  const port = await openServicesPort();
+  const env = localBuildSettings(port.url, site.url);
   const services = await startLocalServices({
-    port: Number(new URL(servicesUrl).port),
+    on: port,
     settings: buildSettings({ ...process.env, ...env }),
   });
   let browser: Browser | undefined;

@@ -12,17 +12,8 @@ import { NOTIFICATION_HAS_LOADED, NOTIFICATION_HAS_SAVED } from '../actionTypes'
 import { createAppStore, type AppStore, type RootState } from '../store';
 import { bootstrapped, startStore } from '../testing/restartedStore';
 import type { NotificationRecord } from '../types';
-import {
-  broadcastTabChannel,
-  createCrossTabSync,
-  pageLocks,
-  type SliceMark,
-  type TabChannel,
-  type TabSync,
-} from './crossTabSync';
+import { createCrossTabSync, pageLocks, type SliceMark, type SliceMarks, type TabSync } from './crossTabSync';
 import { memoryStorage } from './keyValueStorage';
-
-const CHANNEL = 'kelvora.state.test';
 
 const staff = (code: string) => ({
   school_moe_code: '111',
@@ -32,42 +23,51 @@ const staff = (code: string) => ({
 });
 const userString = (code: string) => `111.${code}.staff`;
 
-/** One browser profile: the storage, marks and locks that all its tabs share. */
+/** A tab's view of the marks; while `hold` is on it is not told of the other tabs' marks. */
+type MarksView = SliceMarks & { hold: boolean };
+
+/**
+ * One browser profile: the storage, marks and locks that all its tabs share. Each tab has a view of the
+ * marks of its own, told of another tab's mark a moment after it was made.
+ */
 function profile() {
   const marks = new Map<string, SliceMark>();
+  const tabs = new Set<(slice: string) => void>();
   return {
     small: memoryStorage(),
     large: memoryStorage(),
     locks: pageLocks(),
-    marks: {
-      get: (slice: string) => marks.get(slice),
-      set: (slice: string, mark: SliceMark) => void marks.set(slice, mark),
+    marksView(): MarksView {
+      let own: ((slice: string) => void) | undefined;
+      const view: MarksView = {
+        hold: false,
+        get: (slice) => marks.get(slice),
+        set(slice, mark) {
+          marks.set(slice, mark);
+          for (const tell of tabs) if (tell !== own) setTimeout(() => tell(slice), 0);
+        },
+        listen(onMarked) {
+          const tell = (slice: string) => {
+            if (!view.hold) onMarked(slice);
+          };
+          own = tell;
+          tabs.add(tell);
+          return () => void tabs.delete(tell);
+        },
+      };
+      return view;
     },
   };
 }
 type Profile = ReturnType<typeof profile>;
-
-/** A tab channel whose messages wait while `hold` is on, as a message still on its way. */
-function slowChannel(): TabChannel & { hold: boolean } {
-  const channel = broadcastTabChannel(new BroadcastChannel(CHANNEL));
-  const slow = {
-    hold: false,
-    post: channel.post,
-    listen: (onWritten: (slice: string) => void) =>
-      channel.listen((slice) => {
-        if (!slow.hold) onWritten(slice);
-      }),
-  };
-  return slow;
-}
 
 const syncs: TabSync[] = [];
 afterEach(() => {
   for (const sync of syncs.splice(0)) sync.stop();
 });
 
-async function openTab(shared: Profile, tabId: string, channel: TabChannel = slowChannel()) {
-  const sync = createCrossTabSync({ channel, locks: shared.locks, marks: shared.marks, tabId });
+async function openTab(shared: Profile, tabId: string, marks: MarksView = shared.marksView()) {
+  const sync = createCrossTabSync({ locks: shared.locks, marks, tabId });
   syncs.push(sync);
   const app = createAppStore({ storage: shared.small, largeStorage: shared.large, tabSync: sync });
   await bootstrapped(app.persistor);
@@ -188,11 +188,11 @@ test('marks read in chunks of each tab keep the whole list and both marks', asyn
   expect(Object.values(restarted.Notifications.notificationsGrouped).flat()).toHaveLength(350);
 });
 
-/** Two tabs with the accounts X (current) and W and 350 notifications; B's messages can be held back. */
+/** Two tabs with the accounts X (current) and W and 350 notifications; B can be kept from hearing of A's marks. */
 async function tabsWithAList() {
   const shared = profile();
   const a = await openTab(shared, 'a');
-  const late = slowChannel();
+  const late = shared.marksView();
   const b = await openTab(shared, 'b', late);
   a.store.dispatch(authHasVerified(true, { tokX: staff('X'), tokW: staff('W') }));
   a.store.dispatch({ type: NOTIFICATION_HAS_LOADED, hasLoaded: true, payload: { notifications } });
@@ -201,7 +201,7 @@ async function tabsWithAList() {
   return { shared, a, b, late };
 }
 
-test('a tab that writes before another tab’s message arrives takes that write in first, its own change on top', async () => {
+test('a tab that writes before it hears of another tab’s write takes that write in first, its own change on top', async () => {
   const { shared, a, b, late } = await tabsWithAList();
 
   late.hold = true;

@@ -22,6 +22,12 @@ export interface SliceMark {
 export interface SliceMarks {
   get(slice: string): SliceMark | undefined;
   set(slice: string, mark: SliceMark): void;
+  /**
+   * Calls `onMarked` with a slice's name each time another tab has marked a write of it, once this tab
+   * reads that mark, and so the write made before it; gives the function that stops listening. The mark
+   * itself must tell: a message sent beside it can come while this tab still reads the mark before.
+   */
+  listen(onMarked: (slice: string) => void): () => void;
 }
 
 /** Runs a task while no other task of the same name runs, in this tab or another. */
@@ -29,14 +35,7 @@ export interface TabLocks {
   run<T>(name: string, task: () => Promise<T>): Promise<T>;
 }
 
-/** Tells the other tabs that a slice was written. */
-export interface TabChannel {
-  post(slice: string): void;
-  listen(onWritten: (slice: string) => void): () => void;
-}
-
 export interface TabSyncLinks {
-  channel: TabChannel;
   locks: TabLocks;
   marks: SliceMarks;
   /** Unique to this tab. */
@@ -69,9 +68,9 @@ export interface TabSyncConnection {
 }
 
 /**
- * Keeps the tabs of one profile in step: a tab that writes a slice marks the write and tells the others,
- * which read the slice back and take it in. A tab that is about to write a slice another tab wrote
- * since it last looked (a message still on its way) first takes that copy in, its own changes on top.
+ * Keeps the tabs of one profile in step: a tab that writes a slice marks the write; the others, told of
+ * the mark, read the slice back and take it in. A tab that is about to write a slice another tab wrote
+ * since it last looked (a mark it has not been told of yet) first takes that copy in, its own changes on top.
  */
 export interface TabSync {
   /** The storage a slice's entries are written through, so that the sync sees when they were written. */
@@ -109,31 +108,6 @@ export function pageLocks(): TabLocks {
   };
 }
 
-/** What the sync uses of a `BroadcastChannel`. */
-interface MessageChannelLike {
-  postMessage(message: unknown): void;
-  addEventListener(type: 'message', listener: (event: { data: unknown }) => void): void;
-  removeEventListener(type: 'message', listener: (event: { data: unknown }) => void): void;
-  close(): void;
-}
-
-/** A tab channel over a `BroadcastChannel`; messages that are not a slice's name are ignored. */
-export function broadcastTabChannel(channel: MessageChannelLike): TabChannel {
-  return {
-    post: (slice) => channel.postMessage({ written: slice }),
-    listen(onWritten) {
-      const listener = ({ data }: { data: unknown }) => {
-        if (isRecord(data) && typeof data.written === 'string') onWritten(data.written);
-      };
-      channel.addEventListener('message', listener);
-      return () => {
-        channel.removeEventListener('message', listener);
-        channel.close();
-      };
-    },
-  };
-}
-
 const lockName = (slice: string) => `kelvora.state.${slice}`;
 const sliceOf = (state: unknown, slice: string) => (isRecord(state) ? state[slice] : undefined);
 
@@ -141,7 +115,7 @@ export function takeInSlice(slice: string, members: WireRecord): UnknownAction {
   return { type: SLICE_TAKEN_IN, slice, members };
 }
 
-export function createCrossTabSync({ channel, locks, marks, tabId }: TabSyncLinks): TabSync {
+export function createCrossTabSync({ locks, marks, tabId }: TabSyncLinks): TabSync {
   let source: TabSyncSource | undefined;
   let connection: TabSyncConnection | undefined;
   let stopListening: (() => void) | undefined;
@@ -177,7 +151,6 @@ export function createCrossTabSync({ channel, locks, marks, tabId }: TabSyncLink
     const state = connection?.store.getState();
     marks.set(slice, { version, account: connection && state ? connection.accountOf(state) : '' });
     seen.set(slice, version);
-    channel.post(slice);
   }
 
   /** Whether this tab shows the account that the mark's write was made for. */
@@ -277,7 +250,7 @@ export function createCrossTabSync({ channel, locks, marks, tabId }: TabSyncLink
       const state = given.store.getState();
       const names = source?.names ?? [];
       for (const slice of names) base.set(slice, sliceOf(state, slice));
-      stopListening = channel.listen(queueTakeIn);
+      stopListening = marks.listen(queueTakeIn);
       // Writes made while this tab was starting: the accounts first, so that the account each other
       // slice was written for is known.
       for (const slice of [ACCOUNTS_SLICE, ...names.filter((name) => name !== ACCOUNTS_SLICE)]) {

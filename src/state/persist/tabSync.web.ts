@@ -1,7 +1,6 @@
 import { dev } from '../../services/logger';
 import { isRecord } from '../wire';
 import {
-  broadcastTabChannel,
   createCrossTabSync,
   pageLocks,
   soloTabSync,
@@ -11,11 +10,19 @@ import {
   type TabSync,
 } from './crossTabSync';
 
-const CHANNEL = 'kelvora.state';
 const MARK_PREFIX = 'kelvora.tabs.';
 
-/** The marks in this site's localStorage, which every tab of the profile reads at once. */
-function localStorageMarks(storage: Storage): SliceMarks {
+/** Where the storage events of the other tabs' writes come: the page's window. */
+type StorageEvents = Pick<Window, 'addEventListener' | 'removeEventListener'>;
+
+/**
+ * The marks in this site's localStorage, shared by every tab of the profile. Each tab reads a copy of
+ * localStorage that takes another tab's writes a moment later, in the order they were made; the storage
+ * event of a mark comes once the copy holds it, and so the slice's entry written before it. A message on
+ * a `BroadcastChannel` beside the mark, or the lock the writer let go, can come sooner, while the copy
+ * still gives the mark before.
+ */
+export function localStorageMarks(storage: Storage, events: StorageEvents): SliceMarks {
   return {
     get(slice) {
       try {
@@ -33,6 +40,13 @@ function localStorageMarks(storage: Storage): SliceMarks {
       } catch (error) {
         dev.warn(`${slice} mark not stored`, (error as Error)?.message);
       }
+    },
+    listen(onMarked) {
+      const heard = ({ storageArea, key }: StorageEvent) => {
+        if (storageArea === storage && key?.startsWith(MARK_PREFIX)) onMarked(key.slice(MARK_PREFIX.length));
+      };
+      events.addEventListener('storage', heard);
+      return () => events.removeEventListener('storage', heard);
     },
   };
 }
@@ -69,16 +83,16 @@ function siteStorage(): Storage | undefined {
 }
 
 /**
- * The tabs of one browser profile share localStorage and IndexedDB: each tab tells the others through a
- * `BroadcastChannel` which slice it wrote, and slices are written and read back under `navigator.locks`.
+ * The tabs of one browser profile share localStorage and IndexedDB: each tab marks in localStorage which
+ * slice it wrote, the others hear of it from the mark's storage event, and slices are written and read
+ * back under `navigator.locks`.
  */
 export function createTabSync(): TabSync {
   const storage = siteStorage();
-  if (typeof BroadcastChannel === 'undefined' || !storage) return soloTabSync;
+  if (typeof window === 'undefined' || !storage) return soloTabSync;
   return createCrossTabSync({
-    channel: broadcastTabChannel(new BroadcastChannel(CHANNEL)),
     locks: browserLocks(),
-    marks: localStorageMarks(storage),
+    marks: localStorageMarks(storage, window),
     tabId: `${Date.now().toString(36)}${Math.random().toString(36).slice(2, 8)}`,
   });
 }
