@@ -1,7 +1,24 @@
 import { spawn } from 'node:child_process';
-import { resolve } from 'node:path';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
 
 const PROJECT_ROOT = resolve(__dirname, '..');
+
+/**
+ * Runs an export with a bundler cache of its own, in a fresh temporary folder (the bundler keeps its cache
+ * in the system's temporary folder), removed afterwards. The bundler keys what it keeps by the files, not
+ * by the settings baked into them: with a cache shared by exports running at the same time, a build can
+ * get another export's service addresses.
+ */
+export async function withOwnBundlerCache<T>(run: (env: { TMPDIR: string }) => Promise<T>): Promise<T> {
+  const cache = mkdtempSync(join(tmpdir(), 'kelvora-bundler-'));
+  try {
+    return await run({ TMPDIR: cache });
+  } finally {
+    rmSync(cache, { recursive: true, force: true });
+  }
+}
 
 export interface WebBuildOptions {
   /** Only the bundler's errors are shown (and reported). */
@@ -15,13 +32,21 @@ export interface WebBuildOptions {
 
 /**
  * Exports the web build into `outputDir`. The build's settings are baked in at this point, from the KELVORA_*
- * variables of `env` (the development defaults point at the local services on 127.0.0.1:4100). The bundler's
- * cache is cleared each time: it would otherwise keep the settings of an earlier export.
+ * variables of `env` (the development defaults point at the local services on 127.0.0.1:4100). The bundler
+ * starts from an empty cache of its own each time: it would otherwise keep the settings of another export.
  */
 export function exportWebBuild(
   outputDir: string,
   env: Record<string, string> = {},
-  { quiet = false, development = false }: WebBuildOptions = {},
+  options: WebBuildOptions = {},
+): Promise<void> {
+  return withOwnBundlerCache((cache) => runWebExport(outputDir, { ...env, ...cache }, options));
+}
+
+function runWebExport(
+  outputDir: string,
+  env: Record<string, string>,
+  { quiet = false, development = false }: WebBuildOptions,
 ): Promise<void> {
   return new Promise((done, fail) => {
     const child = spawn(
