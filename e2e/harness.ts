@@ -220,6 +220,8 @@ const IDLE_WINDOW_MS = 3_000;
 const QUOTED_PROBLEMS = 5;
 /** How long the sign-in page may take to open after its control is tapped. */
 const SIGN_IN_PAGE_MS = 30_000;
+/** How long the sign-in page may take to hand the sign-in back and close after its submit. */
+const SIGN_IN_RETURN_MS = 60_000;
 /** How long a page may take to come to rest after an action. */
 const SETTLE_MS = 8_000;
 
@@ -460,9 +462,13 @@ export class AppSession {
     await onSignInPage?.(signInPage);
     // The sign-in page closes once the app, loaded anew in it from the redirect, has handed the address
     // back: a whole start of the development build, which takes a while on a busy machine.
-    const closed = signInPage.waitForEvent('close', { timeout: 60_000 });
+    const closed = signInPage.waitForEvent('close', { timeout: SIGN_IN_RETURN_MS });
     await signInPage.getByRole('button', { name: 'Sign In' }).click();
-    await closed;
+    await closed.catch(async () => {
+      throw new Error(
+        `The sign-in page did not close in ${SIGN_IN_RETURN_MS / 1000} s; it is at ${signInPage.url()}, where ${await shownText(signInPage)}; in the app ${await this.whatWasSeen(this.page)}`,
+      );
+    });
   }
 
   /** Closes the home page's first-start guide ("Tap on the avatar ...") with its own "Close" button. */

@@ -1,9 +1,24 @@
 import { spawn } from 'node:child_process';
-import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
 const PROJECT_ROOT = resolve(__dirname, '..');
+
+/**
+ * Runs an export with a bundler cache of its own, in a fresh temporary folder (the bundler keeps its cache
+ * in the system's temporary folder), removed afterwards. The bundler keys what it keeps by the files, not
+ * by the settings baked into them: with a cache shared by exports running at the same time, a build can
+ * get another export's service addresses.
+ */
+export async function withOwnBundlerCache<T>(run: (env: { TMPDIR: string }) => Promise<T>): Promise<T> {
+  const cache = mkdtempSync(join(tmpdir(), 'kelvora-bundler-'));
+  try {
+    return await run({ TMPDIR: cache });
+  } finally {
+    rmSync(cache, { recursive: true, force: true });
+  }
+}
 
 export interface WebBuildOptions {
   /** Only the bundler's errors are shown (and reported). */
@@ -15,28 +30,25 @@ export interface WebBuildOptions {
   development?: boolean;
 }
 
-/** The text of every JavaScript file the export wrote, all folders down. */
-function exportedScripts(dir: string): string {
-  return readdirSync(dir, { recursive: true, encoding: 'utf8' })
-    .filter((name) => name.endsWith('.js'))
-    .map((name) => readFileSync(join(dir, name), 'utf8'))
-    .join('\n');
+/**
+ * Exports the web build into `outputDir`. The build's settings are baked in at this point, from the KELVORA_*
+ * variables of `env` (the development defaults point at the local services on 127.0.0.1:4100). The bundler
+ * starts from an empty cache of its own each time: it would otherwise keep the settings of another export.
+ */
+export function exportWebBuild(
+  outputDir: string,
+  env: Record<string, string> = {},
+  options: WebBuildOptions = {},
+): Promise<void> {
+  return withOwnBundlerCache((cache) => runWebExport(outputDir, { ...env, ...cache }, options));
 }
 
-/** The settings of `env` that the exported scripts in `outputDir` do not carry. */
-function settingsMissingFrom(outputDir: string, env: Record<string, string>): string[] {
-  const scripts = exportedScripts(outputDir);
-  return Object.entries(env)
-    .filter(([, value]) => !scripts.includes(value))
-    .map(([name]) => name);
-}
-
-function runExport(outputDir: string, env: Record<string, string>, options: WebBuildOptions) {
-  // The app's settings are written into the bundle by a transform whose cached result does not depend on
-  // them, and the bundler keeps its cache in the temporary folder. Exports running side by side (the road
-  // files do) would take each other's settings from a shared cache, so each export has a cache of its own.
-  const cacheDir = mkdtempSync(join(tmpdir(), 'kelvora-bundler-'));
-  return new Promise<void>((done, fail) => {
+function runWebExport(
+  outputDir: string,
+  env: Record<string, string>,
+  { quiet = false, development = false }: WebBuildOptions,
+): Promise<void> {
+  return new Promise((done, fail) => {
     const child = spawn(
       'npx',
       [
@@ -46,12 +58,13 @@ function runExport(outputDir: string, env: Record<string, string>, options: WebB
         'web',
         '--output-dir',
         outputDir,
-        ...(options.development ? ['--dev'] : []),
+        '--clear',
+        ...(development ? ['--dev'] : []),
       ],
       {
         cwd: PROJECT_ROOT,
-        env: { ...process.env, EXPO_NO_TELEMETRY: '1', EXPO_OFFLINE: '1', CI: '1', ...env, TMPDIR: cacheDir },
-        stdio: options.quiet ? ['ignore', 'ignore', 'pipe'] : 'inherit',
+        env: { ...process.env, EXPO_NO_TELEMETRY: '1', EXPO_OFFLINE: '1', CI: '1', ...env },
+        stdio: quiet ? ['ignore', 'ignore', 'pipe'] : 'inherit',
       },
     );
     let errors = '';
@@ -60,21 +73,5 @@ function runExport(outputDir: string, env: Record<string, string>, options: WebB
     child.on('exit', (code) =>
       code === 0 ? done() : fail(new Error(`The web export failed (exit ${code})\n${errors.slice(-4000)}`)),
     );
-  }).finally(() => rmSync(cacheDir, { recursive: true, force: true }));
-}
-
-/**
- * Exports the web build into `outputDir`. The build's settings are baked in at this point, from the KELVORA_*
- * variables of `env` (the development defaults point at the local services on 127.0.0.1:4100); an export
- * whose scripts do not carry every one of them fails.
- */
-export async function exportWebBuild(
-  outputDir: string,
-  env: Record<string, string> = {},
-  { quiet = false, development = false }: WebBuildOptions = {},
-): Promise<void> {
-  await runExport(outputDir, env, { quiet, development });
-  const missing = settingsMissingFrom(outputDir, env);
-  if (missing.length > 0)
-    throw new Error(`The web export in ${outputDir} does not carry the settings ${missing.join(', ')}`);
+  });
 }

@@ -19,7 +19,7 @@ import { buildSettings } from '../app.config';
 import { findChromium } from '../e2e/chromium';
 import { AppSession, chromiumArgs, localBuildSettings, type Roads } from '../e2e/harness';
 import { openServicesPort, startLocalServices, startStaticSite } from '../local-services';
-import { exportWebBuild } from '../local-services/webBuild';
+import { exportWebBuild, withOwnBundlerCache } from '../local-services/webBuild';
 
 const ROOT = resolve(__dirname, '..');
 const BLANK_APP = join(ROOT, 'bench', 'blank-app');
@@ -58,6 +58,15 @@ interface Start extends Drawn {
 
 /** `expo export` of the project in `cwd` (the blank app resolves its modules from the project's). */
 function expoExport(cwd: string, platform: 'web' | 'android', outputDir: string): Promise<void> {
+  return withOwnBundlerCache((cache) => runExport(cwd, platform, outputDir, cache));
+}
+
+function runExport(
+  cwd: string,
+  platform: 'web' | 'android',
+  outputDir: string,
+  cache: { TMPDIR: string },
+): Promise<void> {
   return new Promise((done, fail) => {
     // Hermes bytecode without source maps keeps its debug tables inside: sizes are compared with them out.
     const sourceMaps = platform === 'android' ? ['--source-maps'] : [];
@@ -66,7 +75,7 @@ function expoExport(cwd: string, platform: 'web' | 'android', outputDir: string)
       ['expo', 'export', '--platform', platform, '--output-dir', outputDir, '--clear', ...sourceMaps],
       {
         cwd,
-        env: { ...process.env, EXPO_NO_TELEMETRY: '1', EXPO_OFFLINE: '1', CI: '1' },
+        env: { ...process.env, EXPO_NO_TELEMETRY: '1', EXPO_OFFLINE: '1', CI: '1', ...cache },
         stdio: ['ignore', 'ignore', 'pipe'],
       },
     );
