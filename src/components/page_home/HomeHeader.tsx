@@ -10,12 +10,21 @@ import { sanitizeUrl } from '../../services/helpers';
 import type { AppBanner } from '../../state/types';
 import { useDrawAfterFirstFrame } from '../../ui/drawAfterFirstFrame';
 import { SvgCssUri } from '../../ui/SvgCssUri';
+import { useValueCell, type ValueCell } from '../../ui/valueCell';
 
 const AUTOPLAY_MS = 3000;
 const ROW_PADDING = 12;
 const ROW_MIN_HEIGHT = 80;
 /** The logo's height: the header row's own height inside its padding, fixed so the row never follows it. */
 export const LOGO_HEIGHT = ROW_MIN_HEIGHT - 2 * ROW_PADDING;
+
+/** The logo picture's size at `LOGO_HEIGHT`, once its file is measured; 0 while it is not. */
+export interface LogoSize {
+  width: number;
+  height: number;
+}
+
+export const NO_LOGO_SIZE: LogoSize = { width: 0, height: 0 };
 
 /** The banner's images when it has any. */
 export function bannerImages(banner: AppBanner | undefined): string[] {
@@ -88,13 +97,38 @@ function BannerCarousel({ images, width, height }: { images: string[]; width: nu
   );
 }
 
+/** A logo that is not an SVG, at its measured size (the whole box until it is measured). */
+function LogoPicture({
+  logo,
+  schoolName,
+  size,
+}: {
+  logo: string;
+  schoolName: string;
+  size: ValueCell<LogoSize>;
+}) {
+  const { width, height } = useValueCell(size);
+  return (
+    <Image
+      accessibilityIgnoresInvertColors
+      testID="logo-image"
+      accessibilityLabel={schoolName}
+      source={{ uri: sanitizeUrl(logo) ?? undefined }}
+      contentFit="contain"
+      cachePolicy="disk"
+      style={{ width: width || '100%', height: height || '100%', maxWidth: '100%' }}
+    />
+  );
+}
+
 export interface HomeHeaderProps {
   banner?: AppBanner;
   primaryColor: string;
   logo: string;
   /** What a screen reader reads for the logo. */
   schoolName: string;
-  logoSize: { width: number; height: number };
+  /** Set when the logo's file is measured; only the logo redraws then. */
+  logoSize: ValueCell<LogoSize>;
   /** Space above the header row: the status bar's height without alert banners, 0 with them. */
   rowTop: number;
   accountMenu: ReactNode;
@@ -135,19 +169,7 @@ export function HomeHeader({
               accessibilityLabel={schoolName}
             />
           ) : (
-            <Image
-              accessibilityIgnoresInvertColors
-              testID="logo-image"
-              accessibilityLabel={schoolName}
-              source={{ uri: sanitizeUrl(logo) ?? undefined }}
-              contentFit="contain"
-              cachePolicy="disk"
-              style={{
-                width: logoSize.width || '100%',
-                height: logoSize.height || '100%',
-                maxWidth: '100%',
-              }}
-            />
+            <LogoPicture logo={logo} schoolName={schoolName} size={logoSize} />
           )}
         </View>
         <View style={headerStyles.menu}>{accountMenu}</View>
