@@ -2,13 +2,13 @@ import { useIsFocused } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import tinycolor from 'tinycolor2';
-import { useCallback, useState, type ReactNode } from 'react';
+import { useCallback, useDeferredValue, useMemo, useState, type ReactNode } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { Carousel } from '../../ui/lazyLibraries';
 import { sanitizeUrl } from '../../services/helpers';
 import type { AppBanner } from '../../state/types';
-import { useDrawAfterFirstFrame } from '../../ui/drawAfterFirstFrame';
+import { useDrawInTurn } from '../../ui/drawAfterFirstFrame';
 import { SvgCssUri } from '../../ui/SvgCssUri';
 import { useValueCell, type ValueCell } from '../../ui/valueCell';
 
@@ -64,15 +64,33 @@ function BannerSlide({ image, width, onDisplay }: { image: string; width: number
 
 /**
  * The banner's pictures, turning when there are several. The carousel (a large library in the web build)
- * comes once the page's first frame is drawn; until its first picture shows, the same picture stands
- * still in its place. It turns only while the home tab is shown: not behind another tab or a page.
+ * comes in a turn of its own after the page's first frame, among the hidden tabs' parts; until its first
+ * picture shows, the same picture stands still in its place. It turns only while the home tab is shown:
+ * not behind another tab or a page. It starts or stops turning after the switch to or from the tab has
+ * been drawn, so that the switch does not wait for it.
  */
 function BannerCarousel({ images, width, height }: { images: string[]; width: number; height?: number }) {
   const several = images.length > 1;
-  const carouselDue = useDrawAfterFirstFrame();
-  const shown = useIsFocused();
+  const carouselDue = useDrawInTurn();
+  const turning = useDeferredValue(useIsFocused());
   const [carouselShown, setCarouselShown] = useState(false);
   const showCarousel = useCallback(() => setCarouselShown(true), []);
+  const carousel = useMemo(
+    () => (
+      <Carousel
+        data={images}
+        style={{ width, height: height ?? '100%' }}
+        loop
+        autoplay={turning}
+        autoplayInterval={AUTOPLAY_MS}
+        snapMode="page"
+        renderItem={({ item, index }) => (
+          <BannerSlide image={item} width={width} onDisplay={index === 0 ? showCarousel : undefined} />
+        )}
+      />
+    ),
+    [images, width, height, turning, showCarousel],
+  );
   return (
     <View style={StyleSheet.absoluteFill} testID="banner-carousel">
       {carouselShown ? null : (
@@ -80,19 +98,7 @@ function BannerCarousel({ images, width, height }: { images: string[]; width: nu
           <BannerSlide image={images[0]} width={width} />
         </View>
       )}
-      {several && carouselDue ? (
-        <Carousel
-          data={images}
-          style={{ width, height: height ?? '100%' }}
-          loop
-          autoplay={shown}
-          autoplayInterval={AUTOPLAY_MS}
-          snapMode="page"
-          renderItem={({ item, index }) => (
-            <BannerSlide image={item} width={width} onDisplay={index === 0 ? showCarousel : undefined} />
-          )}
-        />
-      ) : null}
+      {several && carouselDue ? carousel : null}
     </View>
   );
 }
