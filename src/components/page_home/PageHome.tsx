@@ -28,6 +28,7 @@ import type {
   SignedUser,
 } from '../../state/types';
 import { FocusAwareStatusBar, getThemeValue } from '../../ui/schoolTheme';
+import { whenIdleAfterNextFrame } from '../../ui/afterNextFrame';
 import { colors } from '../../ui/theme';
 import { createValueCell } from '../../ui/valueCell';
 import { mayCarryAccountToken } from '../page_browser/withAccountToken';
@@ -154,6 +155,8 @@ export function PageHome({ scrollRef }: PageHomeProps) {
   const startPage = useEffectEvent(() => {
     logScreenView(CLASS_HOME, 'Home');
     getHeaderLogoSize(logoOf(config));
+  });
+  const checkSignIn = useEffectEvent(() => {
     authenticateCurrentUser({
       userData,
       readToken: getTokenFromKeychain,
@@ -164,8 +167,12 @@ export function PageHome({ scrollRef }: PageHomeProps) {
       .then(() => showAvatarGuide())
       .catch(() => undefined);
   });
-  // Runs once per creation of the page.
-  useEffect(() => startPage(), []);
+  // Runs once per creation of the page. The sign-in check waits for the page's first frame and a free
+  // moment after it: its request and what follows it can, and a first press is answered before it.
+  useEffect(() => {
+    startPage();
+    return whenIdleAfterNextFrame(() => checkSignIn());
+  }, []);
 
   // A new school-data answer: remeasure the logo and resize the briefs when their settings changed.
   const previous = useRef(config);
