@@ -1,5 +1,5 @@
 import { screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { Animated, StyleSheet } from 'react-native';
 
 import { sliceReducers } from '../state/rootReducer';
 import type { ConfigState } from '../state/types';
@@ -81,4 +81,17 @@ test.each([
   expect(await screen.findByText('Home')).toHaveStyle({ color: '#ffeecc', fontWeight: '700' });
   expect(screen.getByText('More')).toHaveStyle({ color: '#ffeecc' });
   expect(tabBarStyle().height === 60).toBe(tall);
+});
+
+test('the tab bar, which never hides, ends its showing at once as it mounts, without frames of animation', async () => {
+  const timing = Animated.timing;
+  const barDurations: (number | undefined)[] = [];
+  const spy = jest.spyOn(Animated, 'timing').mockImplementation((value, config) => {
+    if (new Error().stack?.includes('BottomTabBar')) barDurations.push(config.duration);
+    return timing(value, config);
+  });
+  renderTabs(undefined);
+  expect(await screen.findByText('Home')).toBeOnTheScreen();
+  expect(barDurations).toEqual([0]);
+  spy.mockRestore();
 });

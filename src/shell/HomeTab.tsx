@@ -120,6 +120,15 @@ const BANNER_ITEM_HEIGHT = 50;
  */
 const LABEL_SIZE = Platform.OS === 'web' ? 9 : 10;
 
+/**
+ * The bar never hides (it stays over the keyboard), so its "show" animation only ever runs once, from
+ * shown to shown, as the bar mounts: 250 ms of restyling the bar at every frame right after the first
+ * one, which a first tap or key press waited behind. Without a duration it ends at once.
+ */
+const BAR_ALWAYS_SHOWN: BottomTabNavigationOptions['tabBarVisibilityAnimationConfig'] = {
+  show: { animation: 'timing', config: { duration: 0 } },
+};
+
 /** The bottom tabs of a signed-in account, in the school's colours. */
 export function HomeTab() {
   const config = useSchoolConfig();
@@ -143,6 +152,7 @@ export function HomeTab() {
     tabBarActiveTintColor: labelColor,
     tabBarInactiveTintColor: labelColor,
     tabBarBadgeStyle: styles.tabBarBadge,
+    tabBarVisibilityAnimationConfig: BAR_ALWAYS_SHOWN,
   };
 
   return (
