@@ -83,15 +83,19 @@ test.each([
   expect(tabBarStyle().height === 60).toBe(tall);
 });
 
-test('the tab bar, which never hides, ends its showing at once as it mounts, without frames of animation', async () => {
+test('as the tab bar mounts, neither the bar, which never hides, nor its unread badge plays a showing', async () => {
   const timing = Animated.timing;
-  const barDurations: (number | undefined)[] = [];
+  const started: { from: string; duration?: number }[] = [];
   const spy = jest.spyOn(Animated, 'timing').mockImplementation((value, config) => {
-    if (new Error().stack?.includes('BottomTabBar')) barDurations.push(config.duration);
+    const stack = new Error().stack ?? '';
+    const from = ['BottomTabBar', 'Badge'].find((name) => stack.includes(name));
+    if (from) started.push({ from, duration: config.duration });
     return timing(value, config);
   });
   renderTabs(undefined);
   expect(await screen.findByText('Home')).toBeOnTheScreen();
-  expect(barDurations).toEqual([0]);
+  expect(screen.getByText('1')).toBeOnTheScreen();
+  // The bar's showing ends at once; the badge, mounted shown, has nothing to show.
+  expect(started).toEqual([{ from: 'BottomTabBar', duration: 0 }]);
   spy.mockRestore();
 });
