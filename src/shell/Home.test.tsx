@@ -215,7 +215,10 @@ describe('returning from the background reloads old school data only', () => {
     const now = Date.now();
     if (age !== null) {
       jest.spyOn(Date, 'now').mockReturnValue(now - age);
-      store.dispatch({ type: OVERALL_DATA_HAS_LOADED, hasLoaded: true });
+      // The lockdown banner follows the load's time: the load redraws it.
+      act(() => {
+        store.dispatch({ type: OVERALL_DATA_HAS_LOADED, hasLoaded: true });
+      });
       (Date.now as jest.Mock).mockReturnValue(now);
     }
     act(() => appStateListener(from));

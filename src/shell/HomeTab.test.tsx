@@ -1,5 +1,5 @@
 import { screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { Animated, StyleSheet } from 'react-native';
 
 import { sliceReducers } from '../state/rootReducer';
 import type { ConfigState } from '../state/types';
@@ -81,4 +81,21 @@ test.each([
   expect(await screen.findByText('Home')).toHaveStyle({ color: '#ffeecc', fontWeight: '700' });
   expect(screen.getByText('More')).toHaveStyle({ color: '#ffeecc' });
   expect(tabBarStyle().height === 60).toBe(tall);
+});
+
+test('as the tab bar mounts, neither the bar, which never hides, nor its unread badge plays a showing', async () => {
+  const timing = Animated.timing;
+  const started: { from: string; duration?: number }[] = [];
+  const spy = jest.spyOn(Animated, 'timing').mockImplementation((value, config) => {
+    const stack = new Error().stack ?? '';
+    const from = ['BottomTabBar', 'Badge'].find((name) => stack.includes(name));
+    if (from) started.push({ from, duration: config.duration });
+    return timing(value, config);
+  });
+  renderTabs(undefined);
+  expect(await screen.findByText('Home')).toBeOnTheScreen();
+  expect(screen.getByText('1')).toBeOnTheScreen();
+  // The bar's showing ends at once; the badge, mounted shown, has nothing to show.
+  expect(started).toEqual([{ from: 'BottomTabBar', duration: 0 }]);
+  spy.mockRestore();
 });

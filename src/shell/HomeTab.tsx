@@ -8,8 +8,8 @@ import { PageHome } from '../components/page_home/PageHome';
 import { PageMore } from '../components/page_more/PageMore';
 import { PageNotices } from '../components/page_notices/PageNotices';
 import { PageNotification } from '../components/page_notification/PageNotification';
-import { useAppSelector } from '../state/hooks';
-import type { ConfigState, NotificationRecord } from '../state/types';
+import { useAppSelector, useSchoolConfig } from '../state/hooks';
+import type { NotificationRecord, SchoolConfig } from '../state/types';
 import { namedComponent } from '../ui/lazyComponent';
 import { getThemeValue } from '../ui/schoolTheme';
 import { colors, styles } from '../ui/theme';
@@ -27,21 +27,21 @@ export interface TabEntry {
   unfocusedGlyph: GlyphName;
   size: number;
   /** Whether the school's switches let the tab exist; absent means always. */
-  shown?: (config: ConfigState | undefined) => boolean;
+  shown?: (config: SchoolConfig | undefined) => boolean;
   /** Carries the unread-notifications badge. */
   badge?: boolean;
 }
 
-const switchOf = (config: ConfigState | undefined, key: string, fallback: boolean): unknown => {
+const switchOf = (config: SchoolConfig | undefined, key: string, fallback: boolean): unknown => {
   const appSettings = config?.settings?.app_settings;
   if (!appSettings || !Object.prototype.hasOwnProperty.call(appSettings, key)) return fallback;
   return appSettings[key] ?? fallback;
 };
 
-export const isCalendarEnabled = (config: ConfigState | undefined, fallback = true): unknown =>
+export const isCalendarEnabled = (config: SchoolConfig | undefined, fallback = true): unknown =>
   switchOf(config, 'app_calendar_enabled', fallback);
 
-export const isNoticesEnabled = (config: ConfigState | undefined, fallback = true): unknown =>
+export const isNoticesEnabled = (config: SchoolConfig | undefined, fallback = true): unknown =>
   switchOf(config, 'app_notices_enabled', fallback);
 
 /** A switch is on when it loosely equals true: true, 1 or a text that reads as the number 1. */
@@ -120,16 +120,24 @@ const BANNER_ITEM_HEIGHT = 50;
  */
 const LABEL_SIZE = Platform.OS === 'web' ? 9 : 10;
 
+/**
+ * The bar never hides (it stays over the keyboard), so its "show" animation only ever runs once, from
+ * shown to shown, as the bar mounts: 250 ms of restyling the bar at every frame right after the first
+ * one, which a first tap or key press waited behind. Without a duration it ends at once.
+ */
+const BAR_ALWAYS_SHOWN: BottomTabNavigationOptions['tabBarVisibilityAnimationConfig'] = {
+  show: { animation: 'timing', config: { duration: 0 } },
+};
+
 /** The bottom tabs of a signed-in account, in the school's colours. */
 export function HomeTab() {
-  const config = useAppSelector((state) => state.Config);
-  const notifications = useAppSelector((state) => state.Notifications?.notifications);
+  const config = useSchoolConfig();
+  const badge = useAppSelector((state) => countUnreadNotifications(state.Notifications?.notifications));
   const lockdownShowBanner = useAppSelector((state) => selectLockdownFlags(state).lockdownShowBanner);
 
   const barColor = getThemeValue(config, 'primary_colour', colors.gray) as string;
   const labelColor = getThemeValue(config, 'text_colour_light', colors.white) as string;
   const iconColor = getThemeValue(config, 'text_colour_light', '') as string;
-  const badge = countUnreadNotifications(notifications);
 
   const screenOptions: BottomTabNavigationOptions = {
     headerShown: false,
@@ -144,6 +152,7 @@ export function HomeTab() {
     tabBarActiveTintColor: labelColor,
     tabBarInactiveTintColor: labelColor,
     tabBarBadgeStyle: styles.tabBarBadge,
+    tabBarVisibilityAnimationConfig: BAR_ALWAYS_SHOWN,
   };
 
   return (

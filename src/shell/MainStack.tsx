@@ -29,7 +29,9 @@ interface MainStackProps {
 }
 
 export function MainStack({ onTopRouteChange }: MainStackProps) {
-  const config = useAppSelector((state) => state.Config);
+  const primaryColour = useAppSelector(
+    (state) => getThemeValue(state.Config, 'primary_colour', colors.dark) as string,
+  );
   const access = useAppSelector(
     routeAccessOf,
     (a, b) => a.hasVerified === b.hasVerified && a.accountType === b.accountType,
@@ -38,7 +40,6 @@ export function MainStack({ onTopRouteChange }: MainStackProps) {
   const store = useStore<RootState>();
   const [initialRoute] = useState(() => initialRouteOf(store.getState().Auth?.userData));
 
-  const primaryColour = getThemeValue(config, 'primary_colour', colors.dark) as string;
   const screenOptions = useMemo<StackNavigationOptions>(
     () => ({
       cardOverlayEnabled: true,

@@ -1,4 +1,4 @@
-import type { NavigationState } from '@react-navigation/native';
+import { getStateFromPath, type NavigationState } from '@react-navigation/native';
 
 import type { RootState } from '../state/store';
 import { isOwnNavigationAddress, navigationLinking } from './navigationLinking.web';
@@ -52,6 +52,12 @@ describe("the web build's own addresses", () => {
   ])('%s', (_case, address, own) => {
     expect(isOwnNavigationAddress(address)).toBe(own);
   });
+});
+
+test('the bare address opens the state the address parser reads from it', () => {
+  const options = navigationLinking(() => stateOf(true));
+  for (const path of ['/', ''])
+    expect(options.getStateFromPath?.(path, options.config)).toEqual(getStateFromPath(path, options.config));
 });
 
 describe('a reload opens the screen of its address where the account allows', () => {

@@ -56,6 +56,16 @@ function startState(state: RootState): PartialState<NavigationState> {
   return { routes: [{ name: 'navigation_wrapper', state: { routes: [{ name: route }] } }] };
 }
 
+/** The state the bare address opens while an account is signed in: the Home tab. */
+const homeState = (): PartialState<NavigationState> => ({
+  routes: [
+    {
+      name: 'navigation_wrapper',
+      state: { routes: [{ name: 'index', state: { routes: [{ name: 'home', path: '' }] } }] },
+    },
+  ],
+});
+
 /** The main-stack route of a state the address gave, with the route's parameters read back checked. */
 function openedRoute(
   main: AnyRoute | undefined,
@@ -79,6 +89,9 @@ function openedRoute(
 export function stateForAddress(path: string, state: RootState): PartialState<NavigationState> {
   const start = startState(state);
   if (initialRouteOf(state.Auth?.userData) !== 'index') return start;
+  // The bare address, as the parser below reads it: it is the start of nearly every run, and the parser's
+  // first use of the browser's collator costs a while before the first frame.
+  if (path === '' || path === '/') return homeState();
   const fromPath = getStateFromPath(path, config);
   const main = fromPath?.routes[0]?.state;
   const top = main?.routes[main.routes.length - 1];

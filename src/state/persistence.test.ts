@@ -164,7 +164,7 @@ describe('what is written', () => {
     return { large, written };
   }
 
-  test('a reload of an unchanged school writes nothing, though every record is new', async () => {
+  test('a reload of an unchanged school keeps the records held and writes nothing; new lists of the same records write nothing', async () => {
     const { large, written } = countedLarge();
     const { store, persistor } = await startStore(memoryStorage(), large);
     signIn(store);
@@ -175,6 +175,16 @@ describe('what is written', () => {
     written.length = 0;
 
     loadSchool(store, JSON.parse(JSON.stringify(data)));
+    await persistor.flush();
+    expect(store.getState().Notifications.notifications).toBe(before);
+    expect(written).toEqual([]);
+
+    // A mark-read of no held notification (its flag as it was) makes new lists of the same records.
+    store.dispatch({
+      type: NOTIFICATION_HAS_SAVED,
+      hasSaved: false,
+      payload: { action: 'mark_read', _id: 'none' },
+    });
     await persistor.flush();
     expect(store.getState().Notifications.notifications).not.toBe(before);
     expect(written).toEqual([]);

@@ -255,6 +255,9 @@ export interface ConfigState {
   alertBanner?: AlertBanner;
 }
 
+/** The school's parts of the `Config` slice: all of it but its load flag. */
+export type SchoolConfig = Omit<ConfigState, 'hasLoaded'>;
+
 export interface OverallState {
   isLoading: boolean;
   hasLoaded: boolean;

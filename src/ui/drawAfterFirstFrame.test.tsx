@@ -4,9 +4,10 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { Text } from 'react-native';
 
-import { useTabContentDrawn } from './drawAfterFirstFrame';
+import { useTabContentDrawn, useTabSectionsDrawn } from './drawAfterFirstFrame';
 
 const opened = jest.fn();
+const drawnPages = jest.fn();
 
 /** A tab page like the app's: opening work at mount, content drawn when due. */
 function TabPage({ name }: { name: string }) {
@@ -14,7 +15,19 @@ function TabPage({ name }: { name: string }) {
   useEffect(() => {
     opened(name);
   }, [name]);
+  if (drawn) drawnPages(name);
   return drawn ? <Text>{`${name} content`}</Text> : null;
+}
+
+/** A tab page of two sections, each a long draw of its own. */
+function TwoSectionPage() {
+  const sections = useTabSectionsDrawn(2);
+  return (
+    <>
+      {sections >= 1 ? <Text>calendar content</Text> : null}
+      {sections >= 2 ? <Text>calendar second section</Text> : null}
+    </>
+  );
 }
 
 const HomePage = () => <TabPage name="home" />;
@@ -23,12 +36,12 @@ const NoticesPage = () => <TabPage name="notices" />;
 
 const Tab = createBottomTabNavigator();
 
-function renderTabs() {
+function renderTabs({ calendar = CalendarPage }: { calendar?: () => React.ReactNode } = {}) {
   render(
     <NavigationContainer>
       <Tab.Navigator screenOptions={{ headerShown: false, lazy: false }}>
         <Tab.Screen name="home" component={HomePage} options={{ title: 'Home' }} />
-        <Tab.Screen name="calendar" component={CalendarPage} options={{ title: 'Calendar' }} />
+        <Tab.Screen name="calendar" component={calendar} options={{ title: 'Calendar' }} />
         <Tab.Screen name="notices" component={NoticesPage} options={{ title: 'Notices' }} />
       </Tab.Navigator>
     </NavigationContainer>,
@@ -36,8 +49,24 @@ function renderTabs() {
 }
 
 const drawnText = (name: string) => screen.queryByText(`${name} content`, { includeHiddenElements: true });
+const secondSection = () => screen.queryByText('calendar second section', { includeHiddenElements: true });
 
-beforeEach(() => opened.mockClear());
+/** Frames are drawn when the test says so; a turn is one frame and the free moment after it. */
+function frameByFrame() {
+  const frames: FrameRequestCallback[] = [];
+  jest.spyOn(globalThis, 'requestAnimationFrame').mockImplementation((callback) => frames.push(callback));
+  return async () => {
+    await act(async () => {
+      for (const callback of frames.splice(0)) callback(0);
+      jest.runOnlyPendingTimers();
+    });
+  };
+}
+
+beforeEach(() => {
+  opened.mockClear();
+  drawnPages.mockClear();
+});
 afterEach(() => {
   jest.useRealTimers();
   jest.restoreAllMocks();
@@ -65,22 +94,53 @@ describe('the content of the tabs', () => {
 
   test('the hidden tabs draw one per turn: each waits for a frame and a free moment after the one before', async () => {
     jest.useFakeTimers();
-    // Frames are drawn when the test says so.
-    const frames: FrameRequestCallback[] = [];
-    jest.spyOn(globalThis, 'requestAnimationFrame').mockImplementation((callback) => frames.push(callback));
+    const turn = frameByFrame();
     renderTabs();
-    const turn = async () => {
-      await act(async () => {
-        for (const callback of frames.splice(0)) callback(0);
-        jest.runOnlyPendingTimers();
-      });
-    };
     expect([drawnText('calendar'), drawnText('notices')]).toEqual([null, null]);
     await turn();
     expect(drawnText('calendar')).toBeOnTheScreen();
     expect(drawnText('notices')).toBeNull();
     await turn();
     expect(drawnText('notices')).toBeOnTheScreen();
+  });
+
+  test("a hidden tab's sections take turns of their own, behind the other tabs' turns", async () => {
+    jest.useFakeTimers();
+    const turn = frameByFrame();
+    renderTabs({ calendar: TwoSectionPage });
+    await turn();
+    expect([drawnText('calendar'), secondSection(), drawnText('notices')]).toEqual([
+      expect.anything(),
+      null,
+      null,
+    ]);
+    await turn();
+    expect([secondSection(), drawnText('notices')]).toEqual([null, expect.anything()]);
+    await turn();
+    expect(secondSection()).toBeOnTheScreen();
+  });
+
+  test('a tab opened before its sections are all drawn draws the rest at once', async () => {
+    jest.useFakeTimers();
+    const turn = frameByFrame();
+    renderTabs({ calendar: TwoSectionPage });
+    await turn();
+    expect(secondSection()).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Calendar' }));
+    expect(secondSection()).toBeOnTheScreen();
+  });
+
+  test('a drawn tab is not drawn again when it is left or opened', async () => {
+    jest.useFakeTimers();
+    const turn = frameByFrame();
+    renderTabs();
+    await turn();
+    await turn();
+    expect(drawnText('notices')).toBeOnTheScreen();
+    drawnPages.mockClear();
+    for (const tab of ['Notices', 'Calendar', 'Home'])
+      fireEvent.press(screen.getByRole('button', { name: tab }));
+    expect(drawnPages).not.toHaveBeenCalled();
   });
 
   test('a hidden tab opened before its time draws at once, and keeps its content when left', async () => {

@@ -1,4 +1,4 @@
-import { useIsFocused } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { startTransition, useEffect, useState } from 'react';
 
 import { whenIdleAfterNextFrame } from './afterNextFrame';
@@ -6,29 +6,62 @@ import { drawInTurn } from './drawInTurn';
 
 type Schedule = (draw: () => void) => () => void;
 
-/** False at first, true once `schedule` says so, and true at once from `now` on. Once true it stays true. */
-function useDueWhen(schedule: Schedule, now: boolean): boolean {
-  const [due, setDue] = useState(now);
-  if (now && !due) setDue(true);
+/**
+ * How many of `count` steps are due: none at first, one more each time `schedule` says so, and all at
+ * once from `now` on. A step once due stays due. Each scheduled step is drawn in a transition, so that
+ * its drawing is cut into short slices and gives way to a press.
+ */
+function useStepsDue(count: number, schedule: Schedule, now: boolean): number {
+  const [due, setDue] = useState(now ? count : 0);
+  if (now && due < count) setDue(count);
   useEffect(() => {
-    if (due) return;
-    return schedule(() => setDue(true));
-  }, [due, schedule]);
-  return due || now;
+    if (due >= count) return;
+    return schedule(() => startTransition(() => setDue((steps) => Math.max(steps, due + 1))));
+  }, [count, due, schedule]);
+  return now ? count : due;
 }
 
-/** Once the frame is drawn and the thread is free, in a transition, so the drawing gives way to a press. */
-const afterFirstFrame: Schedule = (draw) => whenIdleAfterNextFrame(() => startTransition(draw));
+/** Once the frame is drawn and the thread is free. */
+const afterFirstFrame: Schedule = whenIdleAfterNextFrame;
 
 /**
  * Whether a small part that can wait should be drawn: false at first, true once the screen's first
  * frame is drawn and the thread is free, and true at once from `now` on. Once true it stays true.
  */
-export const useDrawAfterFirstFrame = (now = false): boolean => useDueWhen(afterFirstFrame, now);
+export const useDrawAfterFirstFrame = (now = false): boolean => useStepsDue(1, afterFirstFrame, now) > 0;
 
 /**
- * Whether a tab page draws its content. All the tabs mount together, each running its opening work at
- * once; the content of a tab that is not shown is drawn in a turn of its own after the shown tab's first
- * frame, one tab per free moment of the thread, unless the tab is opened first.
+ * Whether a part that nobody needs at once (a decoration with a still stand-in) should be drawn: false
+ * at first, true once its turn has come among the parts drawn one per free moment of the thread.
  */
-export const useTabContentDrawn = (): boolean => useDueWhen(drawInTurn, useIsFocused());
+export const useDrawInTurn = (): boolean => useStepsDue(1, drawInTurn, false) > 0;
+
+/**
+ * Whether the tab page is the shown tab, until `done`: from then on the page no longer follows the tab's
+ * focus, so that leaving or opening the tab does not redraw it.
+ */
+function useShownUntil(done: boolean): boolean {
+  const navigation = useNavigation();
+  const [shown, setShown] = useState(() => navigation.isFocused());
+  useEffect(() => {
+    if (done) return;
+    return navigation.addListener('focus', () => setShown(true));
+  }, [done, navigation]);
+  return shown;
+}
+
+/**
+ * How many of a tab page's `count` sections are drawn. All the tabs mount together, each running its
+ * opening work at once; the shown tab draws all its sections at once, and a tab that is not shown draws
+ * them one per turn after the shown tab's first frame, one section of one tab per free moment of the
+ * thread, unless the tab is opened first: then all its sections are drawn at once.
+ */
+export function useTabSectionsDrawn(count: number): number {
+  const [allDrawn, setAllDrawn] = useState(false);
+  const drawn = useStepsDue(count, drawInTurn, useShownUntil(allDrawn));
+  if (drawn >= count && !allDrawn) setAllDrawn(true);
+  return drawn;
+}
+
+/** Whether a tab page draws its content: its one section, as `useTabSectionsDrawn` draws sections. */
+export const useTabContentDrawn = (): boolean => useTabSectionsDrawn(1) > 0;

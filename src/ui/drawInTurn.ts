@@ -7,31 +7,40 @@ type Cancel = () => void;
 
 /** The parts waiting to be drawn, in the order they asked. */
 let waiting: (() => void)[] = [];
-let cancelTurn: Cancel | undefined;
+/** The wait for the next free moment, while one is asked for. */
+let cancelWait: Cancel | undefined;
+/** The part whose turn it is: its turn lasts until it leaves the queue. */
+let drawing: (() => void) | undefined;
 
 function takeTurns(): void {
-  if (cancelTurn || waiting.length === 0) return;
-  cancelTurn = whenFreeAfterNextFrame(() => {
-    cancelTurn = undefined;
-    waiting.shift()?.();
-    // The next part waits for the frame after this one's draw, and for a free moment after it.
-    takeTurns();
+  if (cancelWait || drawing || waiting.length === 0) return;
+  cancelWait = whenFreeAfterNextFrame(() => {
+    cancelWait = undefined;
+    drawing = waiting.shift();
+    drawing?.();
   }, FREE_MS);
 }
 
 /**
  * Draws a part that can wait in a turn of its own: one part per free moment of the thread, each after
- * the frame that follows the one before it, so that no two are drawn in one task and a press between
- * them is answered at once. Returns a way to leave the queue.
+ * the frame that follows the one before, so that no two are drawn in one task and a press between them
+ * is answered at once. A part's turn lasts from its `draw` until it calls the returned function, once its
+ * drawing is on screen (a draw in a transition takes several tasks); the function also takes a part that
+ * has not had its turn out of the queue.
  */
 export function drawInTurn(draw: () => void): Cancel {
   waiting.push(draw);
   takeTurns();
   return () => {
-    waiting = waiting.filter((queued) => queued !== draw);
-    if (waiting.length === 0) {
-      cancelTurn?.();
-      cancelTurn = undefined;
+    if (drawing === draw) {
+      drawing = undefined;
+    } else {
+      waiting = waiting.filter((queued) => queued !== draw);
+      if (waiting.length === 0) {
+        cancelWait?.();
+        cancelWait = undefined;
+      }
     }
+    takeTurns();
   };
 }

@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
+import { startTransition, useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { dev } from '../services/logger';
@@ -63,6 +63,11 @@ export type LazyComponentType<P> = ComponentType<P> & { preload(): void };
 export interface LazyPlaces<P> {
   /** Drawn until the code has arrived. */
   loading?: (props: P) => ReactNode;
+  /**
+   * Whether the component is drawn in the very task its code arrives in (a screen being opened); else it
+   * is drawn in a transition, cut into short slices that give way to input.
+   */
+  urgent?: boolean;
   /** Drawn when the code could not be fetched; `retry` asks for it again. */
   failed?: (retry: () => void) => ReactNode;
 }
@@ -75,7 +80,11 @@ export interface LazyPlaces<P> {
 export function lazyComponent<P extends object>(
   name: string,
   load: () => Promise<ComponentType<P>>,
-  { loading = () => null, failed = (retry) => <SectionLoadFailure retry={retry} /> }: LazyPlaces<P> = {},
+  {
+    loading = () => null,
+    urgent = false,
+    failed = (retry) => <SectionLoadFailure retry={retry} />,
+  }: LazyPlaces<P> = {},
 ): LazyComponentType<P> {
   let Loaded: ComponentType<P> | undefined;
   let arriving: Promise<ComponentType<P>> | undefined;
@@ -104,7 +113,9 @@ export function lazyComponent<P extends object>(
       let live = true;
       fetchOnce().then(
         () => {
-          if (live) setArrived(true);
+          if (!live) return;
+          if (urgent) setArrived(true);
+          else startTransition(() => setArrived(true));
         },
         (error: unknown) => {
           dev.warn(`${name} did not load`, error instanceof Error ? error.message : error);
@@ -138,6 +149,7 @@ export function lazyComponent<P extends object>(
 export const lazyScreen = <P extends object>(name: string, load: () => Promise<ComponentType<P>>) =>
   lazyComponent(name, load, {
     loading: () => <ScreenLoading />,
+    urgent: true,
     failed: (retry) => <ScreenLoadFailure retry={retry} />,
   });
 

@@ -1,8 +1,8 @@
-import { useEffect, useState } from 'react';
+import { startTransition, useEffect, useState } from 'react';
 
 import { outsideHttp } from '../services/http';
 import { dev } from '../services/logger';
-import { afterNextFrame } from './afterNextFrame';
+import { whenIdleAfterNextFrame } from './afterNextFrame';
 
 /** The document drawn before any file has been loaded, and in place of an empty one. */
 export const EMPTY_SVG = '<svg />';
@@ -29,17 +29,18 @@ export interface SvgText {
 
 /**
  * The text of a remote SVG file, fetched once for each address. The request leaves once the frame that
- * first holds the drawing's place has been drawn, so a screen of many drawings shows without waiting
- * for their requests to be sent.
+ * first holds the drawing's place has been drawn and the thread is free, so a screen of many drawings
+ * shows, and answers a first press, without waiting for their requests to be sent; the drawing of a file
+ * that arrives is a transition, so that drawing many of them gives way to input.
  */
 export function useSvgText(uri: string | null | undefined): SvgText {
   const [state, setState] = useState<SvgText>({ text: null, failed: false });
   useEffect(() => {
     if (!uri) return;
     let latest = true;
-    const cancel = afterNextFrame(() => {
+    const cancel = whenIdleAfterNextFrame(() => {
       fetchSvgText(uri)
-        .then((text) => latest && setState({ text, failed: false }))
+        .then((text) => latest && startTransition(() => setState({ text, failed: false })))
         .catch((error: unknown) => {
           dev.warn(error instanceof Error ? error.message : error);
           if (latest) setState((before) => ({ text: before.text, failed: true }));

@@ -14,7 +14,7 @@ import { Hr } from '../../ui/kit';
 import { lazyFlashList } from '../../ui/lazyFlashList';
 import { FocusAwareStatusBar } from '../../ui/schoolTheme';
 import { colors, defaultCalendarTheme, styles as appStyles } from '../../ui/theme';
-import { useTabContentDrawn } from '../../ui/drawAfterFirstFrame';
+import { useTabSectionsDrawn } from '../../ui/drawAfterFirstFrame';
 import { TodayHeader } from '../../ui/TodayHeader';
 import {
   allEventsOf,
@@ -42,7 +42,9 @@ export function PageCalendar() {
   const [selectedDay, setSelectedDay] = useState<DayKey | ''>(todayKey);
   const scroll = useRef<FlashListRef<EventRecord>>(null);
   const pager = useRef<CalendarListHandle>(null);
-  const drawn = useTabContentDrawn();
+  // The day list first, then the month pager: each is a long draw of its own.
+  const sectionsDrawn = useTabSectionsDrawn(2);
+  const pagerDrawn = sectionsDrawn >= 2;
   useScrollToTop(scroll as RefObject<FlashListRef<EventRecord>>);
 
   useEffect(() => {
@@ -52,7 +54,7 @@ export function PageCalendar() {
   const events = useMemo(() => allEventsOf(eventsGrouped), [eventsGrouped]);
   const dayEvents = useMemo(() => eventsOfDay(events, selectedDay), [events, selectedDay]);
   // Worked out for a drawn calendar only: marking the pager's months takes a while.
-  const markedDates = drawn ? markedDatesOf(events, selectedDay) : undefined;
+  const markedDates = pagerDrawn ? markedDatesOf(events, selectedDay) : undefined;
 
   // The month the pager rests on. In the browser a screen covered by another is hidden, the pager measures
   // no width and drops its month, and it reports the same month again once the screen shows: that is no page
@@ -87,24 +89,26 @@ export function PageCalendar() {
   const monthPager = (
     <>
       <View style={pageStyles.pager}>
-        <CalendarList
-          ref={pager}
-          testID="month-pager"
-          horizontal
-          pagingEnabled
-          showScrollIndicator={false}
-          pastScrollRange={MONTHS_AROUND}
-          futureScrollRange={MONTHS_AROUND}
-          calendarWidth={PAGE_WIDTH}
-          calendarHeight={PAGE_HEIGHT}
-          firstDay={1}
-          hideArrows
-          renderHeader={(month?: ShownMonth) => <MonthHeader month={month} onStep={stepMonth} />}
-          theme={defaultCalendarTheme as object}
-          markedDates={markedDates}
-          onDayPress={(day: DateData) => setSelectedDay(day.dateString)}
-          onVisibleMonthsChange={changeMonth}
-        />
+        {pagerDrawn ? (
+          <CalendarList
+            ref={pager}
+            testID="month-pager"
+            horizontal
+            pagingEnabled
+            showScrollIndicator={false}
+            pastScrollRange={MONTHS_AROUND}
+            futureScrollRange={MONTHS_AROUND}
+            calendarWidth={PAGE_WIDTH}
+            calendarHeight={PAGE_HEIGHT}
+            firstDay={1}
+            hideArrows
+            renderHeader={(month?: ShownMonth) => <MonthHeader month={month} onStep={stepMonth} />}
+            theme={defaultCalendarTheme as object}
+            markedDates={markedDates}
+            onDayPress={(day: DateData) => setSelectedDay(day.dateString)}
+            onVisibleMonthsChange={changeMonth}
+          />
+        ) : null}
       </View>
       <Hr color={colors.black_10} style={pageStyles.rule} />
     </>
@@ -114,7 +118,7 @@ export function PageCalendar() {
     <SafeAreaView style={pageStyles.page} edges={['top', 'left', 'right']}>
       <FocusAwareStatusBar barStyle="dark-content" />
       <TodayHeader title="Calendar" onToday={selectedDay !== todayKey() ? switchToToday : undefined} />
-      {drawn ? (
+      {sectionsDrawn > 0 ? (
         <DayEventList
           ref={scroll}
           testID="calendar-scroll"

@@ -3,7 +3,8 @@ import { NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { HomeHeader } from './HomeHeader';
+import { createValueCell } from '../../ui/valueCell';
+import { HomeHeader, NO_LOGO_SIZE } from './HomeHeader';
 
 // The carousel as a line saying whether it turns.
 jest.mock('../../ui/lazyLibraries', () => {
@@ -20,7 +21,7 @@ function Home() {
       primaryColor="#123456"
       logo=""
       schoolName="Hillview School"
-      logoSize={{ width: 0, height: 0 }}
+      logoSize={createValueCell(NO_LOGO_SIZE)}
       rowTop={0}
       accountMenu={null}
     />

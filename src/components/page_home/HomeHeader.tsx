@@ -2,20 +2,29 @@ import { useIsFocused } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import tinycolor from 'tinycolor2';
-import { useCallback, useState, type ReactNode } from 'react';
+import { useCallback, useDeferredValue, useMemo, useState, type ReactNode } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { Carousel } from '../../ui/lazyLibraries';
 import { sanitizeUrl } from '../../services/helpers';
 import type { AppBanner } from '../../state/types';
-import { useDrawAfterFirstFrame } from '../../ui/drawAfterFirstFrame';
+import { useDrawInTurn } from '../../ui/drawAfterFirstFrame';
 import { SvgCssUri } from '../../ui/SvgCssUri';
+import { useValueCell, type ValueCell } from '../../ui/valueCell';
 
 const AUTOPLAY_MS = 3000;
 const ROW_PADDING = 12;
 const ROW_MIN_HEIGHT = 80;
 /** The logo's height: the header row's own height inside its padding, fixed so the row never follows it. */
 export const LOGO_HEIGHT = ROW_MIN_HEIGHT - 2 * ROW_PADDING;
+
+/** The logo picture's size at `LOGO_HEIGHT`, once its file is measured; 0 while it is not. */
+export interface LogoSize {
+  width: number;
+  height: number;
+}
+
+export const NO_LOGO_SIZE: LogoSize = { width: 0, height: 0 };
 
 /** The banner's images when it has any. */
 export function bannerImages(banner: AppBanner | undefined): string[] {
@@ -55,15 +64,33 @@ function BannerSlide({ image, width, onDisplay }: { image: string; width: number
 
 /**
  * The banner's pictures, turning when there are several. The carousel (a large library in the web build)
- * comes once the page's first frame is drawn; until its first picture shows, the same picture stands
- * still in its place. It turns only while the home tab is shown: not behind another tab or a page.
+ * comes in a turn of its own after the page's first frame, among the hidden tabs' parts; until its first
+ * picture shows, the same picture stands still in its place. It turns only while the home tab is shown:
+ * not behind another tab or a page. It starts or stops turning after the switch to or from the tab has
+ * been drawn, so that the switch does not wait for it.
  */
 function BannerCarousel({ images, width, height }: { images: string[]; width: number; height?: number }) {
   const several = images.length > 1;
-  const carouselDue = useDrawAfterFirstFrame();
-  const shown = useIsFocused();
+  const carouselDue = useDrawInTurn();
+  const turning = useDeferredValue(useIsFocused());
   const [carouselShown, setCarouselShown] = useState(false);
   const showCarousel = useCallback(() => setCarouselShown(true), []);
+  const carousel = useMemo(
+    () => (
+      <Carousel
+        data={images}
+        style={{ width, height: height ?? '100%' }}
+        loop
+        autoplay={turning}
+        autoplayInterval={AUTOPLAY_MS}
+        snapMode="page"
+        renderItem={({ item, index }) => (
+          <BannerSlide image={item} width={width} onDisplay={index === 0 ? showCarousel : undefined} />
+        )}
+      />
+    ),
+    [images, width, height, turning, showCarousel],
+  );
   return (
     <View style={StyleSheet.absoluteFill} testID="banner-carousel">
       {carouselShown ? null : (
@@ -71,20 +98,32 @@ function BannerCarousel({ images, width, height }: { images: string[]; width: nu
           <BannerSlide image={images[0]} width={width} />
         </View>
       )}
-      {several && carouselDue ? (
-        <Carousel
-          data={images}
-          style={{ width, height: height ?? '100%' }}
-          loop
-          autoplay={shown}
-          autoplayInterval={AUTOPLAY_MS}
-          snapMode="page"
-          renderItem={({ item, index }) => (
-            <BannerSlide image={item} width={width} onDisplay={index === 0 ? showCarousel : undefined} />
-          )}
-        />
-      ) : null}
+      {several && carouselDue ? carousel : null}
     </View>
+  );
+}
+
+/** A logo that is not an SVG, at its measured size (the whole box until it is measured). */
+function LogoPicture({
+  logo,
+  schoolName,
+  size,
+}: {
+  logo: string;
+  schoolName: string;
+  size: ValueCell<LogoSize>;
+}) {
+  const { width, height } = useValueCell(size);
+  return (
+    <Image
+      accessibilityIgnoresInvertColors
+      testID="logo-image"
+      accessibilityLabel={schoolName}
+      source={{ uri: sanitizeUrl(logo) ?? undefined }}
+      contentFit="contain"
+      cachePolicy="disk"
+      style={{ width: width || '100%', height: height || '100%', maxWidth: '100%' }}
+    />
   );
 }
 
@@ -94,7 +133,8 @@ export interface HomeHeaderProps {
   logo: string;
   /** What a screen reader reads for the logo. */
   schoolName: string;
-  logoSize: { width: number; height: number };
+  /** Set when the logo's file is measured; only the logo redraws then. */
+  logoSize: ValueCell<LogoSize>;
   /** Space above the header row: the status bar's height without alert banners, 0 with them. */
   rowTop: number;
   accountMenu: ReactNode;
@@ -135,19 +175,7 @@ export function HomeHeader({
               accessibilityLabel={schoolName}
             />
           ) : (
-            <Image
-              accessibilityIgnoresInvertColors
-              testID="logo-image"
-              accessibilityLabel={schoolName}
-              source={{ uri: sanitizeUrl(logo) ?? undefined }}
-              contentFit="contain"
-              cachePolicy="disk"
-              style={{
-                width: logoSize.width || '100%',
-                height: logoSize.height || '100%',
-                maxWidth: '100%',
-              }}
-            />
+            <LogoPicture logo={logo} schoolName={schoolName} size={logoSize} />
           )}
         </View>
         <View style={headerStyles.menu}>{accountMenu}</View>

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 import Svg, { Path, type SvgProps } from 'react-native-svg';
 
-import type { ConfigState } from '../../state/types';
+import type { SchoolConfig } from '../../state/types';
 import { getThemeValue } from '../../ui/schoolTheme';
 import { colors } from '../../ui/theme';
 
@@ -23,7 +23,7 @@ export function SvgComponent({ color = '#000', ...props }: SvgProps & { color?: 
 }
 
 /** The texts above the page's top, seen one after another as the page is pulled further down. */
-export function OverPullTexts({ config }: { config: ConfigState }) {
+export function OverPullTexts({ config }: { config: SchoolConfig }) {
   const textColor = getThemeValue(config, 'text_colour_light', colors.white) as string;
   const colour = { color: textColor };
   return (

@@ -1,7 +1,7 @@
 import { configureStore } from '@reduxjs/toolkit';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { AxiosError, AxiosHeaders } from 'axios';
-import { Alert, Linking, type AlertButton } from 'react-native';
+import { Alert, Linking, RefreshControl, type AlertButton } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { saveTokenToKeychain } from '../../services/keychain';
@@ -18,6 +18,7 @@ import {
   twoAccounts,
 } from './homeFixtures';
 import { REFRESH_SETTLE_MS } from './homeSignIn';
+import { CONFIG_HAS_LOADED, OVERALL_DATA_IS_LOADING } from '../../state/actionTypes';
 import { PageHome } from './PageHome';
 
 const mockDispatchNavigation = jest.fn();
@@ -28,6 +29,18 @@ jest.mock('@react-navigation/native', () => ({
   useIsFocused: () => true,
 }));
 jest.mock('../../signin/authActions', () => ({ getAuthData: jest.fn() }));
+// The tiles, counting their draws.
+const mockTileDraws = jest.fn();
+jest.mock('./DashboardIcons', () => {
+  const actual = jest.requireActual<typeof import('./DashboardIcons')>('./DashboardIcons');
+  return {
+    ...actual,
+    DashboardIcons: (props: Parameters<typeof actual.DashboardIcons>[0]) => {
+      mockTileDraws();
+      return <actual.DashboardIcons {...props} />;
+    },
+  };
+});
 jest.mock('../../state/loadOverallData', () => ({ loadOverallData: jest.fn() }));
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
@@ -102,7 +115,8 @@ function renderHome({
 
 const alertSpy = jest.spyOn(Alert, 'alert');
 const lastAlert = () => alertSpy.mock.calls.at(-1) as [string, string, AlertButton[]];
-const refreshControl = () => screen.getByTestId('home-scroll').props.refreshControl.props;
+// The control the page's scroll view draws, as the page's own control sets it up.
+const refreshControl = () => screen.UNSAFE_getByType(RefreshControl).props;
 const navigatedTo = () => mockDispatchNavigation.mock.calls.map(([action]) => action.payload);
 
 beforeEach(() => {
@@ -326,4 +340,30 @@ test('the guided tour marks the avatar once, after the first load', async () => 
     timeout: 2000,
   });
   expect(screen.getByText('Tap on the avatar to add new logins or switch between accounts.')).toBeTruthy();
+});
+
+test("a school-data load that brings the same school, its flags, and the pull's spinner do not redraw the page", async () => {
+  setAnswers(new Error('offline test'));
+  const store = renderHome();
+  await act(async () => undefined);
+  const { school_info, settings, dashboard, lockdown, alertBanner } = fullSchool;
+  const answer = { school_info, settings, dashboard, lockdown, alert: alertBanner };
+  const load = () => {
+    store.dispatch({ type: CONFIG_HAS_LOADED, hasLoaded: false, payload: {} });
+    store.dispatch({ type: OVERALL_DATA_IS_LOADING, isLoading: true });
+    store.dispatch({ type: CONFIG_HAS_LOADED, hasLoaded: true, payload: JSON.parse(JSON.stringify(answer)) });
+    store.dispatch({ type: OVERALL_DATA_IS_LOADING, isLoading: false });
+  };
+  act(load);
+  const draws = mockTileDraws.mock.calls.length;
+
+  act(() => {
+    store.dispatch({ type: CONFIG_HAS_LOADED, hasLoaded: false, payload: {} });
+    store.dispatch({ type: OVERALL_DATA_IS_LOADING, isLoading: true });
+  });
+  expect(refreshControl().refreshing).toBe(true);
+  act(load);
+  expect(refreshControl().refreshing).toBe(false);
+  await act(async () => refreshControl().onRefresh());
+  expect(mockTileDraws).toHaveBeenCalledTimes(draws);
 });

@@ -8,7 +8,7 @@ import {
   useRef,
   useState,
 } from 'react';
-import { Linking, Platform, RefreshControl, ScrollView, StatusBar, StyleSheet, View } from 'react-native';
+import { Linking, Platform, ScrollView, StatusBar, StyleSheet, View } from 'react-native';
 import Tooltip from 'react-native-walkthrough-tooltip';
 import tinycolor from 'tinycolor2';
 
@@ -18,17 +18,19 @@ import { getTokenFromKeychain } from '../../services/keychain';
 import { loadOverallData } from '../../state/loadOverallData';
 import type { MainRouteName, MainStackParamList, SwitchTarget } from '../../navigation/routes';
 import { getAuthData } from '../../signin/authActions';
-import { useAppDispatch, useAppSelector } from '../../state/hooks';
+import { useAppDispatch, useAppSelector, useSchoolConfig } from '../../state/hooks';
 import { updateGuideStatus } from '../../state/slices/Guides';
 import type {
-  ConfigState,
   DashboardWidget,
   EventRecord,
   NotificationRecord,
+  SchoolConfig,
   SignedUser,
 } from '../../state/types';
 import { FocusAwareStatusBar, getThemeValue } from '../../ui/schoolTheme';
+import { whenIdleAfterNextFrame } from '../../ui/afterNextFrame';
 import { colors } from '../../ui/theme';
+import { createValueCell } from '../../ui/valueCell';
 import { mayCarryAccountToken } from '../page_browser/withAccountToken';
 import { AccountMenu } from './AccountMenu';
 import { copilotConfig, TooltipComponent, TourModal } from './copilotConfig';
@@ -38,7 +40,8 @@ import { getLockdownRole, tileTargetOf, widgetAddress } from './dashboardLinks';
 import { GenericBanner } from './GenericBanner';
 import { computeMaxBriefCount, isCalendarSettingOn } from './homeBriefs';
 import { EventsBrief, NotificationsBrief } from './HomeBriefs';
-import { bannerImages, HomeHeader, LOGO_HEIGHT } from './HomeHeader';
+import { HomeRefreshControl } from './HomeRefreshControl';
+import { bannerImages, HomeHeader, LOGO_HEIGHT, NO_LOGO_SIZE, type LogoSize } from './HomeHeader';
 import { authenticateCurrentUser, refreshSchoolData, showExpiredLogin, type AuthRequest } from './homeSignIn';
 import { useHomeTheme } from './homeTheme';
 import type { MenuHandle } from './Menu';
@@ -59,7 +62,7 @@ const isBright = (colour: string | undefined) => {
   return parsed.isValid() && parsed.getBrightness() >= 127.5;
 };
 
-const logoOf = (config: ConfigState) => {
+const logoOf = (config: SchoolConfig) => {
   const logo = getThemeValue(config, 'logo_with_name', '');
   return typeof logo === 'string' ? logo : '';
 };
@@ -73,8 +76,7 @@ export interface PageHomeProps {
 
 /** The home dashboard of the current account. */
 export function PageHome({ scrollRef }: PageHomeProps) {
-  const config = useAppSelector((state) => state.Config);
-  const overallLoading = useAppSelector((state) => state.Overall.isLoading);
+  const config = useSchoolConfig();
   const account = useAppSelector((state) => state.Auth.account);
   const userData = useAppSelector((state) => state.Auth.userData);
   const events = useAppSelector((state) => state.Events.events);
@@ -89,8 +91,9 @@ export function PageHome({ scrollRef }: PageHomeProps) {
   useScrollToTop(scroll as RefObject<ScrollView>);
   const menuRef = useRef<MenuHandle>(null);
 
-  const [isRefreshing, setIsRefreshing] = useState(false);
-  const [logoSize, setLogoSize] = useState({ width: 0, height: 0 });
+  // Held outside the page: the spinner and the logo redraw when they change, the page does not.
+  const [pulling] = useState(() => createValueCell(false));
+  const [logoSize] = useState(() => createValueCell<LogoSize>(NO_LOGO_SIZE));
   const appSettings = config.settings?.app_settings;
   const [maxNotificationCount, setMaxNotificationCount] = useState(() =>
     computeMaxBriefCount(appSettings?.app_notifications_count),
@@ -115,27 +118,30 @@ export function PageHome({ scrollRef }: PageHomeProps) {
   );
   const openAuth = useCallback((request: AuthRequest) => navigate('auth', request), [navigate]);
 
-  const getHeaderLogoSize = useCallback((address = '') => {
-    const uri = sanitizeUrl(address);
-    if (!uri) return;
-    getImageSize(uri).then(
-      ({ width, height }) => {
-        const scale = LOGO_HEIGHT / height;
-        if (Number.isFinite(scale) && scale > 0)
-          setLogoSize({ width: width * scale, height: height * scale });
-      },
-      () => undefined,
-    );
-  }, []);
+  const getHeaderLogoSize = useCallback(
+    (address = '') => {
+      const uri = sanitizeUrl(address);
+      if (!uri) return;
+      getImageSize(uri).then(
+        ({ width, height }) => {
+          const scale = LOGO_HEIGHT / height;
+          if (Number.isFinite(scale) && scale > 0)
+            logoSize.set({ width: width * scale, height: height * scale });
+        },
+        () => undefined,
+      );
+    },
+    [logoSize],
+  );
 
   const onRefresh = useCallback(
     () =>
       refreshSchoolData({
         load: () => dispatch(loadOverallData()),
-        setRefreshing: setIsRefreshing,
+        setRefreshing: pulling.set,
         onLoginExpired: () => showExpiredLogin('04', currentUser, openAuth),
       }),
-    [currentUser, dispatch, openAuth],
+    [currentUser, dispatch, openAuth, pulling],
   );
 
   const showAvatarGuide = useCallback(() => {
@@ -149,6 +155,8 @@ export function PageHome({ scrollRef }: PageHomeProps) {
   const startPage = useEffectEvent(() => {
     logScreenView(CLASS_HOME, 'Home');
     getHeaderLogoSize(logoOf(config));
+  });
+  const checkSignIn = useEffectEvent(() => {
     authenticateCurrentUser({
       userData,
       readToken: getTokenFromKeychain,
@@ -159,8 +167,12 @@ export function PageHome({ scrollRef }: PageHomeProps) {
       .then(() => showAvatarGuide())
       .catch(() => undefined);
   });
-  // Runs once per creation of the page.
-  useEffect(() => startPage(), []);
+  // Runs once per creation of the page. The sign-in check waits for the page's first frame and a free
+  // moment after it: its request and what follows it can, and a first press is answered before it.
+  useEffect(() => {
+    startPage();
+    return whenIdleAfterNextFrame(() => checkSignIn());
+  }, []);
 
   // A new school-data answer: remeasure the logo and resize the briefs when their settings changed.
   const previous = useRef(config);
@@ -303,9 +315,9 @@ export function PageHome({ scrollRef }: PageHomeProps) {
         style={{ backgroundColor: theme.primaryColor }}
         contentContainerStyle={pageStyles.content}
         refreshControl={
-          <RefreshControl
+          <HomeRefreshControl
             testID="home-refresh"
-            refreshing={isRefreshing || overallLoading}
+            pulling={pulling}
             onRefresh={() => onRefresh().catch(() => undefined)}
             progressViewOffset={statusBarHeight}
             tintColor={spinnerColour}

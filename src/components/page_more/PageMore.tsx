@@ -9,7 +9,7 @@ import { CLASS_MORE, logScreenView } from '../../services/analytics';
 import { showAlert } from '../../services/alert';
 import { appVersion, settings } from '../../services/settings';
 import type { MainStackParamList } from '../../navigation/routes';
-import { useAppSelector } from '../../state/hooks';
+import { useAppSelector, useSchoolConfig } from '../../state/hooks';
 import type { SignedUser } from '../../state/types';
 import { useTabContentDrawn } from '../../ui/drawAfterFirstFrame';
 import { ArrowRight, ListGroup, ListItem, Touchable } from '../../ui/kit';
@@ -67,12 +67,11 @@ type MoreNavigation = NavigationProp<MainStackParamList>;
 /** The More tab's content; `scrollRef` lets a second press on the tab scroll it back to the top. */
 export function WrapperMoreRender({ scrollRef }: { scrollRef: RefObject<ScrollView | null> }) {
   const navigation = useNavigation<MoreNavigation>();
-  const auth = useAppSelector((state) => state.Auth);
-  const config = useAppSelector((state) => state.Config);
+  const userData = useAppSelector((state) => state.Auth.userData);
+  const config = useSchoolConfig();
   const [devMenuOn, setDevMenuOn] = useState(false);
   const drawn = useTabContentDrawn();
 
-  const userData = auth.userData;
   const signedUsers: Record<string, SignedUser> = userData?.signed_users ?? {};
   const currentUser = userData?.current_user ?? '';
   const current: SignedUser | undefined = signedUserOf({ signed_users: signedUsers }, currentUser);

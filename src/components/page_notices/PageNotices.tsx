@@ -20,9 +20,6 @@ export const REFRESH_SPINNER_MS = 1000;
 
 type DayList = SectionList<NoticeRecord, NoticeSection>;
 
-/** The list before any notice has loaded: one value, so the selector's answer stays the same. */
-const NO_NOTICES: NoticeRecord[] = [];
-
 function DayHeader({ day }: { day: string }) {
   const title = <Text style={local.dayTitle}>{dayHeaderOf(day)}</Text>;
   if (Platform.OS === 'ios') {
@@ -39,7 +36,8 @@ function DayHeader({ day }: { day: string }) {
 export function PageNotices() {
   const navigation = useNavigation();
   const dispatch = useAppDispatch();
-  const notices = useAppSelector((state) => state.Notices?.notices ?? NO_NOTICES);
+  // Whether any notice is held, not the list: dropping the expired ones at mount redraws nothing.
+  const hasNotices = useAppSelector((state) => (state.Notices?.notices?.length ?? 0) > 0);
   const grouped = useAppSelector((state) => state.Notices?.noticesGrouped);
   const [refreshing, setRefreshing] = useState(false);
   const spinnerTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
@@ -117,7 +115,7 @@ export function PageNotices() {
         onToday={todayIndex !== undefined ? scrollToToday : undefined}
       />
       <WebRefreshBar refreshing={refreshing} onRefresh={onRefresh} />
-      {!drawn ? null : notices.length > 0 ? (
+      {!drawn ? null : hasNotices ? (
         <SectionList
           ref={list}
           testID="notices-list"

@@ -9,7 +9,7 @@ import { withScriptedServer } from '../../signin/testing/scriptedServer';
 import { sliceReducers } from '../../state/rootReducer';
 import { initialAuthState } from '../../state/slices/Auth';
 import { initialConfigState } from '../../state/slices/Config';
-import { AUTH_HAS_VERIFIED, CONFIG_HAS_LOADED } from '../../state/actionTypes';
+import { AUTH_HAS_VERIFIED, CONFIG_HAS_LOADED, OVERALL_DATA_HAS_LOADED } from '../../state/actionTypes';
 import type { AccountRecord, SchoolLockdown, SignedUser } from '../../state/types';
 import { colors } from '../../ui/theme';
 import { Touchable } from '../../ui/kit';
@@ -156,6 +156,23 @@ describe('lockdown start-up', () => {
     });
     expect(connect).toHaveBeenCalledTimes(expected.connects ? 1 : 0);
     if (expected.loads) expect(snapshotRequests()[0].headers.authorization).toBe('Bearer staff-token');
+  });
+
+  test('every school-data load runs the start-up again, also one that brings the school as it was', async () => {
+    const { store, seen } = renderBanner();
+    await staffListEnded(seen);
+    await waitFor(() => expect(snapshotRequests()).toHaveLength(1));
+    const { lockdown, dashboard, settings } = store.getState().Config;
+    act(() => {
+      store.dispatch({
+        type: CONFIG_HAS_LOADED,
+        hasLoaded: true,
+        payload: JSON.parse(JSON.stringify({ lockdown, dashboard, settings })),
+      });
+      store.dispatch({ type: OVERALL_DATA_HAS_LOADED, hasLoaded: true });
+    });
+    await waitFor(() => expect(snapshotRequests()).toHaveLength(2));
+    expect(connect).toHaveBeenCalledTimes(2);
   });
 
   // A caregiver loads nothing at all: its start-up ends within the render, before any promise step.

@@ -99,9 +99,12 @@ export function LockdownBanner({ navigation }: LockdownBannerProps) {
 
   const enabledStatus = schoolLockdown?.status;
   const testMode = schoolLockdown?.test_mode;
+  // Every school-data load runs the start-up again (it makes the socket anew and reads the lockdown that
+  // runs now), also one whose answer holds the settings the store held already.
+  const schoolDataLoaded = useAppSelector((state) => state.Overall?.lastLoadTime);
   useEffect(
     () => runLockdownStartup(store, () => drawnFlag.current),
-    [store, enabledStatus, testMode, currentUser, lockdownSettings],
+    [store, enabledStatus, testMode, currentUser, lockdownSettings, schoolDataLoaded],
   );
 
   usePositionReports(store, currentUser, flag, details?.status, ownStatus);

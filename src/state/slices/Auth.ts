@@ -14,6 +14,7 @@ import {
   USER_DATA_HAS_UPDATED,
 } from '../actionTypes';
 import { settle } from '../persist/settle';
+import { keepEqual, withChanges } from '../keepEqual';
 import type { AccountRecord, AppAction, AuthState, PINVerification, SignedUser } from '../types';
 import { flagOf, hasOwn, isFilledRecord, isRecord, recordOf } from '../wire';
 
@@ -148,13 +149,13 @@ function setCurrentPin(state: AuthState): AuthState {
 /** Who is signed in on the device, the flags of the sign-in requests, PIN verifiers and PIN verification. */
 export function Auth(state: AuthState = initialAuthState, action: AppAction): AuthState {
   const flag = FLAG_OF_ACTION.get(action.type);
-  if (flag) return { ...state, [flag]: flagOf(action, flag) };
+  if (flag) return withChanges(state, { [flag]: flagOf(action, flag) });
 
   switch (action.type) {
     case RESET_ALL:
       return initialAuthState;
     case AUTH_HAS_VERIFIED:
-      return recordVerifiedAccounts(state, action);
+      return keepEqual(state, recordVerifiedAccounts(state, action));
     case AUTH_REMOVE_USER_DATA:
       return removeAccount(state, action.userStr);
     case USER_DATA_HAS_UPDATED:
@@ -176,7 +177,7 @@ export function Auth(state: AuthState = initialAuthState, action: AppAction): Au
         },
       };
     case PIN_VERIFICATION_RESET:
-      return { ...state, PINVerification: unverified };
+      return keepEqual(state, { ...state, PINVerification: unverified });
     default:
       return state;
   }

@@ -8,6 +8,7 @@ import type {
   SchoolInfo,
   SchoolSettings,
 } from '../types';
+import { keepEqual, withChanges } from '../keepEqual';
 import { flagOf, isFilledRecord, isRecord, recordOf } from '../wire';
 
 export const initialConfigState: ConfigState = {
@@ -39,8 +40,8 @@ export function Config(state: ConfigState = initialConfigState, action: AppActio
       return initialConfigState;
     case CONFIG_HAS_LOADED: {
       const hasLoaded = flagOf(action, 'hasLoaded');
-      if (!isFilledRecord(action.payload)) return { ...state, hasLoaded };
-      return { hasLoaded, ...schoolOf(action.payload as ConfigPayload) };
+      if (!isFilledRecord(action.payload)) return withChanges(state, { hasLoaded });
+      return keepEqual(state, { hasLoaded, ...schoolOf(action.payload as ConfigPayload) });
     }
     default:
       return state;

@@ -8,6 +8,7 @@ import {
 } from '../actionTypes';
 import { dayKeyOf, groupByDay } from '../dayKeys';
 import type { AppAction, DayMap, EventRecord, EventsState } from '../types';
+import { keepEqual, withChanges } from '../keepEqual';
 import { flagOf, isRecord, listOf } from '../wire';
 
 export const initialEventsState: EventsState = {
@@ -51,20 +52,21 @@ export function Events(state: EventsState = initialEventsState, action: AppActio
     case RESET_CACHE:
       return initialEventsState;
     case EVENT_IS_LOADING:
-      return { ...state, isLoading: flagOf(action, 'isLoading') };
+      return withChanges(state, { isLoading: flagOf(action, 'isLoading') });
     case EVENT_HAS_LOADED: {
       const hasLoaded = flagOf(action, 'hasLoaded');
-      if (!hasLoaded) return { ...state, hasLoaded };
-      const events = eventsOf(action.payload);
-      return { ...state, hasLoaded, events, eventsGrouped: groupEventsByDay(events) };
+      if (!hasLoaded) return withChanges(state, { hasLoaded });
+      const events = keepEqual(state.events, eventsOf(action.payload));
+      const eventsGrouped = keepEqual(state.eventsGrouped, groupEventsByDay(events));
+      return withChanges(state, { hasLoaded, events, eventsGrouped });
     }
     case EVENT_HAS_PARTIALLY_LOADED: {
       const hasLoaded = flagOf(action, 'hasLoaded');
-      if (!hasLoaded) return { ...state, hasLoaded };
+      if (!hasLoaded) return withChanges(state, { hasLoaded });
       return { ...mergeMonth(state, action.month, eventsOf(action.payload)), hasLoaded };
     }
     case EVENT_HAS_ERRORED:
-      return { ...state, hasErrored: flagOf(action, 'hasErrored') };
+      return withChanges(state, { hasErrored: flagOf(action, 'hasErrored') });
     default:
       return state;
   }

@@ -8,6 +8,7 @@ import {
 } from '../actionTypes';
 import { dayKeyOf, daysAfter, daysThrough, todayKey } from '../dayKeys';
 import type { AppAction, DayKey, DayMap, NoticeRecord, NoticesState } from '../types';
+import { keepEqual, withChanges } from '../keepEqual';
 import { flagOf, isRecord, listOf } from '../wire';
 
 export const initialNoticesState: NoticesState = {
@@ -59,8 +60,24 @@ export function groupNoticesByDay(
   return grouped;
 }
 
-function withNotices(state: NoticesState, notices: NoticeRecord[]): NoticesState {
-  return { ...state, notices, noticesGrouped: groupNoticesByDay(notices) };
+/** The day map of the last grouping, kept while the same list is grouped again on the same day. */
+let lastGrouping:
+  { notices: readonly NoticeRecord[]; today: DayKey; grouped: DayMap<NoticeRecord> } | undefined;
+
+/** `groupNoticesByDay`, once per list and day: a reload of the same notices groups nothing again. */
+function noticesByDay(notices: readonly NoticeRecord[]): DayMap<NoticeRecord> {
+  const today = todayKey();
+  if (lastGrouping?.notices !== notices || lastGrouping.today !== today) {
+    lastGrouping = { notices, today, grouped: groupNoticesByDay(notices, today) };
+  }
+  return lastGrouping.grouped;
+}
+
+/** The slice with `list` as its notices; the notices and days that stay the same are kept. */
+function withNotices(state: NoticesState, list: NoticeRecord[], hasLoaded = state.hasLoaded): NoticesState {
+  const notices = keepEqual(state.notices, list);
+  const noticesGrouped = keepEqual(state.noticesGrouped, noticesByDay(notices));
+  return withChanges(state, { notices, noticesGrouped, hasLoaded });
 }
 
 /** The school's notices as received, and a copy of each under every local day on which it is shown. */
@@ -70,11 +87,11 @@ export function Notices(state: NoticesState = initialNoticesState, action: AppAc
     case RESET_CACHE:
       return initialNoticesState;
     case NOTICE_IS_LOADING:
-      return { ...state, isLoading: flagOf(action, 'isLoading') };
+      return withChanges(state, { isLoading: flagOf(action, 'isLoading') });
     case NOTICE_HAS_LOADED: {
       const hasLoaded = flagOf(action, 'hasLoaded');
       const notices = listOf<unknown>(action.payload).filter(isRecord) as NoticeRecord[];
-      return notices.length > 0 ? { ...withNotices(state, notices), hasLoaded } : { ...state, hasLoaded };
+      return notices.length > 0 ? withNotices(state, notices, hasLoaded) : withChanges(state, { hasLoaded });
     }
     case NOTICE_REMOVE_EXPIRED: {
       const today = todayKey();
@@ -84,7 +101,7 @@ export function Notices(state: NoticesState = initialNoticesState, action: AppAc
       );
     }
     case NOTICE_HAS_ERRORED:
-      return { ...state, hasErrored: flagOf(action, 'hasErrored') };
+      return withChanges(state, { hasErrored: flagOf(action, 'hasErrored') });
     default:
       return state;
   }

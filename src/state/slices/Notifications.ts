@@ -9,6 +9,7 @@ import {
 } from '../actionTypes';
 import { dayKeyOf, groupByDay } from '../dayKeys';
 import type { AppAction, DayMap, NotificationRecord, NotificationsState } from '../types';
+import { keepEqual, withChanges } from '../keepEqual';
 import { flagOf, isFilledRecord, isRecord, listOf, recordOf } from '../wire';
 
 export const initialNotificationsState: NotificationsState = {
@@ -81,23 +82,27 @@ export function Notifications(
       return initialNotificationsState;
     case NOTIFICATION_HAS_LOADED: {
       const hasLoaded = flagOf(action, 'hasLoaded');
-      if (!isFilledRecord(action.payload)) return { ...state, hasLoaded };
-      const notifications = listOf<unknown>(action.payload.notifications).filter(
-        isRecord,
-      ) as NotificationRecord[];
-      return { ...withNotifications(state, notifications), alert: recordOf(action.payload.alert), hasLoaded };
+      if (!isFilledRecord(action.payload)) return withChanges(state, { hasLoaded });
+      const list = listOf<unknown>(action.payload.notifications).filter(isRecord) as NotificationRecord[];
+      const notifications = keepEqual(state.notifications, list);
+      return withChanges(state, {
+        notifications,
+        notificationsGrouped: keepEqual(state.notificationsGrouped, groupNotificationsByDay(notifications)),
+        alert: keepEqual(state.alert, recordOf(action.payload.alert)),
+        hasLoaded,
+      });
     }
     case NOTIFICATION_IS_LOADING:
-      return { ...state, isLoading: flagOf(action, 'isLoading') };
+      return withChanges(state, { isLoading: flagOf(action, 'isLoading') });
     case NOTIFICATION_IS_SAVING:
-      return { ...state, isSaving: flagOf(action, 'isSaving') };
+      return withChanges(state, { isSaving: flagOf(action, 'isSaving') });
     case NOTIFICATION_HAS_SAVED: {
       const hasSaved = flagOf(action, 'hasSaved');
-      if (!isFilledRecord(action.payload)) return { ...state, hasSaved };
+      if (!isFilledRecord(action.payload)) return withChanges(state, { hasSaved });
       return { ...markRead(state, action.payload), hasSaved };
     }
     case NOTIFICATION_HAS_ERRORED:
-      return { ...state, hasErrored: flagOf(action, 'hasErrored') };
+      return withChanges(state, { hasErrored: flagOf(action, 'hasErrored') });
     default:
       return state;
   }

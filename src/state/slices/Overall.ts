@@ -5,6 +5,7 @@ import {
   RESET_ALL,
 } from '../actionTypes';
 import type { AppAction, OverallState } from '../types';
+import { withChanges } from '../keepEqual';
 import { flagOf } from '../wire';
 
 export const initialOverallState: OverallState = {
@@ -20,13 +21,15 @@ export function Overall(state: OverallState = initialOverallState, action: AppAc
     case RESET_ALL:
       return initialOverallState;
     case OVERALL_DATA_IS_LOADING:
-      return { ...state, isLoading: flagOf(action, 'isLoading') };
+      return withChanges(state, { isLoading: flagOf(action, 'isLoading') });
     case OVERALL_DATA_HAS_LOADED: {
       const hasLoaded = flagOf(action, 'hasLoaded');
-      return hasLoaded ? { ...state, hasLoaded, lastLoadTime: Date.now() } : { ...state, hasLoaded };
+      return hasLoaded
+        ? { ...state, hasLoaded, lastLoadTime: Date.now() }
+        : withChanges(state, { hasLoaded });
     }
     case OVERALL_DATA_HAS_ERRORED:
-      return { ...state, hasErrored: flagOf(action, 'hasErrored') };
+      return withChanges(state, { hasErrored: flagOf(action, 'hasErrored') });
     default:
       return state;
   }

@@ -370,3 +370,75 @@ describe('Notifications', () => {
     ],
   ])('%s', check(Notifications));
 });
+
+describe('a reload of the same school', () => {
+  const event = (name: string) => ({ event_name: name, date_start: day(1) });
+  const notice = { notice_title: 'Trip', date_start: day(0), date_hide: day(3) };
+  const notification = { _id: '1', date_created: '2030-01-02 08:00:00' };
+  const school = { school_info: { school_name: 'Kelvora High' }, settings: { appearance: { x: 1 } } };
+  const loaded = (payload: unknown) => ({ hasLoaded: true, payload });
+  test.each<[string, (state: never, action: AppAction) => object, object, AppAction, AppAction]>([
+    [
+      'Config',
+      Config,
+      initialConfigState,
+      { type: T.CONFIG_HAS_LOADED, hasLoaded: false, payload: {} },
+      { type: T.CONFIG_HAS_LOADED, ...loaded(school) },
+    ],
+    [
+      'Events',
+      Events,
+      initialEventsState,
+      { type: T.EVENT_HAS_LOADED, hasLoaded: false, payload: [] },
+      { type: T.EVENT_HAS_LOADED, ...loaded([event('A'), event('B')]) },
+    ],
+    [
+      'Notices',
+      Notices,
+      initialNoticesState,
+      { type: T.NOTICE_HAS_LOADED, hasLoaded: false, payload: [] },
+      { type: T.NOTICE_HAS_LOADED, ...loaded([notice]) },
+    ],
+    [
+      'Notifications',
+      Notifications,
+      initialNotificationsState,
+      { type: T.NOTIFICATION_HAS_LOADED, hasLoaded: false, payload: {} },
+      { type: T.NOTIFICATION_HAS_LOADED, ...loaded({ notifications: [notification] }) },
+    ],
+  ])('%s: the load flag moves, the data is kept whole', (_name, reducer, initial, start, answer) => {
+    const reduce = reducer as (state: object, action: AppAction) => Record<string, unknown>;
+    const held = reduce(initial, answer);
+    const running = reduce(held, start);
+    const again = reduce(running, JSON.parse(JSON.stringify(answer)) as AppAction);
+    expect([running.hasLoaded, again.hasLoaded]).toEqual([false, true]);
+    for (const key of Object.keys(held).filter((name) => name !== 'hasLoaded')) {
+      expect(running[key]).toBe(held[key]);
+      expect(again[key]).toBe(held[key]);
+    }
+    // The answer again, with the flag as it is: nothing changes at all.
+    expect(reduce(again, JSON.parse(JSON.stringify(answer)) as AppAction)).toBe(again);
+  });
+
+  test('a changed event is taken; the other events and their days are kept', () => {
+    const held = Events(initialEventsState, {
+      type: T.EVENT_HAS_LOADED,
+      hasLoaded: true,
+      payload: [event('A')],
+    });
+    const later = { event_name: 'B', date_start: day(9) };
+    const next = Events(held, { type: T.EVENT_HAS_LOADED, hasLoaded: true, payload: [event('A'), later] });
+    expect(next.events[0]).toBe(held.events[0]);
+    expect(next.events[1]).toBe(later);
+    expect(next.eventsGrouped[day(1)]).toBe(held.eventsGrouped[day(1)]);
+  });
+
+  test('dropping the expired notices when none has expired changes nothing', () => {
+    const held = Notices(initialNoticesState, {
+      type: T.NOTICE_HAS_LOADED,
+      hasLoaded: true,
+      payload: [notice],
+    });
+    expect(Notices(held, { type: T.NOTICE_REMOVE_EXPIRED })).toBe(held);
+  });
+});
