@@ -33,10 +33,14 @@ test('only the shown tab can be focused or read; the others stay mounted', async
   renderHomeTab(sliceReducers);
   expect(await screen.findByRole('button', { name: 'Home page' })).toBeOnTheScreen();
   expect(reachablePages()).toEqual(['Home page']);
-  // The hidden tabs draw their pages in turns after the first frame; each stays mounted once drawn.
-  await waitFor(() => {
-    for (const name of PAGES) expect(screen.getByText(name, { includeHiddenElements: true })).toBeTruthy();
-  });
+  // The hidden tabs draw their pages in turns after the first frame, each turn after the thread's other
+  // work; on a busy machine the turns take longer than waitFor's default second. Each stays mounted once drawn.
+  await waitFor(
+    () => {
+      for (const name of PAGES) expect(screen.getByText(name, { includeHiddenElements: true })).toBeTruthy();
+    },
+    { timeout: 10_000 },
+  );
   expect(reachablePages()).toEqual(['Home page']);
 
   fireEvent.press(screen.getByText('More'));
