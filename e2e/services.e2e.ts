@@ -318,7 +318,11 @@ test("a student's ID card shows the school's name whole and dims the whole scree
   await schoolName.waitFor({ state: 'visible', timeout: 15_000 });
   const clipped = await schoolName.evaluate((text) => text.scrollWidth > text.clientWidth + 1);
   assert.equal(clipped, false, "the school's name is not cut");
-  // The browser draws the logo as a picture of its SVG document: the lettering is measured in a copy of it.
+  // The browser draws the logo as a picture of its SVG document, once the picture's code and file are there:
+  // the lettering is measured in a copy of it.
+  await road.app.page
+    .locator('[data-testid="card-logo-svg"] img[src^="data:image/svg+xml"]')
+    .waitFor({ state: 'attached', timeout: 15_000 });
   const logoFits = await road.app.page.evaluate(`(() => {
     const picture = document.querySelector('[data-testid="card-logo-svg"] img');
     if (!picture || !picture.src.startsWith('data:image/svg+xml')) return 'no SVG picture for the logo';
