@@ -67,7 +67,12 @@ test('a school larger than localStorage survives a reload with its marks and acc
   await row.waitFor({ state: 'visible', timeout: 30_000 });
   assert.equal(await row.getByTestId('unread-dot').count(), 0);
   assert.ok((await page.locator('[data-testid^="notification-large-"]').count()) > 0);
-  assert.ok(hold.held() > 0, 'the school data was asked for and held');
+  // The restored list shows before the school data is asked for, which waits for a free moment after Home's
+  // first frame.
+  await waitUntil(
+    () => hold.held() > 0,
+    () => 'the school data was never asked for (and held)',
+  );
   await app.shot('restored-before-load');
 
   const stored = await page.evaluate(() => {
