@@ -1,5 +1,3 @@
-import { md5 } from '@noble/hashes/legacy.js';
-import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
 import dayjs from 'dayjs';
 import { getRandomBytes } from 'expo-crypto';
 
@@ -94,10 +92,9 @@ function randomText(length: number): string {
   return text;
 }
 
-const md5Hex = (text: string) => bytesToHex(md5(utf8ToBytes(text)));
-
-/** A new one-off login token that starts a web sign-in. */
-export function createLoginToken(): string {
+/** A new one-off login token that starts a web sign-in (the hash library arrives with the first). */
+export async function createLoginToken(): Promise<string> {
+  const { md5Hex } = await import('./digests');
   const redirect = JSON.stringify({
     redirect: AUTH_REDIRECT_URL,
     base_url: AUTH_REDIRECT_URL,
@@ -121,11 +118,11 @@ export function createLoginToken(): string {
 
 /** Starts a web sign-in; resolves with the address of the sign-in page. */
 export function getRedirectURL(): AppThunk<Promise<string>> {
-  const address = `${AUTH_URL}/auth/initiate?${queryString([['token', createLoginToken()]])}`;
   setDefaultHeaders();
   return async (dispatch) => {
     dispatch(authHasErrored(false));
     try {
+      const address = `${AUTH_URL}/auth/initiate?${queryString([['token', await createLoginToken()]])}`;
       const response = await serviceHttp.get<unknown>(address, { validateStatus: only2xx });
       const body = response.data;
       if (
