@@ -42,6 +42,11 @@ test('the landing page loads no screen it does not draw', async () => {
   await road.app.shot('landing');
   assert.deepEqual(loaded('PageAbout'), []);
   assert.deepEqual(loaded('PageNoticeDetail'), []);
+  // The code that the lazily loaded screens share comes with the first of them.
+  assert.deepEqual(
+    chunks.filter((chunk) => chunk.name.startsWith('__common')),
+    [],
+  );
   assert.deepEqual(
     chunks.filter((chunk) => chunk.status !== 200),
     [],

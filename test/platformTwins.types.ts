@@ -65,6 +65,7 @@ export type PlatformTwins = [
   WebTwin<typeof import('../src/shell/startLink'), typeof import('../src/shell/startLink.web')>,
   WebTwin<typeof import('../src/signin/redirectOrigin'), typeof import('../src/signin/redirectOrigin.web')>,
   WebTwin<typeof import('../src/startup/GestureRoot'), typeof import('../src/startup/GestureRoot.web')>,
+  WebTwin<typeof import('../src/startup/chunkLoader'), typeof import('../src/startup/chunkLoader.web')>,
   WebTwin<typeof import('../src/state/flushOnLeave'), typeof import('../src/state/flushOnLeave.web')>,
   WebTwin<
     typeof import('../src/state/persist/largeStorage'),
