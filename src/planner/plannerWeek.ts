@@ -1,6 +1,5 @@
 import dayjs from 'dayjs';
 import customParseFormat from 'dayjs/plugin/customParseFormat';
-import { decode } from 'html-entities';
 import tinycolor from 'tinycolor2';
 
 import { DAY_FORMAT } from '../state/dayKeys';
@@ -8,6 +7,7 @@ import type { DayKey, PlannerData, PlannerId, PlannerItem, PlannerPeriod } from 
 import { hasOwn, isRecord, listOf } from '../state/wire';
 import { isBrightColor } from '../ui/colorTests';
 import { colors } from '../ui/theme';
+import { decodeEntities } from '../ui/htmlEntities';
 
 dayjs.extend(customParseFormat);
 
@@ -88,7 +88,7 @@ export function plainTextOf(html: unknown): string {
     .split(/<[^>]*>/)
     .map((piece) => piece.trim())
     .filter((piece) => piece !== '');
-  return decode(pieces.join(' '));
+  return decodeEntities(pieces.join(' '));
 }
 
 /** What a card shows: the trimmed title, or the notes as plain text when the title is blank. */
