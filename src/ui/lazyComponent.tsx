@@ -63,8 +63,8 @@ export type LazyComponentType<P> = ComponentType<P> & { preload(): void };
 export interface LazyPlaces<P> {
   /** Drawn until the code has arrived. */
   loading?: (props: P) => ReactNode;
-  /** Drawn when the code could not be fetched; `retry` asks for it again. */
-  failed?: (retry: () => void) => ReactNode;
+  /** Drawn, with the props, when the code could not be fetched; `retry` asks for it again. */
+  failed?: (retry: () => void, props: P) => ReactNode;
 }
 
 /**
@@ -121,7 +121,7 @@ export function lazyComponent<P extends object>(
       return failed(() => {
         setFailure(false);
         setAttempt((count) => count + 1);
-      });
+      }, props);
     return loading(props);
   }
   return Object.assign(withName(LazyComponent, name), {
