@@ -1,5 +1,4 @@
 import dayjs from 'dayjs';
-import { getRandomBytes } from 'expo-crypto';
 
 import { serviceHttp, setAcceptToken, setDefaultHeaders } from '../services/http';
 import { deleteTokenFromKeychain, extractUserObject, getTokenFromKeychain } from '../services/keychain';
@@ -26,6 +25,7 @@ import { hasOwn } from '../state/wire';
 import type { AccountRecord, UserData } from '../state/types';
 import { APP_ORIGIN, AUTH_REDIRECT_URL } from './redirectOrigin';
 import { signedUserOf } from './signedUsers';
+import { randomBytes } from './randomBytes';
 
 export const REDIRECT_URL_FAILED_MESSAGE = 'Failed to get the redirect url';
 export const AUTHENTICATION_FAILED_MESSAGE = 'Authentication failed.';
@@ -85,7 +85,7 @@ function randomText(length: number): string {
   const limit = 256 - (256 % RANDOM_ALPHABET.length);
   let text = '';
   while (text.length < length) {
-    for (const byte of getRandomBytes(length * 2)) {
+    for (const byte of randomBytes(length * 2)) {
       if (byte < limit && text.length < length) text += RANDOM_ALPHABET[byte % RANDOM_ALPHABET.length];
     }
   }

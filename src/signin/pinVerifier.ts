@@ -1,4 +1,4 @@
-import { getRandomBytes } from 'expo-crypto';
+import { randomBytes } from './randomBytes';
 
 /** The hash library arrives with the first PIN set or checked. */
 const loadDigests = () => import('./digests');
@@ -46,7 +46,7 @@ function sameText(a: string, b: string): boolean {
 
 /** A new verifier for the PIN, with a fresh random salt. */
 export async function createPinVerifier(pin: string): Promise<string> {
-  const salt = getRandomBytes(SALT_BYTES);
+  const salt = randomBytes(SALT_BYTES);
   const hash = await derive(pin, salt, PIN_ITERATIONS);
   const { bytesToHex } = await loadDigests();
   return `${SCHEME}$${PIN_ITERATIONS}$${bytesToHex(salt)}$${hash}`;
