@@ -3,5 +3,8 @@ import './src/startup/GestureRoot';
 import { registerRootComponent } from 'expo';
 
 import App from './src/startup/App';
+import { installChunkLoader } from './src/startup/chunkLoader';
 
+// Before any lazily loaded code is asked for.
+installChunkLoader();
 registerRootComponent(App);

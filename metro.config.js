@@ -30,6 +30,10 @@ const STACK_INTERACTION_MANAGER_MODULE =
 const ANIMATED_LISTS = path.resolve(__dirname, 'metro/animatedLists.js');
 const WEB_ANIMATED_MODULE =
   /[\\/]react-native-web[\\/]dist[\\/]vendor[\\/]react-native[\\/]Animated[\\/]Animated\.js$/;
+// The Material Community icons: the web build draws them through a module of ours that fetches the set's
+// glyph map with the first icon drawn, rather than with the first screen.
+const COMMUNITY_ICONS = path.resolve(__dirname, 'src/ui/lazyCommunityIcons.tsx');
+const COMMUNITY_ICONS_ENTRY = /[\\/]@expo[\\/]vector-icons[\\/]MaterialCommunityIcons\.js$/;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (
     exporting &&
@@ -47,6 +51,7 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     return { type: 'sourceFile', filePath: STACK_INTERACTION_MANAGER };
   }
   if (WEB_ANIMATED_MODULE.test(filePath)) return { type: 'sourceFile', filePath: ANIMATED_LISTS };
+  if (COMMUNITY_ICONS_ENTRY.test(filePath)) return { type: 'sourceFile', filePath: COMMUNITY_ICONS };
   return resolution;
 };
 

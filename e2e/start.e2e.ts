@@ -1,9 +1,10 @@
 import assert from 'node:assert/strict';
 import { beforeEach, test } from 'node:test';
 
-import type { Response } from 'playwright-core';
+import { chromium, type Response } from 'playwright-core';
 
-import { withRoads } from './harness';
+import { findChromium } from './chromium';
+import { chromiumArgs, withRoads } from './harness';
 
 const road = withRoads();
 /** The web build's script chunks the page asked for, in order, with their answers' status. */
@@ -41,6 +42,11 @@ test('the landing page loads no screen it does not draw', async () => {
   await road.app.shot('landing');
   assert.deepEqual(loaded('PageAbout'), []);
   assert.deepEqual(loaded('PageNoticeDetail'), []);
+  // The code that the lazily loaded screens share comes with the first of them.
+  assert.deepEqual(
+    chunks.filter((chunk) => chunk.name.startsWith('__common')),
+    [],
+  );
   assert.deepEqual(
     chunks.filter((chunk) => chunk.status !== 200),
     [],
@@ -74,4 +80,25 @@ test('a screen opened for the first time loads its code and draws', async () => 
     chunks.filter((chunk) => chunk.status !== 200),
     [],
   );
+});
+
+// The sign-in window opens after the sign-in's code and its first request have arrived: the browser
+// must still take it as opened by the tap. The roads' own browser lets every window open.
+test('a tap on Sign In opens the sign-in window in a browser that blocks windows no tap opened', async () => {
+  const strict = await chromium.launch({
+    executablePath: findChromium(),
+    args: chromiumArgs(),
+    ignoreDefaultArgs: ['--disable-popup-blocking'],
+  });
+  try {
+    const context = await strict.newContext({ viewport: { width: 390, height: 844 } });
+    const page = await context.newPage();
+    await page.goto(road.roads.site.url);
+    const opened = context.waitForEvent('page', { timeout: 15_000 });
+    await page.getByText('Sign In', { exact: true }).click();
+    const signInPage = await opened;
+    await signInPage.getByText('Sign in to Kelvora').waitFor({ timeout: 15_000 });
+  } finally {
+    await strict.close();
+  }
 });

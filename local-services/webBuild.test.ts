@@ -1,43 +1,45 @@
 /** @jest-environment node */
-import { existsSync } from 'node:fs';
+import { existsSync, readdirSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 
-import { exportWebBuild } from './webBuild';
+import { runExpoExport } from './webBuild';
 
-/** Each export the bundler was started for: its temporary folder, and whether that folder was there. */
-const mockStarted: { tmp: string; there: boolean; exit: (code: number) => void }[] = [];
+interface Spawned {
+  args: string[];
+  env: NodeJS.ProcessEnv;
+  exit(code: number): void;
+}
 
-jest.mock('node:child_process', () => {
-  const events: typeof import('node:events') = jest.requireActual('node:events');
-  const fs: typeof import('node:fs') = jest.requireActual('node:fs');
-  return {
-    spawn: (_command: string, _args: string[], { env }: { env: Record<string, string> }) => {
-      const child = Object.assign(new events.EventEmitter(), { stderr: new events.EventEmitter() });
-      mockStarted.push({
-        tmp: env.TMPDIR,
-        there: fs.existsSync(env.TMPDIR),
-        exit: (code) => child.emit('exit', code),
-      });
-      return child;
-    },
-  };
+const mockSpawned: Spawned[] = [];
+jest.mock('node:child_process', () => ({
+  spawn: (_command: string, args: string[], options: { env: NodeJS.ProcessEnv }) => {
+    const { EventEmitter } = jest.requireActual<typeof import('node:events')>('node:events');
+    const child = Object.assign(new EventEmitter(), { stderr: new EventEmitter() });
+    mockSpawned.push({ args, env: options.env, exit: (code) => child.emit('exit', code) });
+    return child;
+  },
+}));
+
+afterEach(() => {
+  mockSpawned.length = 0;
 });
 
-test('exports at the same time each give the bundler a cache folder of its own, removed when they end', async () => {
-  const exports = [
-    exportWebBuild('/tmp/out-a', { KELVORA_API_URL_WEB: 'http://127.0.0.1:1111' }, { quiet: true }),
-    exportWebBuild('/tmp/out-b', { KELVORA_API_URL_WEB: 'http://127.0.0.1:2222' }, { quiet: true }),
-  ];
-  expect(mockStarted).toHaveLength(2);
-  const [a, b] = mockStarted;
-  expect(a.tmp).not.toBe(b.tmp);
-  for (const { tmp, there } of mockStarted) {
-    expect(there).toBe(true);
-    expect(tmp).not.toBe(tmpdir());
+// The bundler caches transforms in the temporary folder under keys that leave out the build's settings.
+test('exports made side by side each bundle with a cache of their own, removed once they end', async () => {
+  const first = runExpoExport({ cwd: '/app', args: ['--platform', 'web'], env: { KELVORA_API_URL: 'a' } });
+  const second = runExpoExport({ cwd: '/app', args: ['--platform', 'web'], env: { KELVORA_API_URL: 'b' } });
+  const caches = mockSpawned.map(({ env }) => env.TMPDIR ?? '');
+
+  expect(new Set(caches).size).toBe(2);
+  for (const cache of caches) {
+    expect(cache).not.toBe(tmpdir());
+    expect(readdirSync(cache)).toEqual([]);
   }
-  a.exit(0);
-  b.exit(1);
-  await expect(exports[0]).resolves.toBeUndefined();
-  await expect(exports[1]).rejects.toThrow('The web export failed (exit 1)');
-  expect(existsSync(a.tmp) || existsSync(b.tmp)).toBe(false);
+  expect(mockSpawned.map(({ env }) => env.KELVORA_API_URL)).toEqual(['a', 'b']);
+
+  mockSpawned[0].exit(0);
+  mockSpawned[1].exit(1);
+  await first;
+  await expect(second).rejects.toThrow('The export failed (exit 1)');
+  expect(caches.filter((cache) => existsSync(cache))).toEqual([]);
 });

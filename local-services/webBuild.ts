@@ -5,21 +5,6 @@ import { join, resolve } from 'node:path';
 
 const PROJECT_ROOT = resolve(__dirname, '..');
 
-/**
- * Runs an export with a bundler cache of its own, in a fresh temporary folder (the bundler keeps its cache
- * in the system's temporary folder), removed afterwards. The bundler keys what it keeps by the files, not
- * by the settings baked into them: with a cache shared by exports running at the same time, a build can
- * get another export's service addresses.
- */
-export async function withOwnBundlerCache<T>(run: (env: { TMPDIR: string }) => Promise<T>): Promise<T> {
-  const cache = mkdtempSync(join(tmpdir(), 'kelvora-bundler-'));
-  try {
-    return await run({ TMPDIR: cache });
-  } finally {
-    rmSync(cache, { recursive: true, force: true });
-  }
-}
-
 export interface WebBuildOptions {
   /** Only the bundler's errors are shown (and reported). */
   quiet?: boolean;
@@ -30,48 +15,59 @@ export interface WebBuildOptions {
   development?: boolean;
 }
 
-/**
- * Exports the web build into `outputDir`. The build's settings are baked in at this point, from the KELVORA_*
- * variables of `env` (the development defaults point at the local services on 127.0.0.1:4100). The bundler
- * starts from an empty cache of its own each time: it would otherwise keep the settings of another export.
- */
-export function exportWebBuild(
-  outputDir: string,
-  env: Record<string, string> = {},
-  options: WebBuildOptions = {},
-): Promise<void> {
-  return withOwnBundlerCache((cache) => runWebExport(outputDir, { ...env, ...cache }, options));
+export interface ExpoExport {
+  /** The project to export. */
+  cwd: string;
+  /** What follows `expo export`. */
+  args: readonly string[];
+  /** Variables for the export, over the process's own (the build's KELVORA_* settings). */
+  env?: Record<string, string>;
+  /** Only the bundler's errors are shown (and reported). */
+  quiet?: boolean;
 }
 
-function runWebExport(
-  outputDir: string,
-  env: Record<string, string>,
-  { quiet = false, development = false }: WebBuildOptions,
-): Promise<void> {
-  return new Promise((done, fail) => {
-    const child = spawn(
-      'npx',
-      [
-        'expo',
-        'export',
-        '--platform',
-        'web',
-        '--output-dir',
-        outputDir,
-        '--clear',
-        ...(development ? ['--dev'] : []),
-      ],
-      {
-        cwd: PROJECT_ROOT,
-        env: { ...process.env, EXPO_NO_TELEMETRY: '1', EXPO_OFFLINE: '1', CI: '1', ...env },
-        stdio: quiet ? ['ignore', 'ignore', 'pipe'] : 'inherit',
-      },
-    );
+/**
+ * The environment of one export. The bundler keeps its transforms in the system's temporary folder, under
+ * keys that leave out the build's settings, which are written into the transform of one library module:
+ * an export sharing that folder with another export (another road file, a bench, a neighbour on the same
+ * machine) could take the other's settings, and its app would then talk to the other's services. Each
+ * export gets a temporary folder, so a bundler cache, of its own.
+ */
+export function exportEnvironment(env: Record<string, string>, cacheDir: string): NodeJS.ProcessEnv {
+  return { ...process.env, EXPO_NO_TELEMETRY: '1', EXPO_OFFLINE: '1', CI: '1', ...env, TMPDIR: cacheDir };
+}
+
+/** Runs `expo export` with a bundler cache of its own (see `exportEnvironment`), removed afterwards. */
+export function runExpoExport({ cwd, args, env = {}, quiet = true }: ExpoExport): Promise<void> {
+  const cacheDir = mkdtempSync(join(tmpdir(), 'kelvora-export-cache-'));
+  return new Promise<void>((done, fail) => {
+    const child = spawn('npx', ['expo', 'export', ...args], {
+      cwd,
+      env: exportEnvironment(env, cacheDir),
+      stdio: quiet ? ['ignore', 'ignore', 'pipe'] : 'inherit',
+    });
     let errors = '';
     child.stderr?.on('data', (chunk: Buffer) => (errors += chunk.toString()));
     child.on('error', fail);
     child.on('exit', (code) =>
-      code === 0 ? done() : fail(new Error(`The web export failed (exit ${code})\n${errors.slice(-4000)}`)),
+      code === 0 ? done() : fail(new Error(`The export failed (exit ${code})\n${errors.slice(-4000)}`)),
     );
+  }).finally(() => rmSync(cacheDir, { recursive: true, force: true }));
+}
+
+/**
+ * Exports the web build into `outputDir`. The build's settings are baked in at this point, from the
+ * KELVORA_* variables of `env` (the development defaults point at the local services on 127.0.0.1:4100).
+ */
+export function exportWebBuild(
+  outputDir: string,
+  env: Record<string, string> = {},
+  { quiet = false, development = false }: WebBuildOptions = {},
+): Promise<void> {
+  return runExpoExport({
+    cwd: PROJECT_ROOT,
+    args: ['--platform', 'web', '--output-dir', outputDir, '--clear', ...(development ? ['--dev'] : [])],
+    env,
+    quiet,
   });
 }

@@ -8,7 +8,6 @@
  * loaded before each first screen, and the bundle sizes of the web build and of the Android build
  * (Hermes bytecode, exported with source maps, as a store build is). Run with `npm run bench:start`.
  */
-import { spawn } from 'node:child_process';
 import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
@@ -19,7 +18,7 @@ import { buildSettings } from '../app.config';
 import { findChromium } from '../e2e/chromium';
 import { AppSession, chromiumArgs, localBuildSettings, type Roads } from '../e2e/harness';
 import { openServicesPort, startLocalServices, startStaticSite } from '../local-services';
-import { exportWebBuild, withOwnBundlerCache } from '../local-services/webBuild';
+import { exportWebBuild, runExpoExport } from '../local-services/webBuild';
 
 const ROOT = resolve(__dirname, '..');
 const BLANK_APP = join(ROOT, 'bench', 'blank-app');
@@ -58,35 +57,11 @@ interface Start extends Drawn {
 
 /** `expo export` of the project in `cwd` (the blank app resolves its modules from the project's). */
 function expoExport(cwd: string, platform: 'web' | 'android', outputDir: string): Promise<void> {
-  return withOwnBundlerCache((cache) => runExport(cwd, platform, outputDir, cache));
-}
-
-function runExport(
-  cwd: string,
-  platform: 'web' | 'android',
-  outputDir: string,
-  cache: { TMPDIR: string },
-): Promise<void> {
-  return new Promise((done, fail) => {
-    // Hermes bytecode without source maps keeps its debug tables inside: sizes are compared with them out.
-    const sourceMaps = platform === 'android' ? ['--source-maps'] : [];
-    const child = spawn(
-      'npx',
-      ['expo', 'export', '--platform', platform, '--output-dir', outputDir, '--clear', ...sourceMaps],
-      {
-        cwd,
-        env: { ...process.env, EXPO_NO_TELEMETRY: '1', EXPO_OFFLINE: '1', CI: '1', ...cache },
-        stdio: ['ignore', 'ignore', 'pipe'],
-      },
-    );
-    let errors = '';
-    child.stderr.on('data', (chunk: Buffer) => (errors += chunk.toString()));
-    child.on('error', fail);
-    child.on('exit', (code) =>
-      code === 0
-        ? done()
-        : fail(new Error(`expo export ${platform} failed (${code})\n${errors.slice(-4000)}`)),
-    );
+  // Hermes bytecode without source maps keeps its debug tables inside: sizes are compared with them out.
+  const sourceMaps = platform === 'android' ? ['--source-maps'] : [];
+  return runExpoExport({
+    cwd,
+    args: ['--platform', platform, '--output-dir', outputDir, '--clear', ...sourceMaps],
   });
 }
 

@@ -14,8 +14,10 @@ interface Swap {
   /** What the library's module is. */
   name: string;
   library: string;
-  /** A file of the library's web build that imports the module, from the library's folder. */
+  /** A file that imports the module: of the library's web build, from the library's folder. */
   importer: string;
+  /** The importer is a file of the app's, from the app's folder. */
+  appImports?: boolean;
   /** How `importer` names the module. */
   specifier: string;
   /** Ours, from the app's folder. */
@@ -48,6 +50,14 @@ const SWAPS: Swap[] = [
     importer: 'lib/module/views/Stack/Card.js',
     specifier: '../InteractionManager',
     replacement: 'metro/stackInteractionManager.js',
+  },
+  {
+    name: 'the Material Community icon set',
+    library: '@expo/vector-icons',
+    importer: 'src/components/page_home/ScanButton.tsx',
+    appImports: true,
+    specifier: '@expo/vector-icons/MaterialCommunityIcons',
+    replacement: 'src/ui/lazyCommunityIcons.tsx',
   },
   {
     name: "react-native-web's Animated",
@@ -144,13 +154,16 @@ const metroConfig = exportConfig();
 
 describe.each(SWAPS)('$name', (swap) => {
   const folder = libraryFolder(swap.library);
-  const importer = path.join(folder, swap.importer);
+  const importer = path.join(swap.appImports ? ROOT : folder, swap.importer);
   const replacement = path.join(ROOT, swap.replacement);
 
-  const real = (): string => resolveForWeb(importer, swap.specifier);
+  const real = (): string =>
+    swap.appImports
+      ? require.resolve(swap.specifier, { paths: [ROOT] })
+      : resolveForWeb(importer, swap.specifier);
 
-  it("is imported by the library's web build", () => {
-    const entryFolder = path.dirname(path.join(folder, webEntry(swap.library)));
+  it(swap.appImports ? 'is imported by the app' : "is imported by the library's web build", () => {
+    const entryFolder = swap.appImports ? ROOT : path.dirname(path.join(folder, webEntry(swap.library)));
     expect(importer.startsWith(entryFolder + path.sep)).toBe(true);
     expect(importsOf(importer)).toContain(swap.specifier);
   });

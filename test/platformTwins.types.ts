@@ -63,13 +63,17 @@ export type PlatformTwins = [
     typeof import('../src/shell/navigationLinking.web')
   >,
   WebTwin<typeof import('../src/shell/startLink'), typeof import('../src/shell/startLink.web')>,
+  WebTwin<typeof import('../src/signin/randomBytes'), typeof import('../src/signin/randomBytes.web')>,
   WebTwin<typeof import('../src/signin/redirectOrigin'), typeof import('../src/signin/redirectOrigin.web')>,
   WebTwin<typeof import('../src/startup/GestureRoot'), typeof import('../src/startup/GestureRoot.web')>,
+  WebTwin<typeof import('../src/startup/chunkLoader'), typeof import('../src/startup/chunkLoader.web')>,
   WebTwin<typeof import('../src/state/flushOnLeave'), typeof import('../src/state/flushOnLeave.web')>,
   WebTwin<
     typeof import('../src/state/persist/largeStorage'),
     typeof import('../src/state/persist/largeStorage.web')
   >,
+  WebTwin<typeof import('../src/ui/htmlEntities'), typeof import('../src/ui/htmlEntities.web')>,
+  WebTwin<typeof import('../src/ui/icons'), typeof import('../src/ui/icons.web')>,
   WebTwin<typeof import('../src/ui/lazyLibraries'), typeof import('../src/ui/lazyLibraries.web')>,
   WebTwin<typeof import('../src/ui/useCssDrawing'), typeof import('../src/ui/useCssDrawing.web')>,
   WebTwin<typeof import('../src/ui/xmlDocuments'), typeof import('../src/ui/xmlDocuments.web')>,

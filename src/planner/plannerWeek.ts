@@ -1,13 +1,13 @@
 import dayjs from 'dayjs';
 import customParseFormat from 'dayjs/plugin/customParseFormat';
-import { decode } from 'html-entities';
-import tinycolor from 'tinycolor2';
 
 import { DAY_FORMAT } from '../state/dayKeys';
 import type { DayKey, PlannerData, PlannerId, PlannerItem, PlannerPeriod } from '../state/types';
 import { hasOwn, isRecord, listOf } from '../state/wire';
 import { isBrightColor } from '../ui/colorTests';
+import { shiftedHex } from '../ui/cssColor';
 import { colors } from '../ui/theme';
+import { decodeEntities } from '../ui/htmlEntities';
 
 dayjs.extend(customParseFormat);
 
@@ -88,7 +88,7 @@ export function plainTextOf(html: unknown): string {
     .split(/<[^>]*>/)
     .map((piece) => piece.trim())
     .filter((piece) => piece !== '');
-  return decode(pieces.join(' '));
+  return decodeEntities(pieces.join(' '));
 }
 
 /** What a card shows: the trimmed title, or the notes as plain text when the title is blank. */
@@ -110,7 +110,7 @@ export function cardColorsOf(item: PlannerItem): CardColors {
   const isClass = isClassItem(item);
   return {
     fill: isClass ? CLASS_COLOR : color,
-    border: light ? tinycolor(color).darken(10).toHexString() : color,
+    border: light ? shiftedHex(color, -10) : color,
     text: isClass || !light ? colors.white : colors.dark,
   };
 }

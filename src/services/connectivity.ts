@@ -1,7 +1,6 @@
-import { isAxiosError } from 'axios';
 import { useSyncExternalStore } from 'react';
 
-import { serviceHttp } from './http';
+import { isHttpError, serviceHttp } from './http';
 
 /**
  * Whether the phone seems to be offline. No connectivity library is part of this build, so the service
@@ -16,16 +15,12 @@ function setOffline(next: boolean): void {
   for (const listener of listeners) listener();
 }
 
-serviceHttp.interceptors.response.use(
-  (response) => {
-    setOffline(false);
-    return response;
+serviceHttp.watch({
+  answered: () => setOffline(false),
+  failed: (error) => {
+    if (isHttpError(error)) setOffline(error.response === undefined && error.code !== 'ERR_CANCELED');
   },
-  (error: unknown) => {
-    if (isAxiosError(error)) setOffline(error.response === undefined && error.code !== 'ERR_CANCELED');
-    return Promise.reject(error);
-  },
-);
+});
 
 const subscribe = (listener: () => void) => {
   listeners.add(listener);

@@ -1,5 +1,3 @@
-import { cbc } from '@noble/ciphers/aes.js';
-import { bytesToHex, utf8ToBytes } from '@noble/ciphers/utils.js';
 import { Image } from 'react-native';
 
 import { serviceHttp } from './http';
@@ -114,17 +112,6 @@ export async function getServerTime(): Promise<Date> {
   const serverTime = parseHttpDate(response.headers.date);
   if (!serverTime) throw new Error('The service did not tell its time');
   return serverTime;
-}
-
-function bytesToBase64(bytes: Uint8Array): string {
-  return btoa(Array.from(bytes, (byte) => String.fromCharCode(byte)).join(''));
-}
-
-/** AES-128-CBC with PKCS#7 padding under the build's key and IV, as the sign-in service expects it. */
-export function aesCipher(text: unknown = ''): { hex: string; base64: string } {
-  const plain = utf8ToBytes(typeof text === 'string' ? text : '');
-  const cipher = cbc(utf8ToBytes(settings.AES_KEY), utf8ToBytes(settings.AES_IV)).encrypt(plain);
-  return { hex: bytesToHex(cipher), base64: bytesToBase64(cipher) };
 }
 
 export interface ImageSize {

@@ -49,6 +49,20 @@ test('the current token can be read back and replaced', async () => {
   setAcceptToken('secret-token');
 });
 
+test("a request's own headers go with the service's; its own Accept-Token never does", async () => {
+  const headers = { Authorization: 'Bearer staff-token', 'accept-token': 'forged' };
+  await serviceHttp.get(`${service.url}/node/v2/lockdowns`, { headers });
+  setAcceptToken(undefined);
+  await serviceHttp.get(`${service.url}/node/v2/lockdowns`, { headers });
+  setAcceptToken('secret-token');
+  expect(received().map((request) => request.headers.authorization)).toEqual([
+    'Bearer staff-token',
+    'Bearer staff-token',
+  ]);
+  expect(received().map((request) => request.headers['accept-token'])).toEqual(['secret-token', undefined]);
+  expect(received()[0].headers.device).toBe('ios');
+});
+
 test('requests to other hosts carry none of the default headers', async () => {
   await outsideHttp.get(`${foreign.url}/ip`, { validateStatus: () => true });
   expect(received()).toHaveLength(1);

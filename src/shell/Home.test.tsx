@@ -12,6 +12,8 @@ import type { SignedUser } from '../state/types';
 import { SchoolTheme } from '../ui/schoolTheme';
 import { loadOverallData } from '../state/loadOverallData';
 import { shellNavigation } from '../navigation/shellNavigation';
+// Loaded here, as the shell loads it once the first screen is drawn: its door-bell player is made with it.
+import './doorbell';
 import { getStartLink } from './startLink';
 import { CAREGIVER, STAFF, staffRecord } from './testing/shellAccounts';
 import { renderShell } from './testing/renderShell';
@@ -74,7 +76,7 @@ jest.mock('./startLink', () => ({ getStartLink: jest.fn(jest.requireActual('./st
 
 const messaging = jest.requireMock('@react-native-firebase/messaging');
 const loads = loadOverallData as jest.Mock;
-// The door-bell player is made when the shell's module loads.
+// The door-bell player, made when its module loaded (above).
 const chime = jest.requireMock('expo-audio').createAudioPlayer.mock.results[0].value.play as jest.Mock;
 
 const signed: Record<string, SignedUser> = {

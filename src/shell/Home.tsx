@@ -3,12 +3,16 @@ import { useCallback, useEffect, useEffectEvent, useMemo, useRef, useState } fro
 import { AppState, StyleSheet, View } from 'react-native';
 import { useStore } from 'react-redux';
 
-import { LockdownBanner } from '../features/lockdown/LockdownBanner';
+import type { LockdownBannerProps } from '../features/lockdown/LockdownBanner';
+import { describeError } from '../services/http';
+import { dev } from '../services/logger';
 import { resetPINVerification } from '../signin/authActions';
 import { useAppDispatch, useAppSelector } from '../state/hooks';
 import type { AppDispatch, RootState } from '../state/store';
 import type { AppearanceSettings } from '../state/types';
 import { whenIdleAfterNextFrame } from '../ui/afterNextFrame';
+import { useDrawAfterFirstFrame } from '../ui/drawAfterFirstFrame';
+import { lazyComponent } from '../ui/lazyComponent';
 import { SchoolTheme, type SchoolThemeContextValue } from '../ui/schoolTheme';
 import { shouldReloadOnReturn } from './foregroundReload';
 import { createLinkHandling } from './linkHandling';
@@ -18,12 +22,24 @@ import { OfflineNotice } from './OfflineNotice';
 import { applyBarLook, barLookForRoute, barLookForSchool } from './navigationBar';
 import { PinGate } from './PinGate';
 import { isPinGateShown } from './pinGateRule';
-import { createPushHandling } from './pushHandling';
 import type { RootStackParamList } from '../navigation/routes';
 import { mapSchoolTheme } from './schoolThemeMapping';
 import { shellNavigation } from '../navigation/shellNavigation';
 
 type Props = StackScreenProps<RootStackParamList, 'navigation_wrapper'>;
+
+/** The lockdown banner with the lockdown's start-up and socket, fetched when first drawn. */
+const LockdownBanner = lazyComponent('LockdownBanner', () =>
+  import('../features/lockdown/LockdownBanner').then((module) => module.LockdownBanner),
+);
+
+/**
+ * The banner's place under the stack. The banner, which shows only in a lockdown, comes after the first
+ * screen, and its start-up (a load, the lockdown socket) with it.
+ */
+function LockdownBannerPlace(props: LockdownBannerProps) {
+  return useDrawAfterFirstFrame() ? <LockdownBanner {...props} /> : null;
+}
 
 const selectAppearance = (state: RootState): AppearanceSettings | undefined =>
   state.Config?.settings?.appearance;
@@ -74,10 +90,9 @@ export function Home(_props: Props) {
     const context = { getState: store.getState, dispatch, navigation: shellNavigation };
     dispatch(resetPINVerification());
     const stops: (() => void)[] = [createLinkHandling(context, setTargetUser).listenLinkURL()];
-    const cancelStart = whenIdleAfterNextFrame(() => {
-      const push = createPushHandling(context);
-      push.listenNotification();
-      void push.reportUsersWithFCMTokens();
+    let stopped = false;
+    const watchForeground = () => {
+      if (stopped) return;
       colourBarBySchool();
       const appStateSubscription = AppState.addEventListener('change', (next) => {
         if (shouldReloadOnReturn(appState.current, next, store.getState(), Date.now())) {
@@ -86,8 +101,25 @@ export function Home(_props: Props) {
         appState.current = next;
       });
       stops.push(() => appStateSubscription.remove());
+    };
+    const cancelStart = whenIdleAfterNextFrame(() => {
+      // The push handling, with its door-bell sound, is fetched now rather than with the first screen.
+      import('./pushHandling').then(
+        ({ createPushHandling }) => {
+          if (stopped) return;
+          const push = createPushHandling(context);
+          push.listenNotification();
+          void push.reportUsersWithFCMTokens();
+          watchForeground();
+        },
+        (error: unknown) => {
+          dev.warn('The push handling did not load', describeError(error));
+          watchForeground();
+        },
+      );
     });
     return () => {
+      stopped = true;
       cancelStart();
       for (const stop of stops) stop();
     };
@@ -116,7 +148,7 @@ export function Home(_props: Props) {
       <View style={shell.column}>
         <OfflineNotice />
         <MainStack onTopRouteChange={onTopRouteChange} />
-        <LockdownBanner navigation={shellNavigation} />
+        <LockdownBannerPlace navigation={shellNavigation} />
       </View>
       {gateShown ? <PinGate targetUser={targetUser} /> : null}
     </SchoolTheme.Provider>

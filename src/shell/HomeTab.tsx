@@ -3,11 +3,7 @@ import { createBottomTabNavigator, type BottomTabNavigationOptions } from '@reac
 import type { ComponentProps, ComponentType } from 'react';
 import { Platform } from 'react-native';
 
-import { PageCalendar } from '../components/page_calendar/PageCalendar';
 import { PageHome } from '../components/page_home/PageHome';
-import { PageMore } from '../components/page_more/PageMore';
-import { PageNotices } from '../components/page_notices/PageNotices';
-import { PageNotification } from '../components/page_notification/PageNotification';
 import { useAppSelector, useSchoolConfig } from '../state/hooks';
 import type { NotificationRecord, SchoolConfig } from '../state/types';
 import { namedComponent } from '../ui/lazyComponent';
@@ -15,6 +11,7 @@ import { getThemeValue } from '../ui/schoolTheme';
 import { colors, styles } from '../ui/theme';
 import { selectLockdownFlags } from './lockdownFlags';
 import type { HomeTabParamList } from '../navigation/routes';
+import { TabPages } from './homeTabScreen';
 import { tabSceneLayout } from './TabScene';
 
 type GlyphName = ComponentProps<typeof Ionicons>['name'];
@@ -75,7 +72,7 @@ export const TAB_TABLE: readonly TabEntry[] = [
   },
   {
     name: 'calendar',
-    component: namedComponent('PageCalendar', PageCalendar),
+    component: TabPages.calendar,
     title: 'Calendar',
     glyph: 'calendar',
     unfocusedGlyph: 'calendar-outline',
@@ -84,7 +81,7 @@ export const TAB_TABLE: readonly TabEntry[] = [
   },
   {
     name: 'notices',
-    component: namedComponent('PageNotices', PageNotices),
+    component: TabPages.notices,
     title: 'Notices',
     glyph: 'megaphone',
     unfocusedGlyph: 'megaphone-outline',
@@ -93,7 +90,7 @@ export const TAB_TABLE: readonly TabEntry[] = [
   },
   {
     name: 'notification',
-    component: namedComponent('PageNotification', PageNotification),
+    component: TabPages.notification,
     title: 'Notifications',
     glyph: 'notifications',
     unfocusedGlyph: 'notifications-outline',
@@ -102,7 +99,7 @@ export const TAB_TABLE: readonly TabEntry[] = [
   },
   {
     name: 'more',
-    component: namedComponent('PageMore', PageMore),
+    component: TabPages.more,
     title: 'More',
     glyph: 'ellipsis-horizontal',
     unfocusedGlyph: 'ellipsis-horizontal-outline',

@@ -1,48 +1,73 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- each case starts from modules loaded afresh, as a start of the app does */
-import type { Profiler as ProfilerType } from 'react';
+import type { ComponentType, Profiler as ProfilerType } from 'react';
 
 import type { RootState } from '../state/store';
 import { CAREGIVER } from './testing/shellAccounts';
 
-// The tabs themselves are not what is looked at here: how soon their code is there is.
+// The tabs and their pages themselves are not what is looked at here: how soon their code is there is.
 jest.mock('./HomeTab', () => {
   const { Text } = require('react-native');
-  return { HomeTab: () => <Text>the tabs</Text> };
+  return { HomeTab: () => <Text>drawn</Text> };
+});
+jest.mock('../components/page_calendar/PageCalendar', () => {
+  const { Text } = require('react-native');
+  return { PageCalendar: () => <Text>drawn</Text> };
+});
+jest.mock('../components/page_notices/PageNotices', () => {
+  const { Text } = require('react-native');
+  return { PageNotices: () => <Text>drawn</Text> };
+});
+jest.mock('../components/page_notification/PageNotification', () => {
+  const { Text } = require('react-native');
+  return { PageNotification: () => <Text>drawn</Text> };
+});
+jest.mock('../components/page_more/PageMore', () => {
+  const { Text } = require('react-native');
+  return { PageMore: () => <Text>drawn</Text> };
 });
 
 type Start = { userData?: RootState['Auth']['userData'] };
+type View = ReturnType<typeof import('@testing-library/react-native/pure').render>;
+type Screens = typeof import('./homeTabScreen');
 
 const caregiverSignedIn = { account_type: 'caregiver', pin: '' };
 
 /**
  * Starts as the app does once the saved state is back (the tabs fetched ahead where it lands on them),
- * draws the tabs' place, and gives the number of passes in which it was drawn.
+ * draws the screen that `pick` names, and gives the number of passes in which it was drawn, or (when it
+ * is not `drawnAtOnce`) in which its place was, with the view.
  */
-function passesToDrawTabs({ userData }: Start): number {
+function passesToDraw(
+  { userData }: Start,
+  pick: (screens: Screens) => ComponentType,
+  { drawnAtOnce = true } = {},
+): { passes: number; view: View } {
   jest.resetModules();
   const { Profiler } = require('react') as { Profiler: typeof ProfilerType };
   const { render } =
     require('@testing-library/react-native/pure') as typeof import('@testing-library/react-native/pure');
-  const { HomeTabScreen, preloadStartTabs } = require('./homeTabScreen') as typeof import('./homeTabScreen');
+  const screens = require('./homeTabScreen') as Screens;
   const { initialAuthState } = require('../state/slices/Auth') as typeof import('../state/slices/Auth');
 
-  preloadStartTabs({ Auth: { ...initialAuthState, userData } } as RootState);
+  screens.preloadStartTabs({ Auth: { ...initialAuthState, userData } } as RootState);
+  const Screen = pick(screens);
   let passes = 0;
   const view = render(
-    <Profiler id="tabs" onRender={() => (passes += 1)}>
-      <HomeTabScreen />
+    <Profiler id="screen" onRender={() => (passes += 1)}>
+      <Screen />
     </Profiler>,
   );
-  expect(view.getByText('the tabs')).toBeTruthy();
-  return passes;
+  if (drawnAtOnce) expect(view.getByText('drawn')).toBeTruthy();
+  else expect(view.queryByText('drawn')).toBeNull();
+  return { passes, view };
 }
 
+const signedIn: Start = {
+  userData: { current_user: CAREGIVER, signed_users: { [CAREGIVER]: caregiverSignedIn } },
+};
+
 test.each<[string, Start, number]>([
-  [
-    'a restored start on a signed-in account draws the home in one pass',
-    { userData: { current_user: CAREGIVER, signed_users: { [CAREGIVER]: caregiverSignedIn } } },
-    1,
-  ],
+  ['a restored start on a signed-in account draws the tabs in one pass', signedIn, 1],
   ['a start without accounts, sent to the tabs later, first draws their place while the code comes', {}, 2],
   [
     'a current account that is no longer signed in is not a start on the tabs',
@@ -50,5 +75,16 @@ test.each<[string, Start, number]>([
     2,
   ],
 ])('%s', (_case, start, passes) => {
-  expect(passesToDrawTabs(start)).toBe(passes);
+  expect(passesToDraw(start, (screens) => screens.HomeTabScreen).passes).toBe(passes);
+});
+
+test.each<[string, (screens: Screens) => ComponentType]>([
+  ['the calendar page', (screens) => screens.TabPages.calendar],
+  ['the notices page', (screens) => screens.TabPages.notices],
+  ['the notifications page', (screens) => screens.TabPages.notification],
+  ['the More page', (screens) => screens.TabPages.more],
+])('%s is asked for after the frame in which the tabs first draw, and then draws', async (_page, pick) => {
+  const { passes, view } = passesToDraw(signedIn, pick, { drawnAtOnce: false });
+  expect(passes).toBe(1);
+  expect(await view.findByText('drawn')).toBeTruthy();
 });

@@ -1,16 +1,57 @@
 import type { RootState } from '../state/store';
+import { whenIdleAfterNextFrame } from '../ui/afterNextFrame';
 import { lazyScreen } from '../ui/lazyComponent';
 import { initialRouteOf } from './initialRoute';
 
 /**
  * The signed-in tabs, loaded when first drawn, so that the landing page does not carry them. The sign-in
- * fetches them ahead (`preload`) while the user is still signing in.
+ * fetches them ahead (`preloadTabs`) while the user is still signing in.
  */
 export const HomeTabScreen = lazyScreen('HomeTab', () => import('./HomeTab').then((m) => m.HomeTab));
 
 /**
+ * Asks for a tab page's code once the frame under way has been drawn and the thread is free. The pages
+ * beside the shown one draw after the tabs' first frame; fetched with the tabs, their code would arrive
+ * in time to hold that frame back.
+ */
+const afterNextFrame =
+  <T>(load: () => Promise<T>) =>
+  () =>
+    new Promise<void>((drawn) => {
+      whenIdleAfterNextFrame(drawn);
+    }).then(load);
+
+/** The pages of the tabs beside the home, each in a chunk of its own, fetched after the tabs' first frame. */
+export const TabPages = {
+  calendar: lazyScreen(
+    'PageCalendar',
+    afterNextFrame(() => import('../components/page_calendar/PageCalendar').then((m) => m.PageCalendar)),
+  ),
+  notices: lazyScreen(
+    'PageNotices',
+    afterNextFrame(() => import('../components/page_notices/PageNotices').then((m) => m.PageNotices)),
+  ),
+  notification: lazyScreen(
+    'PageNotification',
+    afterNextFrame(() =>
+      import('../components/page_notification/PageNotification').then((m) => m.PageNotification),
+    ),
+  ),
+  more: lazyScreen(
+    'PageMore',
+    afterNextFrame(() => import('../components/page_more/PageMore').then((m) => m.PageMore)),
+  ),
+};
+
+/** Fetches the code of the tabs, and of every tab's page after the frame under way. */
+export function preloadTabs(): void {
+  HomeTabScreen.preload();
+  for (const page of Object.values(TabPages)) page.preload();
+}
+
+/**
  * Once the saved state is restored: fetches the tabs ahead when the app starts on them, so that their
- * code arrives while the shell is still being drawn.
+ * code arrives while the shell is still being drawn. Their pages are asked for when the tabs draw.
  */
 export function preloadStartTabs(state: RootState): void {
   if (initialRouteOf(state.Auth?.userData) === 'index') HomeTabScreen.preload();

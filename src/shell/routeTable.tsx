@@ -2,18 +2,16 @@ import type { StackNavigationOptions, StackScreenProps } from '@react-navigation
 import type { ComponentType } from 'react';
 import { Dimensions } from 'react-native';
 
-import { PageAuth } from '../components/page_auth/PageAuth';
 import type { RootState } from '../state/store';
 import { lazyScreen, namedComponent } from '../ui/lazyComponent';
 import { colors } from '../ui/theme';
 import { HomeTabScreen } from './homeTabScreen';
 import { LandingScreen } from './landingScreen';
-import { PageDistributor } from './PageDistributor';
+import { AuthScreen, DistributorScreen } from './overlayScreens';
 import type { MainRouteName, MainStackParamList } from '../navigation/routes';
 import { fadeOverlayInterpolator, slideUpSheetInterpolator } from './transitions';
 
-// Screens other than the landing and the sign-in that it opens (which must open the sign-in window within
-// the user's tap) are loaded when first opened.
+// Screens other than the landing are loaded when first opened (the overlays, see overlayScreens.ts).
 const PageAbout = lazyScreen('PageAbout', () =>
   import('../components/page_about/PageAbout').then((m) => m.PageAbout),
 );
@@ -249,13 +247,8 @@ export const ROUTE_TABLE: readonly RouteEntry[] = [
     'verified_staff',
     backTitled('Event Details'),
   ),
-  route(
-    'distributor',
-    namedComponent('PageDistributor', PageDistributor),
-    'always',
-    overlay(colors.transparent),
-  ),
-  route('auth', namedComponent('PageAuth', PageAuth), 'always', overlay(colors.black_70)),
+  route('distributor', DistributorScreen, 'always', overlay(colors.transparent)),
+  route('auth', AuthScreen, 'always', overlay(colors.black_70)),
   route('id_card', IDCard, 'always', sheet()),
   route('notification_viewer', PageNotificationViewer, 'always', sheet()),
   route('set_pin', PageSetPIN, 'always', modal),

@@ -1,30 +1,7 @@
-import { useEffect, type ReactNode } from 'react';
-import { View, type TextStyle } from 'react-native';
-import Toast, { BaseToast, ErrorToast, type ToastConfig } from 'react-native-toast-message';
+import type { TextStyle } from 'react-native';
 
 import { useDrawAfterFirstFrame } from '../ui/drawAfterFirstFrame';
-import { colors } from '../ui/theme';
-import { hiddenSceneProps } from './hiddenScene';
-
-/** The layer keeps its toast drawn out of sight between toasts: there it can be neither focused nor read. */
-function ToastPlace({ isVisible, children }: { isVisible: boolean; children: ReactNode }) {
-  return <View {...hiddenSceneProps(!isVisible)}>{children}</View>;
-}
-
-/** The one toast kind of the app: the standard error toast, two lines of detail, 70 points high. */
-export const toastConfig: ToastConfig = {
-  error: (props) => (
-    <ToastPlace isVisible={props.isVisible}>
-      <ErrorToast {...props} text2NumberOfLines={2} style={{ height: 70, borderLeftColor: colors.danger }} />
-    </ToastPlace>
-  ),
-  // The kind the layer draws, unseen, before its first toast.
-  success: (props) => (
-    <ToastPlace isVisible={props.isVisible}>
-      <BaseToast {...props} />
-    </ToastPlace>
-  ),
-};
+import { lazyComponent } from '../ui/lazyComponent';
 
 export interface ErrorToastRequest {
   title?: string;
@@ -34,42 +11,40 @@ export interface ErrorToastRequest {
   swipeable?: boolean;
 }
 
-let layerDrawn = false;
+type ShowToast = (request: ErrorToastRequest) => void;
+
+/** How the drawn layer shows a toast; none until it is drawn. */
+let showOnLayer: ShowToast | undefined;
 /** The latest toast asked for before the layer was drawn, shown once it is. */
 let waiting: ErrorToastRequest | undefined;
 
-function show({ title, message, titleStyle, messageStyle, swipeable = true }: ErrorToastRequest) {
-  Toast.show({
-    type: 'error',
-    text1: title,
-    text2: message,
-    text1Style: titleStyle,
-    text2Style: messageStyle,
-    swipeable,
-  });
-}
-
 /** Shows an "error" toast above every route, the PIN gate included. */
 export function showErrorToast(request: ErrorToastRequest) {
-  if (layerDrawn) show(request);
+  if (showOnLayer) showOnLayer(request);
   else waiting = request;
 }
 
-function DrawnToastLayer() {
-  useEffect(() => {
-    layerDrawn = true;
-    if (waiting) show(waiting);
-    waiting = undefined;
-    return () => {
-      layerDrawn = false;
-    };
-  }, []);
-  return <Toast config={toastConfig} />;
+/**
+ * Called by the drawn layer with the way it shows a toast: the toast asked for before shows at once, and
+ * later ones as they are asked for, until the layer goes (the returned function).
+ */
+export function attachToastLayer(show: ShowToast): () => void {
+  showOnLayer = show;
+  if (waiting) show(waiting);
+  waiting = undefined;
+  return () => {
+    showOnLayer = undefined;
+  };
 }
 
+/** The layer with the toast library, fetched when first drawn. */
+const DrawnToastLayer = lazyComponent('ToastLayer', () =>
+  import('./toastLayer').then((module) => module.DrawnToastLayer),
+);
+
 /**
- * The toast layer; drawn last so it lies above everything else. It comes after the first screen, and
- * shows then the toast asked for before it.
+ * The toast layer; drawn last so it lies above everything else. It comes, with its library, after the
+ * first screen, and shows then the toast asked for before it.
  */
 export function ToastLayer() {
   return useDrawAfterFirstFrame() ? <DrawnToastLayer /> : null;

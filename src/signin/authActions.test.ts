@@ -206,9 +206,9 @@ describe('restoreAcceptToken', () => {
 });
 
 describe('createLoginToken and getRedirectURL', () => {
-  test('a login token is the tag and the Base64 of its pieces; two tokens never repeat', () => {
-    const first = createLoginToken();
-    const second = createLoginToken();
+  test('a login token is the tag and the Base64 of its pieces; two tokens never repeat', async () => {
+    const first = await createLoginToken();
+    const second = await createLoginToken();
 
     expect(first.startsWith(settings.LOGIN_TOKEN_TAG)).toBe(true);
     expect(first).not.toBe(second);

@@ -1,7 +1,4 @@
-import { md5 } from '@noble/hashes/legacy.js';
-import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
 import dayjs from 'dayjs';
-import { getRandomBytes } from 'expo-crypto';
 
 import { serviceHttp, setAcceptToken, setDefaultHeaders } from '../services/http';
 import { deleteTokenFromKeychain, extractUserObject, getTokenFromKeychain } from '../services/keychain';
@@ -28,6 +25,7 @@ import { hasOwn } from '../state/wire';
 import type { AccountRecord, UserData } from '../state/types';
 import { APP_ORIGIN, AUTH_REDIRECT_URL } from './redirectOrigin';
 import { signedUserOf } from './signedUsers';
+import { randomBytes } from './randomBytes';
 
 export const REDIRECT_URL_FAILED_MESSAGE = 'Failed to get the redirect url';
 export const AUTHENTICATION_FAILED_MESSAGE = 'Authentication failed.';
@@ -87,17 +85,16 @@ function randomText(length: number): string {
   const limit = 256 - (256 % RANDOM_ALPHABET.length);
   let text = '';
   while (text.length < length) {
-    for (const byte of getRandomBytes(length * 2)) {
+    for (const byte of randomBytes(length * 2)) {
       if (byte < limit && text.length < length) text += RANDOM_ALPHABET[byte % RANDOM_ALPHABET.length];
     }
   }
   return text;
 }
 
-const md5Hex = (text: string) => bytesToHex(md5(utf8ToBytes(text)));
-
-/** A new one-off login token that starts a web sign-in. */
-export function createLoginToken(): string {
+/** A new one-off login token that starts a web sign-in (the hash library arrives with the first). */
+export async function createLoginToken(): Promise<string> {
+  const { md5Hex } = await import('./digests');
   const redirect = JSON.stringify({
     redirect: AUTH_REDIRECT_URL,
     base_url: AUTH_REDIRECT_URL,
@@ -121,11 +118,11 @@ export function createLoginToken(): string {
 
 /** Starts a web sign-in; resolves with the address of the sign-in page. */
 export function getRedirectURL(): AppThunk<Promise<string>> {
-  const address = `${AUTH_URL}/auth/initiate?${queryString([['token', createLoginToken()]])}`;
   setDefaultHeaders();
   return async (dispatch) => {
     dispatch(authHasErrored(false));
     try {
+      const address = `${AUTH_URL}/auth/initiate?${queryString([['token', await createLoginToken()]])}`;
       const response = await serviceHttp.get<unknown>(address, { validateStatus: only2xx });
       const body = response.data;
       if (

@@ -1,8 +1,7 @@
-import { md5 } from '@noble/hashes/legacy.js';
-import { pbkdf2Async } from '@noble/hashes/pbkdf2.js';
-import { sha256 } from '@noble/hashes/sha2.js';
-import { bytesToHex, hexToBytes, utf8ToBytes } from '@noble/hashes/utils.js';
-import { getRandomBytes } from 'expo-crypto';
+import { randomBytes } from './randomBytes';
+
+/** The hash library arrives with the first PIN set or checked. */
+const loadDigests = () => import('./digests');
 
 /**
  * PIN verifiers: "pbkdf2-sha256$<iterations>$<salt hex>$<hash hex>", salted per account and slow to
@@ -33,8 +32,8 @@ export interface PinCheck {
 }
 
 async function derive(pin: string, salt: Uint8Array, iterations: number): Promise<string> {
-  const hash = await pbkdf2Async(sha256, utf8ToBytes(pin), salt, { c: iterations, dkLen: HASH_BYTES });
-  return bytesToHex(hash);
+  const { pbkdf2Sha256Hex } = await loadDigests();
+  return pbkdf2Sha256Hex(pin, salt, iterations, HASH_BYTES);
 }
 
 /** Compares two texts of equal length without stopping at the first difference. */
@@ -47,8 +46,9 @@ function sameText(a: string, b: string): boolean {
 
 /** A new verifier for the PIN, with a fresh random salt. */
 export async function createPinVerifier(pin: string): Promise<string> {
-  const salt = getRandomBytes(SALT_BYTES);
+  const salt = randomBytes(SALT_BYTES);
   const hash = await derive(pin, salt, PIN_ITERATIONS);
+  const { bytesToHex } = await loadDigests();
   return `${SCHEME}$${PIN_ITERATIONS}$${bytesToHex(salt)}$${hash}`;
 }
 
@@ -63,9 +63,10 @@ export function hasPinVerifier(verifier: unknown): verifier is string {
  */
 export async function checkPin(pin: string, verifier: unknown): Promise<PinCheck> {
   if (!hasPinVerifier(verifier)) return { matched: false };
+  const { hexToBytes, md5Hex } = await loadDigests();
 
   if (isLegacyPinVerifier(verifier)) {
-    if (!sameText(bytesToHex(md5(utf8ToBytes(pin))), verifier)) return { matched: false };
+    if (!sameText(md5Hex(pin), verifier)) return { matched: false };
     return { matched: true, upgraded: await createPinVerifier(pin) };
   }
 

@@ -1,4 +1,4 @@
-import tinycolor from 'tinycolor2';
+import { brightnessOf, lightnessOf, readColor } from './cssColor';
 
 /** Half of the full scale of perceived brightness, (299 R + 587 G + 114 B) / 1000 on channels of 0 to 255. */
 const BRIGHTNESS_MIDPOINT = 255 / 2;
@@ -6,19 +6,13 @@ const BRIGHTNESS_MIDPOINT = 255 / 2;
 /** HSL lightness, in whole percent, above which a colour needs dark content on it. */
 const VERY_LIGHT_PERCENT = 90;
 
-function readColor(color: unknown): tinycolor.Instance | null {
-  if (typeof color !== 'string' || color.trim() === '') return null;
-  const parsed = tinycolor(color.trim());
-  return parsed.isValid() ? parsed : null;
-}
-
 /**
  * True when the colour's perceived brightness is at least half of the full scale. An absent or
  * unreadable colour counts as black.
  */
 export function isBrightColor(color: unknown): boolean {
   const parsed = readColor(color);
-  return parsed !== null && parsed.getBrightness() >= BRIGHTNESS_MIDPOINT;
+  return parsed !== null && brightnessOf(parsed) >= BRIGHTNESS_MIDPOINT;
 }
 
 /**
@@ -28,5 +22,5 @@ export function isBrightColor(color: unknown): boolean {
  */
 export function isLightColor(hex: unknown = ''): boolean {
   const parsed = readColor(hex);
-  return parsed !== null && Math.round(parsed.toHsl().l * 100) > VERY_LIGHT_PERCENT;
+  return parsed !== null && Math.round(lightnessOf(parsed) * 100) > VERY_LIGHT_PERCENT;
 }

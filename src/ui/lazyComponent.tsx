@@ -68,8 +68,8 @@ export interface LazyPlaces<P> {
    * is drawn in a transition, cut into short slices that give way to input.
    */
   urgent?: boolean;
-  /** Drawn when the code could not be fetched; `retry` asks for it again. */
-  failed?: (retry: () => void) => ReactNode;
+  /** Drawn, with the props, when the code could not be fetched; `retry` asks for it again. */
+  failed?: (retry: () => void, props: P) => ReactNode;
 }
 
 /**
@@ -132,7 +132,7 @@ export function lazyComponent<P extends object>(
       return failed(() => {
         setFailure(false);
         setAttempt((count) => count + 1);
-      });
+      }, props);
     return loading(props);
   }
   return Object.assign(withName(LazyComponent, name), {

@@ -1,5 +1,3 @@
-import { decode } from 'html-entities';
-
 import type {
   AbsenceSettings,
   AbsenceType,
@@ -21,13 +19,9 @@ export function shownTypeGroups(settings: AbsenceSettings): ShownTypeGroup[] {
     .map(([key, group]) => ({ key, ...group }));
 }
 
-/** An HTML text reduced to its words: the pieces between tags, trimmed, joined by spaces, entities decoded. */
-export function plainTextOf(html: string): string {
-  const pieces = html
-    .split(/<[^>]*>/)
-    .map((piece) => piece.trim())
-    .filter((piece) => piece !== '');
-  return decode(pieces.join(' '));
+/** Whether an HTML text has words: anything but tags and white space (an entity is a word). */
+function hasWords(html: string): boolean {
+  return html.split(/<[^>]*>/).some((piece) => piece.trim() !== '');
 }
 
 /** Where a chosen type leads: its message page when the message has words, else straight to the date. */
@@ -37,6 +31,6 @@ export function nextStepFor(type: AbsenceType): {
 } {
   const params: AbsenceTypeParams = { absence_type: type.value, multi_day: type.multi_day === true };
   const message = (type.message ?? '').trim();
-  if (plainTextOf(message) === '') return { route: 'absence_select_date', params };
+  if (!hasWords(message)) return { route: 'absence_select_date', params };
   return { route: 'absence_type_message', params: { ...params, name: type.name, message: type.message } };
 }

@@ -5,7 +5,7 @@ import { useStore } from 'react-redux';
 
 import { showAlert } from '../../services/alert';
 import { CLASS_AUTH, logScreenView } from '../../services/analytics';
-import { HomeTabScreen } from '../../shell/homeTabScreen';
+import { preloadTabs } from '../../shell/homeTabScreen';
 import type { MainStackParamList, SwitchTarget } from '../../navigation/routes';
 import { getRedirectURL } from '../../signin/authActions';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
@@ -123,7 +123,7 @@ export function PageAuth({ navigation, route }: Props) {
     logScreenView(CLASS_AUTH, 'Authentication Module');
     switch (params.action) {
       case 'login': {
-        HomeTabScreen.preload();
+        preloadTabs();
         const url = (params.data as { url?: string } | undefined)?.url ?? '';
         void finishSignIn(ctx, url, true);
         break;
@@ -140,7 +140,7 @@ export function PageAuth({ navigation, route }: Props) {
         break;
       default:
         // The tabs' code comes in while the user signs in.
-        HomeTabScreen.preload();
+        preloadTabs();
         void startWebSignIn().then((result) => result && setOutcome(result));
     }
     const pending = timers.current;

@@ -32,7 +32,7 @@ let onTokenRequest: () => void;
 
 // Loaded after the servers start, so that the build settings point at them.
 let Authenticator: ComponentType;
-let aesCipher: typeof import('../../services/helpers').aesCipher;
+let aesCipher: typeof import('../../services/aesCipher').aesCipher;
 let Provider: typeof import('react-redux').Provider;
 let NavigationContainer: typeof import('@react-navigation/native').NavigationContainer;
 let createStackNavigator: typeof import('@react-navigation/stack').createStackNavigator;
@@ -72,7 +72,7 @@ beforeAll(async () => {
   Provider = require('react-redux').Provider;
   NavigationContainer = require('@react-navigation/native').NavigationContainer;
   createStackNavigator = require('@react-navigation/stack').createStackNavigator;
-  aesCipher = require('../../services/helpers').aesCipher;
+  aesCipher = require('../../services/aesCipher').aesCipher;
   require('../../services/http').setAcceptToken('caregiver-token');
   const { combineReducers, configureStore } = require('@reduxjs/toolkit');
   const { sliceReducers } = require('../../state/rootReducer');

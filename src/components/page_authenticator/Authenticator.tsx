@@ -8,7 +8,7 @@ import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-nat
 import { useDispatch, useSelector } from 'react-redux';
 
 import { showAlert } from '../../services/alert';
-import { aesCipher } from '../../services/helpers';
+import { aesCipher } from '../../services/aesCipher';
 import type { MainStackParamList } from '../../navigation/routes';
 import { getNewAuthToken, status, Statuses, type WithAuthenticator } from '../../signin/authenticatorSlice';
 import type { AuthState, ConfigState } from '../../state/types';

@@ -1,6 +1,6 @@
-import tinycolor from 'tinycolor2';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
+import { withOpacity } from '../../ui/cssColor';
 import { DialIcon } from '../../ui/kit';
 import { colors } from '../../ui/theme';
 import { dashboardIconAddress } from './dashboardLinks';
@@ -21,10 +21,7 @@ export interface DashboardIconsProps {
   spaced: boolean;
 }
 
-const faded = (colour: string | undefined) =>
-  tinycolor(colour ?? colors.gray)
-    .setAlpha(0.3)
-    .toRgbString();
+const faded = (colour: string | undefined) => withOpacity(colour ?? colors.gray, 0.3);
 
 interface TileLook {
   grid: ViewStyle;

@@ -1,10 +1,10 @@
 import { useIsFocused } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
-import tinycolor from 'tinycolor2';
 import { useCallback, useDeferredValue, useMemo, useState, type ReactNode } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import { withOpacity } from '../../ui/cssColor';
 import { Carousel } from '../../ui/lazyLibraries';
 import { sanitizeUrl } from '../../services/helpers';
 import type { AppBanner } from '../../state/types';
@@ -153,12 +153,7 @@ export function HomeHeader({
   const { width } = useWindowDimensions();
   const images = bannerImages(banner);
   const height = bannerHeight(banner, width);
-  const fade = tinycolor(primaryColor);
-  const gradient = [
-    primaryColor,
-    fade.setAlpha(0.3).toRgbString(),
-    tinycolor(primaryColor).setAlpha(0).toRgbString(),
-  ] as const;
+  const gradient = [primaryColor, withOpacity(primaryColor, 0.3), withOpacity(primaryColor, 0)] as const;
 
   return (
     <View style={[headerStyles.header, height !== undefined && { height }]} testID="home-header">

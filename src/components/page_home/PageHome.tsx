@@ -10,7 +10,6 @@ import {
 } from 'react';
 import { Linking, Platform, ScrollView, StatusBar, StyleSheet, View } from 'react-native';
 import Tooltip from 'react-native-walkthrough-tooltip';
-import tinycolor from 'tinycolor2';
 
 import { CLASS_HOME, logScreenView } from '../../services/analytics';
 import { getImageSize, sanitizeUrl } from '../../services/helpers';
@@ -27,7 +26,7 @@ import type {
   SchoolConfig,
   SignedUser,
 } from '../../state/types';
-import { FocusAwareStatusBar, getThemeValue } from '../../ui/schoolTheme';
+import { FocusAwareStatusBar, getThemeValue, isBrightColor } from '../../ui/schoolTheme';
 import { whenIdleAfterNextFrame } from '../../ui/afterNextFrame';
 import { colors } from '../../ui/theme';
 import { createValueCell } from '../../ui/valueCell';
@@ -55,12 +54,6 @@ export const AVATAR_STEP = {
 };
 
 const CARD_RADIUS: Record<string, number> = { rounded: 16, circle: 24 };
-
-/** Perceived brightness at least half of the full scale; an unreadable colour counts as black. */
-const isBright = (colour: string | undefined) => {
-  const parsed = tinycolor(colour ?? '');
-  return parsed.isValid() && parsed.getBrightness() >= 127.5;
-};
 
 const logoOf = (config: SchoolConfig) => {
   const logo = getThemeValue(config, 'logo_with_name', '');
@@ -271,7 +264,7 @@ export function PageHome({ scrollRef }: PageHomeProps) {
   const spinnerColour =
     Platform.OS === 'ios'
       ? theme.textLightColor
-      : !isBright(theme.primaryColor)
+      : !isBrightColor(theme.primaryColor)
         ? theme.primaryColor
         : colors.dark;
 
@@ -306,7 +299,7 @@ export function PageHome({ scrollRef }: PageHomeProps) {
   return (
     <View style={[pageStyles.page, { backgroundColor: theme.primaryColor }]}>
       <FocusAwareStatusBar
-        barStyle={isBright(theme.primaryColor) ? 'dark-content' : 'light-content'}
+        barStyle={isBrightColor(theme.primaryColor) ? 'dark-content' : 'light-content'}
         animated
       />
       <ScrollView

@@ -1,7 +1,5 @@
-import { isAxiosError } from 'axios';
-
 import { showAlert } from '../../services/alert';
-import { describeError } from '../../services/http';
+import { describeError, isHttpError } from '../../services/http';
 import type { UserData } from '../../state/types';
 import { dev } from '../../services/logger';
 
@@ -25,7 +23,7 @@ export interface HomeSignInDeps {
 
 /** Whether a failed request got no answer at all (offline, time-out), as opposed to a refusal. */
 export function gotNoAnswer(error: unknown): boolean {
-  return isAxiosError(error) && error.response === undefined;
+  return isHttpError(error) && error.response === undefined;
 }
 
 /** The current account of the store, when it is one of the signed-in accounts. */

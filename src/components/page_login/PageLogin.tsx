@@ -14,7 +14,7 @@ import { Button, TextButton } from '../../ui/kit';
 import { colors, styles as shared } from '../../ui/theme';
 import { loadAppConfig } from './appConfig';
 import { AutoScrollRow } from './AutoScrollRow';
-import { CustomerLogo } from './CustomerLogo';
+import { CustomerLogo, CustomerLogoPicture } from './CustomerLogo';
 import { cutIntoRows, rowTiming } from './customerRows';
 import { ProductLogo } from './ProductLogo';
 
@@ -55,7 +55,11 @@ export function PageLogin({ navigation }: Props) {
     logScreenView(CLASS_AUTH, 'Login');
     // The page shows first, then asks for the configuration. A failed request keeps the configuration
     // received last; the page shows nothing about it.
-    const cancelConfig = afterNextFrame(() => dispatch(loadAppConfig()).catch(() => undefined));
+    const cancelConfig = afterNextFrame(() => {
+      dispatch(loadAppConfig()).catch(() => undefined);
+      // The logos' pictures and their libraries come meanwhile.
+      CustomerLogoPicture.preload();
+    });
     // Loaded at the sign-in redirect (web): the address carries the accounts to sign in.
     const url = takePageSignInLink();
     if (url) navigation.navigate('auth', { action: 'login', data: { url } });

@@ -1,9 +1,9 @@
 import dayjs from 'dayjs';
 import customParseFormat from 'dayjs/plugin/customParseFormat';
-import { decode } from 'html-entities';
 
 import { DAY_FORMAT, dayKeyOf, todayKey } from '../../state/dayKeys';
 import type { DayKey, DayMap, NoticeRecord } from '../../state/types';
+import { decodeEntities } from '../../ui/htmlEntities';
 
 dayjs.extend(customParseFormat);
 
@@ -39,7 +39,7 @@ const CLOSING_BLOCK_TAG =
 export function stripHtmlTags(html: unknown): string {
   if (typeof html !== 'string') return '';
   const text = html.replace(CLOSING_BLOCK_TAG, ' ').replace(/<[^>]*(>|$)/g, '');
-  return decode(text).replace(/\s+/g, ' ');
+  return decodeEntities(text).replace(/\s+/g, ' ');
 }
 
 /** The section of today when it is not the first one, so "Today" has somewhere to scroll to. */

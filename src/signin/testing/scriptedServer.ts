@@ -118,7 +118,7 @@ export function withScriptedServer({ asServices = true }: { asServices?: boolean
 
 /** Gives service requests of the enclosing describe block (or file) a short time-out. */
 export function withServiceTimeout(ms: number): void {
-  let kept: number | undefined;
+  let kept = 0;
   beforeAll(() => {
     kept = serviceHttp.defaults.timeout;
     serviceHttp.defaults.timeout = ms;

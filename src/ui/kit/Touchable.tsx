@@ -10,9 +10,9 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
-import tinycolor from 'tinycolor2';
 
 import { isBrightColor } from '../colorTests';
+import { hexOf, readColor, shiftLightness } from '../cssColor';
 import { colors } from '../theme';
 import { halfOpacity, ripple, usesRipple } from './feedback';
 
@@ -38,12 +38,9 @@ const UNDERLAY_SHIFT = 12.5;
  */
 export function underlayColorFor(underlayColor: string, backgroundColor: string): string {
   if (underlayColor) return underlayColor;
-  const background = tinycolor(backgroundColor);
-  if (!backgroundColor || !background.isValid()) return colors.black_10;
-  const shifted = isBrightColor(backgroundColor)
-    ? background.darken(UNDERLAY_SHIFT)
-    : background.lighten(UNDERLAY_SHIFT);
-  return shifted.toHexString();
+  const background = readColor(backgroundColor);
+  if (!background) return colors.black_10;
+  return hexOf(shiftLightness(background, isBrightColor(backgroundColor) ? -UNDERLAY_SHIFT : UNDERLAY_SHIFT));
 }
 
 function useReduceTransparency(): boolean {

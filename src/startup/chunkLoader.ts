@@ -1,0 +1,2 @@
+/** The phone's bundle is one file: nothing arrives in chunks (see chunkLoader.web.ts). */
+export function installChunkLoader(): void {}
