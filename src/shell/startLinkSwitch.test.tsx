@@ -32,8 +32,8 @@ jest.mock('../components/page_notification/PageNotification', () => ({
 jest.mock('../components/page_more/PageMore', () => ({ PageMore: mockTab('more') }));
 
 const server = withScriptedServer();
-/** Room for a busy machine: each step waits on real requests and screen changes. */
-const SLOW = { timeout: 5000 };
+/** Room for a busy machine: each step waits on real requests, screen changes and screens fetched as chunks. */
+const SLOW = { timeout: 15_000 };
 withServiceTimeout(300);
 
 const CAREGIVER_LINK =
