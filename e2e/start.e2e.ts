@@ -37,16 +37,33 @@ const sees = (text: string) => road.app.sees(text);
 
 const loaded = (name: string) => chunks.filter((chunk) => chunk.name === name);
 
+/** In the page, before its scripts: the moment the text is first in the page. */
+const LANDING_TEXT = 'Please tap Sign In below';
+const watchLanding = (text: string) => {
+  new MutationObserver((_changes, observer) => {
+    if (!document.body?.textContent?.includes(text)) return;
+    Reflect.set(window, 'landingDrawnAt', performance.now());
+    observer.disconnect();
+  }).observe(document, { childList: true, subtree: true, characterData: true });
+};
+
 test('the landing page loads no screen it does not draw', async () => {
-  await sees('Please tap Sign In below');
+  await road.app.page.addInitScript(watchLanding, LANDING_TEXT);
+  await road.app.reload();
+  await sees(LANDING_TEXT);
   await road.app.shot('landing');
   assert.deepEqual(loaded('PageAbout'), []);
   assert.deepEqual(loaded('PageNoticeDetail'), []);
-  // The code that the lazily loaded screens share comes with the first of them.
-  assert.deepEqual(
-    chunks.filter((chunk) => chunk.name.startsWith('__common')),
-    [],
-  );
+  // Before the landing is drawn, only its own scripts are asked for: the code that lazily loaded
+  // screens share comes with the first of them, and what the landing leads to comes after it.
+  const askedBefore = await road.app.page.evaluate(() => {
+    const drawnAt = Number(Reflect.get(window, 'landingDrawnAt'));
+    return performance
+      .getEntriesByType('resource')
+      .filter((entry) => entry.startTime < drawnAt)
+      .map((entry) => entry.name);
+  });
+  assert.deepEqual(askedBefore.map(chunkOf).filter(Boolean).sort(), ['__expo-metro-runtime', 'index']);
   assert.deepEqual(
     chunks.filter((chunk) => chunk.status !== 200),
     [],

@@ -1,5 +1,5 @@
 import type { RootState } from '../state/store';
-import { whenIdleAfterNextFrame } from '../ui/afterNextFrame';
+import { afterNextFrame } from '../ui/afterNextFrame';
 import { lazyScreen } from '../ui/lazyComponent';
 import { initialRouteOf } from './initialRoute';
 
@@ -10,36 +10,36 @@ import { initialRouteOf } from './initialRoute';
 export const HomeTabScreen = lazyScreen('HomeTab', () => import('./HomeTab').then((m) => m.HomeTab));
 
 /**
- * Asks for a tab page's code once the frame under way has been drawn and the thread is free. The pages
- * beside the shown one draw after the tabs' first frame; fetched with the tabs, their code would arrive
- * in time to hold that frame back.
+ * Asks for a tab page's code as soon as the frame under way has been drawn. The pages beside the shown
+ * one draw after the tabs' first frame; fetched with the tabs, their code would arrive in time to hold
+ * that frame back.
  */
-const afterNextFrame =
+const afterFrame =
   <T>(load: () => Promise<T>) =>
   () =>
     new Promise<void>((drawn) => {
-      whenIdleAfterNextFrame(drawn);
+      afterNextFrame(drawn);
     }).then(load);
 
 /** The pages of the tabs beside the home, each in a chunk of its own, fetched after the tabs' first frame. */
 export const TabPages = {
   calendar: lazyScreen(
     'PageCalendar',
-    afterNextFrame(() => import('../components/page_calendar/PageCalendar').then((m) => m.PageCalendar)),
+    afterFrame(() => import('../components/page_calendar/PageCalendar').then((m) => m.PageCalendar)),
   ),
   notices: lazyScreen(
     'PageNotices',
-    afterNextFrame(() => import('../components/page_notices/PageNotices').then((m) => m.PageNotices)),
+    afterFrame(() => import('../components/page_notices/PageNotices').then((m) => m.PageNotices)),
   ),
   notification: lazyScreen(
     'PageNotification',
-    afterNextFrame(() =>
+    afterFrame(() =>
       import('../components/page_notification/PageNotification').then((m) => m.PageNotification),
     ),
   ),
   more: lazyScreen(
     'PageMore',
-    afterNextFrame(() => import('../components/page_more/PageMore').then((m) => m.PageMore)),
+    afterFrame(() => import('../components/page_more/PageMore').then((m) => m.PageMore)),
   ),
 };
 

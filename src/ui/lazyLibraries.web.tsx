@@ -4,8 +4,8 @@ import type * as Phone from './lazyLibraries';
 
 // Each library is loaded the first time one of its components is drawn, in a chunk of its own named
 // by its entry file (every package's own entry is an "index"): a library that several screens use is
-// thus not loaded with the first screen. A call through a ref made while the code is on its way waits
-// for the component.
+// thus fetched when it first draws, not with each of those screens. A call through a ref made while the
+// code is on its way waits for the component.
 export const RenderHTML: typeof Phone.RenderHTML = lazyComponent('RenderHTML', () =>
   import('./onDemand/HtmlRenderer').then((module) => module.default),
 );
