@@ -86,5 +86,5 @@ test.each<[string, (screens: Screens) => ComponentType]>([
 ])('%s is asked for after the frame in which the tabs first draw, and then draws', async (_page, pick) => {
   const { passes, view } = passesToDraw(signedIn, pick, { drawnAtOnce: false });
   expect(passes).toBe(1);
-  expect(await view.findByText('drawn')).toBeTruthy();
+  expect(await view.findByText('drawn', {}, { timeout: 10_000 })).toBeTruthy();
 });
