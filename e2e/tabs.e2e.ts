@@ -3,7 +3,7 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { withRoads } from './harness';
+import { waitUntil, withRoads } from './harness';
 
 const road = withRoads();
 
@@ -179,7 +179,11 @@ test('a notification marked read in each tab keeps both marks and the whole list
       assert.equal(await row.getByTestId('unread-dot').count(), 0, `${id} is shown read`);
     }
   }
-  assert.ok(hold.held() >= 2, 'each tab asked for the school data, which was held');
+  // Each tab asks for the school data a free moment after its Home's first frame, after the lists show.
+  await waitUntil(
+    () => hold.held() >= 2,
+    () => `${hold.held()} of the two tabs asked for the school data (held)`,
+  );
   await app.shot('restored-before-load', b);
   hold.release();
   await b.getByTestId(`notification-${ids.second}`).waitFor({ state: 'visible' });

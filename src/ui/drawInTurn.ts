@@ -1,15 +1,15 @@
 import { whenFreeAfterNextFrame } from './afterNextFrame';
 
-/** A part is drawn only in a free moment with this much left of it (a frame is 16 ms). */
+/** A section is drawn only in a free moment with this much left of it (a frame is 16 ms). */
 const FREE_MS = 10;
 
 type Cancel = () => void;
 
-/** The parts waiting to be drawn, in the order they asked. */
+/** The sections waiting to be drawn, in the order they asked. */
 let waiting: (() => void)[] = [];
 /** The wait for the next free moment, while one is asked for. */
 let cancelWait: Cancel | undefined;
-/** The part whose turn it is: its turn lasts until it leaves the queue. */
+/** The section whose turn it is: its turn lasts until it leaves the queue. */
 let drawing: (() => void) | undefined;
 
 function takeTurns(): void {
@@ -22,10 +22,10 @@ function takeTurns(): void {
 }
 
 /**
- * Draws a part that can wait in a turn of its own: one part per free moment of the thread, each after
+ * Draws a section that can wait in a turn of its own: one section per free moment of the thread, each after
  * the frame that follows the one before, so that no two are drawn in one task and a press between them
- * is answered at once. A part's turn lasts from its `draw` until it calls the returned function, once its
- * drawing is on screen (a draw in a transition takes several tasks); the function also takes a part that
+ * is answered at once. A section's turn lasts from its `draw` until it calls the returned function, once its
+ * drawing is on screen (a draw in a transition takes several tasks); the function also takes a section that
  * has not had its turn out of the queue.
  */
 export function drawInTurn(draw: () => void): Cancel {
