@@ -105,7 +105,7 @@ describe('getAuthData', () => {
     server.answer(() => ({ status: 200, body: { tokA: staffA, tokB: staffB } }));
     const { store, dispatch, seen } = newStore();
 
-    const result = await dispatch(getAuthData(['tokA', 'tokB'], true));
+    const result = await dispatch(getAuthData(['tokA', 'tokB'], { clearPrevious: true }));
 
     expect(result).toEqual({ result: 'authed', data: { tokA: staffA, tokB: staffB } });
     const recorded = seen.find((step) => step.accounts > 0);
@@ -119,7 +119,10 @@ describe('getAuthData', () => {
     server.answer(() => ({ status: 200, raw: '' }));
     const { dispatch, schoolCleared } = newStore();
 
-    await expect(dispatch(getAuthData('tokA', true))).resolves.toEqual({ result: 'authed', data: {} });
+    await expect(dispatch(getAuthData('tokA', { clearPrevious: true }))).resolves.toEqual({
+      result: 'authed',
+      data: {},
+    });
     expect(schoolCleared()).toBe(true);
   });
 
@@ -127,7 +130,9 @@ describe('getAuthData', () => {
     server.answer(() => ({ status: 401, body: { message: 'expired' } }));
     const { store, dispatch, schoolCleared } = newStore();
 
-    await expect(dispatch(getAuthData('tokA', true))).resolves.toEqual({ result: 'expired' });
+    await expect(dispatch(getAuthData('tokA', { clearPrevious: true }))).resolves.toEqual({
+      result: 'expired',
+    });
 
     expect(schoolCleared()).toBe(false);
     expect(store.getState().Auth.userData.signed_users).toEqual({});
@@ -149,7 +154,7 @@ describe('getAuthData', () => {
       server.answer(() => answer);
       const { store, dispatch, schoolCleared } = newStore();
 
-      await expect(dispatch(getAuthData('tokA', true))).rejects.toThrow(message);
+      await expect(dispatch(getAuthData('tokA', { clearPrevious: true }))).rejects.toThrow(message);
 
       expect(schoolCleared()).toBe(false);
       expect(store.getState().Auth).toMatchObject({
@@ -171,6 +176,31 @@ describe('getAuthData', () => {
 
     expect(seen.find((step) => step.accounts > 0)?.isVerifying).toBe(true);
     expect(store.getState().Auth.isVerifying).toBe(false);
+  });
+
+  test('a check of the current account answered after a switch leaves the switch standing', async () => {
+    const { store, dispatch } = newStore();
+    server.answer(() => ({ status: 200, body: { tokA: staffA, tokB: staffB } }));
+    await dispatch(getAuthData(['tokA', 'tokB']));
+    await saveTokenToKeychain(USER_B, 'tokB');
+
+    let answerHomeCheck = () => undefined as void;
+    const homeCheckHeld = new Promise<void>((resolve) => (answerHomeCheck = resolve));
+    server.answer(({ url }) =>
+      url.endsWith('=tokA')
+        ? { status: 200, body: { tokA: staffA }, after: homeCheckHeld }
+        : { status: 200, body: { tokB: staffB } },
+    );
+    const homeCheck = dispatch(getAuthData('tokA', { keepCurrent: true }));
+    await dispatch(getAuthData('tokB', { clearPrevious: true }));
+    answerHomeCheck();
+    await homeCheck;
+
+    expect(store.getState().Auth.userData.current_user).toBe(USER_B);
+    expect(store.getState().Auth.account).toMatchObject({ staff_code: 'TFR' });
+    server.answer(() => ({ status: 200, body: {} }));
+    await dispatch(getAuthData([]));
+    expect(lastRequest().headers['accept-token']).toBe('tokB');
   });
 
   test('the default headers go to the service only, never to another host', async () => {

@@ -39,10 +39,11 @@ export type AuthCheckResult = { result: 'authed'; data: AccountMap } | { result:
 // ---------------------------------------------------------------- action creators
 
 export const authIsVerifying = (isVerifying = true) => ({ type: AUTH_IS_VERIFYING, isVerifying });
-export const authHasVerified = (hasVerified = true, payload: AccountMap = {}) => ({
+export const authHasVerified = (hasVerified = true, payload: AccountMap = {}, keepCurrent = false) => ({
   type: AUTH_HAS_VERIFIED,
   hasVerified,
   payload,
+  keepCurrent,
 });
 export const authIsLoggingOut = (isLoggingOut = true) => ({ type: AUTH_IS_LOGGING_OUT, isLoggingOut });
 export const authHasLoggedOut = (hasLoggedOut = true) => ({ type: AUTH_HAS_LOGGED_OUT, hasLoggedOut });
@@ -169,6 +170,16 @@ async function retrieveAccounts(address: string): Promise<AuthCheckResult> {
   return { result: 'authed', data: data as AccountMap };
 }
 
+export interface AuthCheckOptions {
+  /** Forget the cached data of the accounts before recording the answer (a sign-in or a switch). */
+  clearPrevious?: boolean;
+  /**
+   * A check of the account that is current as it starts: its answer refreshes the accounts but makes
+   * none current, so a switch made while it was out (a link naming another account) stands.
+   */
+  keepCurrent?: boolean;
+}
+
 /**
  * Has the sign-in service check account tokens. While the check is out, service requests carry the
  * first token as `Accept-Token`; a check that does not make that token current (refused, failed, no
@@ -177,7 +188,7 @@ async function retrieveAccounts(address: string): Promise<AuthCheckResult> {
  */
 export function getAuthData(
   tokens: string | string[] = [],
-  clearPrevious = false,
+  { clearPrevious = false, keepCurrent = false }: AuthCheckOptions = {},
 ): AppThunk<Promise<AuthCheckResult>> {
   setDefaultHeaders();
   const list = tokenList(tokens);
@@ -195,7 +206,7 @@ export function getAuthData(
         return answer;
       }
       if (clearPrevious) dispatch(authClearPreviousData());
-      dispatch(authHasVerified(true, answer.data));
+      dispatch(authHasVerified(true, answer.data, keepCurrent));
       return answer;
     } catch (error) {
       dispatch(authHasErrored(true));

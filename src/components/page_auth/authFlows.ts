@@ -116,7 +116,7 @@ export async function finishSignIn(ctx: FlowContext, url: string, askFirst: bool
         return;
       }
     }
-    const answer = await ctx.dispatch(getAuthData(tokens, true));
+    const answer = await ctx.dispatch(getAuthData(tokens, { clearPrevious: true }));
     if (answer.result !== 'authed' || Object.keys(answer.data).length === 0)
       throw new Error(NO_ACCOUNT_SIGNED_IN);
     await saveAccountTokens(ctx, answer.data, before);
@@ -212,7 +212,7 @@ export async function switchAccount(
 
   let answer;
   try {
-    answer = await ctx.dispatch(getAuthData(token, true));
+    answer = await ctx.dispatch(getAuthData(token, { clearPrevious: true }));
   } catch {
     checkFailed();
     return;

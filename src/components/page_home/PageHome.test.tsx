@@ -133,7 +133,7 @@ describe('the sign-in check when the page opens', () => {
     setAnswers({ result: 'authed' });
     renderHome();
     await waitFor(() => expect(loadOverallData).toHaveBeenCalledTimes(1));
-    expect(getAuthData).toHaveBeenCalledWith('tok-1');
+    expect(getAuthData).toHaveBeenCalledWith('tok-1', { keepCurrent: true });
     expect(alertSpy).not.toHaveBeenCalled();
   });
 

@@ -153,7 +153,7 @@ export function PageHome({ scrollRef }: PageHomeProps) {
     authenticateCurrentUser({
       userData,
       readToken: getTokenFromKeychain,
-      checkToken: (token) => dispatch(getAuthData(token)),
+      checkToken: (token) => dispatch(getAuthData(token, { keepCurrent: true })),
       openAuth,
     })
       .then(() => onRefresh())

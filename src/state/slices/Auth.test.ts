@@ -69,6 +69,23 @@ describe('Auth', () => {
       },
     ],
     [
+      'a check that keeps the current account refreshes its accounts and leaves another current one',
+      signedIn({}),
+      {
+        type: T.AUTH_HAS_VERIFIED,
+        hasVerified: true,
+        keepCurrent: true,
+        payload: { t2: { ...caregiver, first_name: 'Renamed' } },
+      },
+      (next, before) => {
+        expect(next.userData.current_user).toBe(before.userData.current_user);
+        expect(next.account).toBe(before.account);
+        expect(next.userData.signed_users[CAREGIVER]).toMatchObject({
+          student_info: { first_name: 'Renamed' },
+        });
+      },
+    ],
+    [
       'a staff record without staff code is keyed by user_id, its entry has no user_id',
       initialAuthState,
       {

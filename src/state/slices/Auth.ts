@@ -87,8 +87,9 @@ function signedUsersOf(state: AuthState): Record<string, SignedUser> {
 }
 
 /**
- * Records a successful sign-in check: its first account becomes current, every account of the answer
- * is merged into `signed_users` (keeping the PIN of one already there). An answer without accounts,
+ * Records a successful sign-in check: its first account becomes current (unless the check keeps the
+ * current account and another one is current now), every account of the answer is merged into
+ * `signed_users` (keeping the PIN of one already there). An answer without accounts,
  * or whose first account is incomplete, changes nothing.
  */
 function recordVerifiedAccounts(state: AuthState, action: AppAction): AuthState {
@@ -106,11 +107,15 @@ function recordVerifiedAccounts(state: AuthState, action: AppAction): AuthState 
     const kept = hasOwn(previous, key) ? previous[key]?.pin : undefined;
     signed_users[key] = signedUserOf(record, typeof kept === 'string' ? kept : '');
   }
+  const firstKey = convertToUserString(first) ?? '';
+  const current = state.userData?.current_user ?? '';
+  // A check of the account that was current as it started leaves a switch made meanwhile standing.
+  const switchedAway = action.keepCurrent === true && current !== '' && current !== firstKey;
   return {
     ...state,
-    account: records[0] as AccountRecord,
+    account: switchedAway ? state.account : (records[0] as AccountRecord),
     hasVerified: flagOf(action, 'hasVerified'),
-    userData: { current_user: convertToUserString(first) ?? '', signed_users },
+    userData: { current_user: switchedAway ? current : firstKey, signed_users },
   };
 }
 
