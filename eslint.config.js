@@ -82,6 +82,22 @@ module.exports = defineConfig([
     },
   },
   {
+    // A virtual stand-in for a file that exists poisons the worker's shared resolver cache: a later test
+    // file's stand-in for the same module is then missed where another module loads it on demand.
+    files: ['**/*.test.ts', '**/*.test.tsx', '**/testing/**'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector:
+            "CallExpression[callee.object.name='jest'][callee.property.name='mock'] Property[key.name='virtual']",
+          message:
+            'Stand in for a module that exists without `virtual`; a virtual one is for a module that does not.',
+        },
+      ],
+    },
+  },
+  {
     files: ['src/**/*.ts', 'src/**/*.tsx'],
     ignores: ['**/*.test.ts', '**/*.test.tsx', '**/testing/**'],
     rules: { 'import/no-restricted-paths': ['error', { zones: layerZones }] },

@@ -24,41 +24,21 @@ function mockScreen(name: string) {
     return <Text>{`${name} ${JSON.stringify(route?.params ?? {})}`}</Text>;
   };
 }
-jest.mock('../components/page_login/PageLogin', () => ({ PageLogin: mockScreen('login') }), {
-  virtual: true,
-});
-jest.mock('../components/page_auth/PageAuth', () => ({ PageAuth: mockScreen('auth') }), { virtual: true });
-jest.mock('../components/page_set_pin/PageSetPIN', () => ({ PageSetPIN: mockScreen('set_pin') }), {
-  virtual: true,
-});
-jest.mock(
-  '../components/page_verify_pin/PageVerifyPIN',
-  () => ({ PageVerifyPIN: mockScreen('verify_pin') }),
-  {
-    virtual: true,
-  },
-);
-jest.mock('../components/page_browser/PageBrowser', () => ({ PageBrowser: mockScreen('browser') }), {
-  virtual: true,
-});
-jest.mock(
-  '../components/page_notification_viewer/PageNotificationViewer',
-  () => ({ PageNotificationViewer: mockScreen('notification_viewer') }),
-  { virtual: true },
-);
-jest.mock(
-  '../components/page_authenticator/Authenticator',
-  () => ({ Authenticator: mockScreen('authenticator') }),
-  {
-    virtual: true,
-  },
-);
-jest.mock(
-  '../features/genericCodeScanner/GenericCodeScanner',
-  () => ({ GenericCodeScanner: mockScreen('generic_code_scanner') }),
-  { virtual: true },
-);
-jest.mock('../components/page_more/PageMore', () => ({ PageMore: mockScreen('more') }), { virtual: true });
+jest.mock('../components/page_login/PageLogin', () => ({ PageLogin: mockScreen('login') }));
+jest.mock('../components/page_auth/PageAuth', () => ({ PageAuth: mockScreen('auth') }));
+jest.mock('../components/page_set_pin/PageSetPIN', () => ({ PageSetPIN: mockScreen('set_pin') }));
+jest.mock('../components/page_verify_pin/PageVerifyPIN', () => ({ PageVerifyPIN: mockScreen('verify_pin') }));
+jest.mock('../components/page_browser/PageBrowser', () => ({ PageBrowser: mockScreen('browser') }));
+jest.mock('../components/page_notification_viewer/PageNotificationViewer', () => ({
+  PageNotificationViewer: mockScreen('notification_viewer'),
+}));
+jest.mock('../components/page_authenticator/Authenticator', () => ({
+  Authenticator: mockScreen('authenticator'),
+}));
+jest.mock('../features/genericCodeScanner/GenericCodeScanner', () => ({
+  GenericCodeScanner: mockScreen('generic_code_scanner'),
+}));
+jest.mock('../components/page_more/PageMore', () => ({ PageMore: mockScreen('more') }));
 jest.mock('../features/lockdown/pages/PageLockdownIndex', () => ({
   PageLockdownIndex: mockScreen('lockdown'),
 }));

@@ -7,17 +7,11 @@ import { availableRoutes, ROUTE_TABLE } from './routeTable';
 import { mapSchoolTheme } from './schoolThemeMapping';
 import { fadeOverlayInterpolator, slideUpSheetInterpolator } from './transitions';
 
-jest.mock('../components/page_more/PageMore', () => ({ PageMore: () => null }), { virtual: true });
-jest.mock(
-  '../components/page_notification_viewer/PageNotificationViewer',
-  () => ({ PageNotificationViewer: () => null }),
-  {
-    virtual: true,
-  },
-);
-jest.mock('../features/genericCodeScanner/GenericCodeScanner', () => ({ GenericCodeScanner: () => null }), {
-  virtual: true,
-});
+jest.mock('../components/page_more/PageMore', () => ({ PageMore: () => null }));
+jest.mock('../components/page_notification_viewer/PageNotificationViewer', () => ({
+  PageNotificationViewer: () => null,
+}));
+jest.mock('../features/genericCodeScanner/GenericCodeScanner', () => ({ GenericCodeScanner: () => null }));
 
 const optionsOf = (name: string) => ROUTE_TABLE.find((entry) => entry.name === name)?.options;
 
