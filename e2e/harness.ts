@@ -216,6 +216,8 @@ const MOVING_ON_PURPOSE = ['customer-row-'];
 /** Requests of one address allowed in the idle window; more is a fetch loop. */
 const IDLE_FETCH_LIMIT = 2;
 const IDLE_WINDOW_MS = 3_000;
+/** The box `placeOf` gives an element that is not laid out (gone from the page). */
+const EMPTY_BOX = '0,0,0,0';
 /** How many of the problems seen a failed wait quotes. */
 const QUOTED_PROBLEMS = 5;
 /** How long the sign-in page may take to open after its control is tapped. */
@@ -395,6 +397,11 @@ export class AppSession {
       if (place.inside) {
         if (place.coveredBy) throw new Error(`${place.name} is covered by ${place.coveredBy}`);
         return target;
+      }
+      // Replaced by a redraw between the wait and the look (an empty box): wait for it to show again.
+      if (place.box === EMPTY_BOX && turns < 40) {
+        await target.waitFor({ state: 'visible', timeout: 15_000 });
+        continue;
       }
       if (!place.scroller || turns >= 40)
         throw new Error(`${place.name} cannot be reached by scrolling (it is at ${place.box})`);
