@@ -6,39 +6,55 @@ const isPlain = (value: unknown): value is Plain => {
   return prototype === Object.prototype || prototype === null;
 };
 
-/** `previous` when every part is kept, `next` when none is, else a copy of `next` with the kept parts. */
-function settled<T>(previous: T, next: T, kept: T, same: boolean, shared: boolean): T {
-  if (same) return previous;
-  return shared ? kept : next;
-}
-
-function keepEqualList(previous: readonly unknown[], next: readonly unknown[]): readonly unknown[] {
-  let same = previous.length === next.length;
-  let shared = false;
-  const kept = next.map((item, index) => {
-    const part = index < previous.length ? keepEqual(previous[index], item) : item;
-    if (part !== previous[index]) same = false;
-    if (part !== item) shared = true;
-    return part;
-  });
-  return settled(previous, next, kept, same, shared);
-}
-
-/** Records hold the same values only with the same keys in the same order (the order of a day map counts). */
-function keepEqualRecord(previous: Plain, next: Plain): Plain {
+/**
+ * Whether the two hold the same values, walked without making anything: lists item by item, records key
+ * by key (the same keys in the same order: the order of a day map counts); anything else only when it is
+ * the same value.
+ */
+function sameValues(previous: unknown, next: unknown): boolean {
+  if (Object.is(previous, next)) return true;
+  if (Array.isArray(previous)) {
+    if (!Array.isArray(next) || previous.length !== next.length) return false;
+    for (let index = 0; index < next.length; index += 1) {
+      if (!sameValues(previous[index], next[index])) return false;
+    }
+    return true;
+  }
+  if (!isPlain(previous) || !isPlain(next)) return false;
   const keys = Object.keys(next);
   const previousKeys = Object.keys(previous);
-  let same = keys.length === previousKeys.length;
-  let shared = false;
-  const kept: Plain = {};
-  keys.forEach((key, index) => {
-    const had = Object.hasOwn(previous, key);
-    const part = had ? keepEqual(previous[key], next[key]) : next[key];
-    if (!had || part !== previous[key] || previousKeys[index] !== key) same = false;
-    if (part !== next[key]) shared = true;
+  if (keys.length !== previousKeys.length) return false;
+  for (let index = 0; index < keys.length; index += 1) {
+    const key = keys[index];
+    if (previousKeys[index] !== key || !sameValues(previous[key], next[key])) return false;
+  }
+  return true;
+}
+
+/** `next` (a list that differs from `previous`), or a copy of it holding the parts of `previous` kept. */
+function keptList(previous: readonly unknown[], next: readonly unknown[]): readonly unknown[] {
+  let kept: unknown[] | undefined;
+  const shared = Math.min(previous.length, next.length);
+  for (let index = 0; index < shared; index += 1) {
+    const part = keepEqual(previous[index], next[index]);
+    if (part === next[index]) continue;
+    kept ??= [...next];
+    kept[index] = part;
+  }
+  return kept ?? next;
+}
+
+/** `next` (a record that differs from `previous`), or a copy of it holding the parts of `previous` kept. */
+function keptRecord(previous: Plain, next: Plain): Plain {
+  let kept: Plain | undefined;
+  for (const key of Object.keys(next)) {
+    if (!Object.hasOwn(previous, key)) continue;
+    const part = keepEqual(previous[key], next[key]);
+    if (part === next[key]) continue;
+    kept ??= { ...next };
     kept[key] = part;
-  });
-  return settled(previous, next, kept, same, shared);
+  }
+  return kept ?? next;
 }
 
 /**
@@ -48,9 +64,9 @@ function keepEqualRecord(previous: Plain, next: Plain): Plain {
  * redraw; a reload that changes one record keeps all the others.
  */
 export function keepEqual<T>(previous: T, next: T): T {
-  if (Object.is(previous, next)) return previous;
-  if (Array.isArray(previous) && Array.isArray(next)) return keepEqualList(previous, next) as T;
-  if (isPlain(previous) && isPlain(next)) return keepEqualRecord(previous, next) as T;
+  if (sameValues(previous, next)) return previous;
+  if (Array.isArray(previous) && Array.isArray(next)) return keptList(previous, next) as T;
+  if (isPlain(previous) && isPlain(next)) return keptRecord(previous, next) as T;
   return next;
 }
 
