@@ -163,6 +163,32 @@ describe('socket-driven actions', () => {
   });
 });
 
+describe('a whole staff map at every event', () => {
+  const heldMap = {
+    '7': [{ status: 'safe', full_name: 'Ana' }],
+    '8': [{ status: 'unsafe', full_name: 'Ben' }],
+  };
+  const held: LockdownState = { ...filled, lockdownDetails: { _id: 'L1' }, staffDetails: heldMap };
+  const copy = <T>(value: T): T => JSON.parse(JSON.stringify(value)) as T;
+
+  test.each<[string, (map: typeof heldMap) => UnknownAction]>([
+    ['a status report', (map) => updateStaffStatus({ staff_status: map })],
+    ['a position report', (map) => updateGeolocation({ success: true, payload: map })],
+    [
+      'a lockdown snapshot',
+      (map) => updateLockdownDetails({ payload: { details: { _id: 'L1' }, staff_details: map } }),
+    ],
+  ])('%s keeps the held history of every member it did not change', (_, action) => {
+    const changed = { ...copy(heldMap), '8': [{ status: 'safe', full_name: 'Ben' }, ...copy(heldMap['8'])] };
+    const next = reduce(held, action(changed));
+    expect(next.staffDetails).toEqual(changed);
+    expect(next.staffDetails?.['7']).toBe(heldMap['7']);
+    expect(Object.isFrozen(next.staffDetails)).toBe(true);
+
+    expect(reduce(held, action(copy(heldMap))).staffDetails).toBe(heldMap);
+  });
+});
+
 describe('restore after a restart', () => {
   async function restored(lockdown: Partial<LockdownState>) {
     const storage = memoryStorage();

@@ -1,4 +1,4 @@
-import { createAsyncThunk, createSlice, type PayloadAction } from '@reduxjs/toolkit';
+import { createAsyncThunk, createSlice, isDraft, original, type PayloadAction } from '@reduxjs/toolkit';
 import { REHYDRATE } from 'redux-persist';
 
 import {
@@ -11,6 +11,7 @@ import {
   LOCKDOWN_IS_LOADING,
   type LockdownRequestState,
 } from '../../state/actionTypes';
+import { keepEqual } from '../../state/keepEqual';
 import { settle } from '../../state/persist/settle';
 import { isRecord } from '../../state/wire';
 import {
@@ -127,6 +128,17 @@ const listOrNothing = <T>(value: unknown): T[] | undefined =>
 const mapOrNothing = (value: unknown): StaffStatusMap | undefined =>
   isRecord(value) ? frozenAtTop(value as StaffStatusMap) : undefined;
 
+/**
+ * The staff map a report brings, keeping the histories the slice holds for every member whose reports did
+ * not change: each event brings the whole map, and only the members it changed are then new to the pages
+ * that draw them and to the device's writes.
+ */
+function newStaffMap(state: LockdownState, value: unknown): StaffStatusMap | undefined {
+  const map = mapOrNothing(value);
+  const held = isDraft(state.staffDetails) ? original(state.staffDetails) : state.staffDetails;
+  return map && held ? frozenAtTop(keepEqual(held, map)) : map;
+}
+
 /** Whether a snapshot holds a lockdown that has not been closed. */
 export function holdsOpenLockdown(snapshot: LockdownSnapshot | undefined): boolean {
   return isRecord(snapshot?.details) && snapshot.details.lockdownCompleted !== true;
@@ -161,7 +173,7 @@ function takeSnapshot(state: LockdownState, snapshot: LockdownSnapshot | undefin
   state.lockdownDetails = frozenAtTop(details);
   state.adminMessages = listOrNothing<AdminMessage>(snapshot?.admin_messages) ?? state.adminMessages;
   state.staffMessages = listOrNothing<StaffMessage>(snapshot?.staff_messages) ?? state.staffMessages;
-  state.staffDetails = mapOrNothing(snapshot?.staff_details) ?? state.staffDetails;
+  state.staffDetails = newStaffMap(state, snapshot?.staff_details) ?? state.staffDetails;
 }
 
 /**
@@ -208,14 +220,14 @@ export const lockdownSlice = createSlice({
       if (list) state.adminMessages = list;
     },
     updateGeolocation(state, action: PayloadAction<StaffLocationUpdate | undefined>) {
-      const map = action.payload?.success === true ? mapOrNothing(action.payload.payload) : undefined;
+      const map = action.payload?.success === true ? newStaffMap(state, action.payload.payload) : undefined;
       if (map) state.staffDetails = map;
     },
     updateLockdownStatus(state, action: PayloadAction<boolean>) {
       state.status = action.payload;
     },
     updateStaffStatus(state, action: PayloadAction<StaffStatusUpdate | undefined>) {
-      const map = mapOrNothing(action.payload?.staff_status);
+      const map = newStaffMap(state, action.payload?.staff_status);
       if (map) state.staffDetails = map;
     },
     updateMyStatus(state, action: PayloadAction<{ status: string | null | undefined }>) {
