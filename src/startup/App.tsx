@@ -15,15 +15,14 @@ import { GestureRoot } from './GestureRoot';
 
 LogBox.ignoreAllLogs();
 
-// Another tab's change of the current account moves this tab's service requests to that account.
+// Another tab's change of the current account moves this tab's service requests to that account. The
+// tabs' code is asked for as soon as the accounts are read, while the rest of the saved state comes back.
 const { store, persistor } = getAppStore({
   onCurrentAccountTakenIn: () => void store.dispatch(restoreAcceptToken()),
+  onAccountsRead: preloadStartTabs,
 });
-/** Once the saved state is back: the tabs' code is fetched, and the app waits for the account's token. */
-const onRestored = () => {
-  preloadStartTabs(store.getState());
-  return holdRestoredToken(store.dispatch);
-};
+/** Once the saved state is back, the app waits for the account's token. */
+const onRestored = () => holdRestoredToken(store.dispatch);
 
 export default function App() {
   return (
