@@ -1,5 +1,5 @@
 import { LogBox, StyleSheet, View } from 'react-native';
-import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
 
@@ -12,6 +12,7 @@ import { getAppStore } from '../state/store';
 import { colors } from '../ui/theme';
 import { ErrorBoundary } from './ErrorBoundary';
 import { GestureRoot } from './GestureRoot';
+import { windowMetrics } from './windowMetrics';
 
 LogBox.ignoreAllLogs();
 
@@ -21,6 +22,8 @@ const { store, persistor } = getAppStore({
   onCurrentAccountTakenIn: () => void store.dispatch(restoreAcceptToken()),
   onAccountsRead: preloadStartTabs,
 });
+/** The insets the app's first screen is drawn with. */
+const startMetrics = windowMetrics();
 /** Once the saved state is back, the app waits for the account's token. */
 const onRestored = () => holdRestoredToken(store.dispatch);
 
@@ -30,7 +33,7 @@ export default function App() {
       <ErrorBoundary>
         <PersistGate persistor={persistor} loading={null} onBeforeLift={onRestored}>
           <GestureRoot style={styles.fill}>
-            <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+            <SafeAreaProvider initialMetrics={startMetrics}>
               <View style={styles.page}>
                 <NavigationWrapper />
                 <AlertHost />
