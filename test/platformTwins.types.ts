@@ -67,6 +67,7 @@ export type PlatformTwins = [
   WebTwin<typeof import('../src/signin/redirectOrigin'), typeof import('../src/signin/redirectOrigin.web')>,
   WebTwin<typeof import('../src/startup/GestureRoot'), typeof import('../src/startup/GestureRoot.web')>,
   WebTwin<typeof import('../src/startup/chunkLoader'), typeof import('../src/startup/chunkLoader.web')>,
+  WebTwin<typeof import('../src/startup/windowMetrics'), typeof import('../src/startup/windowMetrics.web')>,
   WebTwin<typeof import('../src/state/flushOnLeave'), typeof import('../src/state/flushOnLeave.web')>,
   WebTwin<
     typeof import('../src/state/persist/largeStorage'),

@@ -26,14 +26,15 @@ jest.mock('../components/page_more/PageMore', () => {
   return { PageMore: () => <Text>drawn</Text> };
 });
 
-type Start = { userData?: RootState['Auth']['userData'] };
+/** The accounts' entry as read back from the device. */
+type Start = { userData?: RootState['Auth']['userData'] | string };
 type View = ReturnType<typeof import('@testing-library/react-native/pure').render>;
 type Screens = typeof import('./homeTabScreen');
 
 const caregiverSignedIn = { account_type: 'caregiver', pin: '' };
 
 /**
- * Starts as the app does once the saved state is back (the tabs fetched ahead where it lands on them),
+ * Starts as the app does once the accounts are read back (the tabs fetched ahead where it lands on them),
  * draws the screen that `pick` names, and gives the number of passes in which it was drawn, or (when it
  * is not `drawnAtOnce`) in which its place was, with the view.
  */
@@ -49,7 +50,7 @@ function passesToDraw(
   const screens = require('./homeTabScreen') as Screens;
   const { initialAuthState } = require('../state/slices/Auth') as typeof import('../state/slices/Auth');
 
-  screens.preloadStartTabs({ Auth: { ...initialAuthState, userData } } as RootState);
+  screens.preloadStartTabs({ ...initialAuthState, userData });
   const Screen = pick(screens);
   let passes = 0;
   const view = render(
@@ -74,6 +75,7 @@ test.each<[string, Start, number]>([
     { userData: { current_user: CAREGIVER, signed_users: {} } },
     2,
   ],
+  ['a damaged accounts entry is not a start on the tabs', { userData: 'garbled' }, 2],
 ])('%s', (_case, start, passes) => {
   expect(passesToDraw(start, (screens) => screens.HomeTabScreen).passes).toBe(passes);
 });

@@ -1,4 +1,4 @@
-import type { RootState } from '../state/store';
+import { isRecord } from '../state/wire';
 import { afterNextFrame } from '../ui/afterNextFrame';
 import { lazyScreen } from '../ui/lazyComponent';
 import { initialRouteOf } from './initialRoute';
@@ -50,9 +50,17 @@ export function preloadTabs(): void {
 }
 
 /**
- * Once the saved state is restored: fetches the tabs ahead when the app starts on them, so that their
- * code arrives while the shell is still being drawn. Their pages are asked for when the tabs draw.
+ * As soon as the accounts are read back from the device (before the rest of the saved state, and
+ * unchecked: a wrong guess only fetches code early): fetches the tabs ahead when the app starts on them,
+ * so that their code arrives while the saved state is still being restored. Their pages are asked for
+ * when the tabs draw.
  */
-export function preloadStartTabs(state: RootState): void {
-  if (initialRouteOf(state.Auth?.userData) === 'index') HomeTabScreen.preload();
+export function preloadStartTabs(auth: { userData?: unknown } | undefined): void {
+  const userData = auth?.userData;
+  if (!isRecord(userData)) return;
+  const currentUser = typeof userData.current_user === 'string' ? userData.current_user : undefined;
+  const signedUsers = isRecord(userData.signed_users) ? userData.signed_users : undefined;
+  if (initialRouteOf({ current_user: currentUser, signed_users: signedUsers }) === 'index') {
+    HomeTabScreen.preload();
+  }
 }

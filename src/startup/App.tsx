@@ -1,5 +1,5 @@
 import { LogBox, StyleSheet, View } from 'react-native';
-import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
 
@@ -12,18 +12,20 @@ import { getAppStore } from '../state/store';
 import { colors } from '../ui/theme';
 import { ErrorBoundary } from './ErrorBoundary';
 import { GestureRoot } from './GestureRoot';
+import { windowMetrics } from './windowMetrics';
 
 LogBox.ignoreAllLogs();
 
-// Another tab's change of the current account moves this tab's service requests to that account.
+// Another tab's change of the current account moves this tab's service requests to that account. The
+// tabs' code is asked for as soon as the accounts are read, while the rest of the saved state comes back.
 const { store, persistor } = getAppStore({
   onCurrentAccountTakenIn: () => void store.dispatch(restoreAcceptToken()),
+  onAccountsRead: preloadStartTabs,
 });
-/** Once the saved state is back: the tabs' code is fetched, and the app waits for the account's token. */
-const onRestored = () => {
-  preloadStartTabs(store.getState());
-  return holdRestoredToken(store.dispatch);
-};
+/** The insets the app's first screen is drawn with. */
+const startMetrics = windowMetrics();
+/** Once the saved state is back, the app waits for the account's token. */
+const onRestored = () => holdRestoredToken(store.dispatch);
 
 export default function App() {
   return (
@@ -31,7 +33,7 @@ export default function App() {
       <ErrorBoundary>
         <PersistGate persistor={persistor} loading={null} onBeforeLift={onRestored}>
           <GestureRoot style={styles.fill}>
-            <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+            <SafeAreaProvider initialMetrics={startMetrics}>
               <View style={styles.page}>
                 <NavigationWrapper />
                 <AlertHost />

@@ -23,11 +23,11 @@ import { STORAGE_KEY, type KeyValueStorage } from './persistence';
 import { pinKey } from './pinVault';
 import { initialEventsState } from './slices/Events';
 import { initialNotificationsState } from './slices/Notifications';
-import type { AppStore } from './store';
+import { createAppStore, type AppStore } from './store';
 import { largeSchoolData, type SchoolSize } from './testing/largeSchool';
 import { loadSchool } from './testing/schoolActions';
-import { startStore, allWritten } from './testing/restartedStore';
-import type { EventRecord } from './types';
+import { allWritten, bootstrapped, startStore } from './testing/restartedStore';
+import type { EventRecord, WireRecord } from './types';
 
 const secureStore = (SecureStore as unknown as { __store: Map<string, string> }).__store;
 beforeEach(() => secureStore.clear());
@@ -145,6 +145,50 @@ describe('the large school across a restart', () => {
       await mark(restarted, unread?._id);
     },
   );
+});
+
+describe('the accounts read back at a start', () => {
+  test('are handed on as soon as they are read, while the school data is still on its way', async () => {
+    const small = memoryStorage();
+    const large = memoryStorage();
+    const first = await startStore(small, large);
+    signIn(first.store);
+    loadSchool(first.store, largeSchoolData({ notifications: 10, events: 10, notices: 10 }));
+    await allWritten(first.persistor);
+
+    let releaseLarge = () => {};
+    const largeHeld = new Promise<void>((release) => (releaseLarge = release));
+    const slowLarge: KeyValueStorage = {
+      ...large,
+      getItem: (key) => largeHeld.then(() => large.getItem(key)),
+    };
+    let persistor: ReturnType<typeof createAppStore>['persistor'] | undefined;
+    const accounts = await new Promise<WireRecord>((read) => {
+      ({ persistor } = createAppStore({
+        storage: small,
+        largeStorage: slowLarge,
+        timeout: 0,
+        onAccountsRead: read,
+      }));
+    });
+    expect((accounts.userData as { current_user?: string }).current_user).toBe(STAFF);
+    expect(persistor!.getState().bootstrapped).toBe(false);
+
+    releaseLarge();
+    await bootstrapped(persistor!);
+  });
+
+  test('a first start has none to hand on', async () => {
+    const read = jest.fn();
+    const { persistor } = createAppStore({
+      storage: memoryStorage(),
+      largeStorage: memoryStorage(),
+      timeout: 0,
+      onAccountsRead: read,
+    });
+    await bootstrapped(persistor);
+    expect(read).not.toHaveBeenCalled();
+  });
 });
 
 describe('what is written', () => {

@@ -182,6 +182,7 @@ export function createPersistConfig(
   storage: StateStorage,
   timeout: number,
   tabs: TabSync = soloTabSync,
+  onAccountsRead?: (stored: WireRecord) => void,
 ): PersistConfig<AppState> {
   const vault = createPinVault();
   const persisted = SLICE_NAMES.filter((name) => SLICE_PLANS[name].place !== 'memory');
@@ -215,6 +216,7 @@ export function createPersistConfig(
         try {
           const restored = await keeper.read();
           if (restored) stored[keeper.name] = restored;
+          if (restored && keeper.name === 'Auth') onAccountsRead?.(restored.slice);
         } catch (error) {
           dev.warn(`${keeper.name} not restored`, (error as Error)?.message);
         }

@@ -8,6 +8,7 @@ import { largeStorage } from './persist/largeStorage';
 import { createTabSync } from './persist/tabSync';
 import { createPersistConfig, storedStateText as storedText, type KeyValueStorage } from './persistence';
 import { rootReducer, sliceReducers } from './rootReducer';
+import type { WireRecord } from './types';
 
 export interface AppStoreOptions {
   /** The key-value store that keeps the small slices; the device's AsyncStorage by default. */
@@ -32,6 +33,11 @@ export interface AppStoreOptions {
    * requests follow it to that account.
    */
   onCurrentAccountTakenIn?: () => void;
+  /**
+   * Called with the accounts' entry as the device holds it, as soon as it has been read: before the rest
+   * of the state (the school's data among it) is back, and before the entry is checked.
+   */
+  onAccountsRead?: (stored: WireRecord) => void;
 }
 
 const currentAccountOf = (state: unknown): string =>
@@ -44,6 +50,7 @@ export function createAppStore({
   timeout = 0,
   tabSync = storage ? soloTabSync : createTabSync(),
   onCurrentAccountTakenIn,
+  onAccountsRead,
 }: AppStoreOptions = {}) {
   const small = storage ?? AsyncStorage;
   const config = createPersistConfig(
@@ -51,6 +58,7 @@ export function createAppStore({
     { small, large: large ?? storage ?? largeStorage },
     timeout,
     tabSync,
+    onAccountsRead,
   );
   const persisted = persistReducer(config, rootReducer);
   const store = configureStore({
@@ -78,7 +86,9 @@ export type AppThunk<ReturnType = void> = ThunkAction<ReturnType, RootState, unk
 let app: { store: AppStore; persistor: Persistor } | undefined;
 
 /** The one store of the app and its persistence controller, created and started on the first call. */
-export function getAppStore(options: Pick<AppStoreOptions, 'onCurrentAccountTakenIn'> = {}): {
+export function getAppStore(
+  options: Pick<AppStoreOptions, 'onCurrentAccountTakenIn' | 'onAccountsRead'> = {},
+): {
   store: AppStore;
   persistor: Persistor;
 } {

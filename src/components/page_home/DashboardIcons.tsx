@@ -1,6 +1,7 @@
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { withOpacity } from '../../ui/cssColor';
+import { useDrawInTurn } from '../../ui/drawAfterFirstFrame';
 import { DialIcon } from '../../ui/kit';
 import { colors } from '../../ui/theme';
 import { dashboardIconAddress } from './dashboardLinks';
@@ -100,7 +101,7 @@ export function tileLook(theme: HomeTheme): TileLook {
 }
 
 /** The grid of dashboard tiles, three to a line. */
-export function DashboardIcons({ theme, tiles, spaced }: DashboardIconsProps) {
+function TileGrid({ theme, tiles, spaced }: DashboardIconsProps) {
   const look = tileLook(theme);
   return (
     <View testID="dashboard-grid" style={[gridStyles.grid, look.grid, spaced && gridStyles.spaced]}>
@@ -118,6 +119,14 @@ export function DashboardIcons({ theme, tiles, spaced }: DashboardIconsProps) {
       ))}
     </View>
   );
+}
+
+/**
+ * The dashboard's tiles, under the briefs and below the fold of a phone's first screen: they come in a
+ * turn of their own after the page's first frame, so that the briefs above them show sooner.
+ */
+export function DashboardIcons(props: DashboardIconsProps) {
+  return useDrawInTurn() ? <TileGrid {...props} /> : null;
 }
 
 const gridStyles = StyleSheet.create({

@@ -236,6 +236,8 @@ describe('the page with every widget', () => {
     expect(within(header).getByText('3')).toBeTruthy();
     expect(screen.getAllByTestId('event-row')).toHaveLength(1);
     expect(screen.getByText('9:30 AM')).toBeTruthy();
+    // The tiles come after the page's first frame.
+    expect(await screen.findByText('Switch Account')).toBeTruthy();
     const tiles = ['Switch Account', 'Lockdowns', 'News', 'Report Absence', 'Forms'];
     tiles.forEach((title) => expect(screen.getByText(title)).toBeTruthy());
     expect(screen.getByTestId('scan-button')).toBeTruthy();
@@ -249,7 +251,7 @@ describe('the page with every widget', () => {
     await act(async () => undefined);
     mockDispatchNavigation.mockClear();
 
-    fireEvent.press(screen.getByText('News'));
+    fireEvent.press(await screen.findByText('News'));
     await waitFor(() => expect(mockDispatchNavigation).toHaveBeenCalled());
     expect(navigatedTo()).toEqual([
       {
@@ -285,7 +287,7 @@ describe('the page with every widget', () => {
       renderHome({ config });
       await act(async () => undefined);
       mockDispatchNavigation.mockClear();
-      fireEvent.press(screen.getByText('Outside'));
+      fireEvent.press(await screen.findByText('Outside'));
       await waitFor(() => expect(mockDispatchNavigation).toHaveBeenCalled());
       expect(openURL).not.toHaveBeenCalled();
       expect(navigatedTo()).toEqual([{ name: 'browser', params: expect.objectContaining({ url: link }) }]);
@@ -314,8 +316,8 @@ test('a school that sent nothing: fallbacks, no crash', async () => {
   expect(screen.getByText('You have no notifications')).toBeTruthy();
   expect(screen.queryByText(/View All/)).toBeNull();
   expect(screen.getByText('Coming Events')).toBeTruthy();
+  expect(await screen.findByText('Lockdowns')).toBeTruthy();
   expect(screen.queryByText('Switch Account')).toBeNull();
-  expect(screen.getByText('Lockdowns')).toBeTruthy();
   expect(screen.queryByTestId('school-alert-banner')).toBeNull();
   expect(screen.queryByTestId('banner-carousel')).toBeNull();
 });
@@ -345,7 +347,7 @@ test('the guided tour marks the avatar once, after the first load', async () => 
 test("a school-data load that brings the same school, its flags, and the pull's spinner do not redraw the page", async () => {
   setAnswers(new Error('offline test'));
   const store = renderHome();
-  await act(async () => undefined);
+  await screen.findByText('News');
   const { school_info, settings, dashboard, lockdown, alertBanner } = fullSchool;
   const answer = { school_info, settings, dashboard, lockdown, alert: alertBanner };
   const load = () => {

@@ -9,7 +9,6 @@ import {
   useState,
 } from 'react';
 import { Linking, Platform, ScrollView, StatusBar, StyleSheet, View } from 'react-native';
-import Tooltip from 'react-native-walkthrough-tooltip';
 
 import { CLASS_HOME, logScreenView } from '../../services/analytics';
 import { getImageSize, sanitizeUrl } from '../../services/helpers';
@@ -32,7 +31,7 @@ import { colors } from '../../ui/theme';
 import { createValueCell } from '../../ui/valueCell';
 import { mayCarryAccountToken } from '../page_browser/withAccountToken';
 import { AccountMenu } from './AccountMenu';
-import { copilotConfig, TooltipComponent, TourModal } from './copilotConfig';
+import { StepTooltip } from './copilotConfig';
 import { DashboardIcons, type DashboardTile } from './DashboardIcons';
 import { isWebAddress } from '../page_browser/linkPolicy';
 import { getLockdownRole, tileTargetOf, widgetAddress } from './dashboardLinks';
@@ -270,28 +269,12 @@ export function PageHome({ scrollRef }: PageHomeProps) {
 
   const stopTour = () => setTourVisible(false);
   // The guide's tooltip is there only while it shows: closed, it would measure the button at every layout.
+  // Its library is loaded with it.
   const wrapButton = (button: ReactElement) =>
     tourVisible ? (
-      <Tooltip
-        isVisible
-        modalComponent={TourModal}
-        placement="bottom"
-        onClose={stopTour}
-        contentStyle={copilotConfig.tooltipStyle}
-        content={
-          <TooltipComponent
-            isFirstStep
-            isLastStep
-            currentStep={AVATAR_STEP}
-            labels={copilotConfig.labels}
-            handleNext={stopTour}
-            handlePrev={stopTour}
-            handleStop={stopTour}
-          />
-        }
-      >
+      <StepTooltip step={AVATAR_STEP} onClose={stopTour}>
         {button}
-      </Tooltip>
+      </StepTooltip>
     ) : (
       button
     );

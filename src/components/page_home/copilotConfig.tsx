@@ -1,4 +1,6 @@
+import type { ReactElement } from 'react';
 import { Modal, StyleSheet, Text, View, type ModalProps } from 'react-native';
+import Tooltip from 'react-native-walkthrough-tooltip';
 
 import { TextButton } from '../../ui/kit';
 import { colors, styles as appStyles } from '../../ui/theme';
@@ -62,6 +64,40 @@ export function TooltipComponent({
 /** Tour steps carry no number. */
 export function StepNumberComponent(): null {
   return null;
+}
+
+/** The guide's tooltip of a tour's one step, under `children`, shown until it is closed. */
+export function StepTooltip({
+  step,
+  onClose,
+  children,
+}: {
+  step: TourStep;
+  onClose: () => void;
+  children: ReactElement;
+}) {
+  return (
+    <Tooltip
+      isVisible
+      modalComponent={TourModal}
+      placement="bottom"
+      onClose={onClose}
+      contentStyle={copilotConfig.tooltipStyle}
+      content={
+        <TooltipComponent
+          isFirstStep
+          isLastStep
+          currentStep={step}
+          labels={copilotConfig.labels}
+          handleNext={onClose}
+          handlePrev={onClose}
+          handleStop={onClose}
+        />
+      }
+    >
+      {children}
+    </Tooltip>
+  );
 }
 
 /** The settings of the home page's guided tour. */
