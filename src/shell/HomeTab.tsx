@@ -12,7 +12,7 @@ import { colors, styles } from '../ui/theme';
 import { selectLockdownFlags } from './lockdownFlags';
 import type { HomeTabParamList } from '../navigation/routes';
 import { TabPages } from './homeTabScreen';
-import { tabSceneLayout } from './TabScene';
+import { tabSceneLayout, tabsLayout } from './TabScene';
 
 type GlyphName = ComponentProps<typeof Ionicons>['name'];
 
@@ -153,7 +153,12 @@ export function HomeTab() {
   };
 
   return (
-    <Tab.Navigator initialRouteName="home" screenOptions={screenOptions} screenLayout={tabSceneLayout}>
+    <Tab.Navigator
+      initialRouteName="home"
+      screenOptions={screenOptions}
+      layout={tabsLayout}
+      screenLayout={tabSceneLayout}
+    >
       {TAB_TABLE.filter((tab) => !tab.shown || tab.shown(config)).map((tab) => (
         <Tab.Screen
           key={tab.name}

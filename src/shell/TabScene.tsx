@@ -1,23 +1,48 @@
-import { useIsFocused } from '@react-navigation/native';
-import type { ReactNode } from 'react';
+import { useIsFocused, type ParamListBase, type TabNavigationState } from '@react-navigation/native';
+import { createContext, useContext, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { hiddenSceneProps } from './hiddenScene';
+
+/** The key of the tab on show; none while the tabs themselves are covered by another page. */
+const ShownTabContext = createContext<string | undefined>(undefined);
+
+/**
+ * Hands the scenes the shown tab's key in the very pass that switches tabs. Each scene reads it at its
+ * top: React looks for the readers of a changed context through everything below it, so without a reader
+ * at the top of each scene a switch would look through all the hidden pages (thousands of components).
+ */
+function ShownTab({ state, children }: { state: TabNavigationState<ParamListBase>; children: ReactNode }) {
+  const tabsShown = useIsFocused();
+  const shownKey = tabsShown ? state.routes[state.index]?.key : undefined;
+  return <ShownTabContext.Provider value={shownKey}>{children}</ShownTabContext.Provider>;
+}
+
+/** The navigator's `layout`: it calls it as a function, so the hooks live in `ShownTab`. */
+export const tabsLayout = ({
+  state,
+  children,
+}: {
+  state: TabNavigationState<ParamListBase>;
+  children: ReactNode;
+}) => <ShownTab state={state}>{children}</ShownTab>;
 
 /**
  * The frame of each tab's scene. The tabs stay mounted side by side; only the shown one can be focused
  * or read, so the keyboard and a screen reader do not wander through the tabs behind it.
  */
-export function TabScene({ children }: { children: ReactNode }) {
-  const focused = useIsFocused();
+export function TabScene({ routeKey, children }: { routeKey: string; children: ReactNode }) {
+  const shown = useContext(ShownTabContext) === routeKey;
   return (
-    <View style={local.fill} {...hiddenSceneProps(!focused)}>
+    <View style={local.fill} {...hiddenSceneProps(!shown)}>
       {children}
     </View>
   );
 }
 
 /** The navigator's `screenLayout`: it calls it as a function, so the hooks live in `TabScene`. */
-export const tabSceneLayout = ({ children }: { children: ReactNode }) => <TabScene>{children}</TabScene>;
+export const tabSceneLayout = ({ route, children }: { route: { key: string }; children: ReactNode }) => (
+  <TabScene routeKey={route.key}>{children}</TabScene>
+);
 
 const local = StyleSheet.create({ fill: { flex: 1 } });
