@@ -76,6 +76,7 @@ export type PlatformTwins = [
   WebTwin<typeof import('../src/ui/htmlEntities'), typeof import('../src/ui/htmlEntities.web')>,
   WebTwin<typeof import('../src/ui/icons'), typeof import('../src/ui/icons.web')>,
   WebTwin<typeof import('../src/ui/lazyLibraries'), typeof import('../src/ui/lazyLibraries.web')>,
+  WebTwin<typeof import('../src/ui/svgDocument'), typeof import('../src/ui/svgDocument.web')>,
   WebTwin<typeof import('../src/ui/useCssDrawing'), typeof import('../src/ui/useCssDrawing.web')>,
   WebTwin<typeof import('../src/ui/xmlDocuments'), typeof import('../src/ui/xmlDocuments.web')>,
   WebTwin<typeof import('../src/shell/hiddenScene'), typeof import('../src/shell/hiddenScene.web')>,

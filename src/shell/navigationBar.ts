@@ -1,4 +1,4 @@
-import * as NavigationBar from 'expo-navigation-bar';
+import { setStyle } from 'expo-navigation-bar';
 import { Platform } from 'react-native';
 
 import { describeError } from '../services/http';
@@ -36,7 +36,7 @@ export function applyBarLook(look: BarLook): void {
   if (Platform.OS !== 'android') return;
   try {
     // A "light" bar has dark buttons.
-    NavigationBar.setStyle(look.buttons === 'dark' ? 'light' : 'dark');
+    setStyle(look.buttons === 'dark' ? 'light' : 'dark');
   } catch (error) {
     dev.warn('navigation bar', describeError(error));
   }

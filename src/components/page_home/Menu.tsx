@@ -1,4 +1,4 @@
-import * as Haptics from 'expo-haptics';
+import { ImpactFeedbackStyle, impactAsync } from 'expo-haptics';
 import {
   forwardRef,
   useCallback,
@@ -122,7 +122,7 @@ export const Menu = forwardRef<MenuHandle, MenuProps>(function Menu(
       timing(overlayOpacity, 1),
       Animated.spring(scale, { toValue: 1, tension: 60, useNativeDriver }),
     ]).start();
-    Haptics.impactAsync(Haptics.ImpactFeedbackStyle.Light).catch(() => undefined);
+    impactAsync(ImpactFeedbackStyle.Light).catch(() => undefined);
   });
   // Only the change into "SHOWN" opens the menu; a later layout of the box does not.
   useEffect(() => {
