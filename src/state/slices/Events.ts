@@ -57,11 +57,7 @@ export function Events(state: EventsState = initialEventsState, action: AppActio
       const hasLoaded = flagOf(action, 'hasLoaded');
       if (!hasLoaded) return withChanges(state, { hasLoaded });
       const events = keepEqual(state.events, eventsOf(action.payload));
-      // The day map is worked out from the list alone: a list kept whole keeps its days.
-      const eventsGrouped =
-        events === state.events
-          ? state.eventsGrouped
-          : keepEqual(state.eventsGrouped, groupEventsByDay(events));
+      const eventsGrouped = keepEqual(state.eventsGrouped, groupEventsByDay(events));
       return withChanges(state, { hasLoaded, events, eventsGrouped });
     }
     case EVENT_HAS_PARTIALLY_LOADED: {

@@ -85,14 +85,9 @@ export function Notifications(
       if (!isFilledRecord(action.payload)) return withChanges(state, { hasLoaded });
       const list = listOf<unknown>(action.payload.notifications).filter(isRecord) as NotificationRecord[];
       const notifications = keepEqual(state.notifications, list);
-      // The day map is worked out from the list alone: a list kept whole keeps its days.
-      const notificationsGrouped =
-        notifications === state.notifications
-          ? state.notificationsGrouped
-          : keepEqual(state.notificationsGrouped, groupNotificationsByDay(notifications));
       return withChanges(state, {
         notifications,
-        notificationsGrouped,
+        notificationsGrouped: keepEqual(state.notificationsGrouped, groupNotificationsByDay(notifications)),
         alert: keepEqual(state.alert, recordOf(action.payload.alert)),
         hasLoaded,
       });
