@@ -1,7 +1,6 @@
 import { LogBox, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
-import { PersistGate } from 'redux-persist/integration/react';
 
 import { AlertHost } from '../services/alert';
 import { preloadStartTabs } from '../shell/homeTabScreen';
@@ -12,6 +11,7 @@ import { getAppStore } from '../state/store';
 import { colors } from '../ui/theme';
 import { ErrorBoundary } from './ErrorBoundary';
 import { GestureRoot } from './GestureRoot';
+import { restoredGate, RestoredGateView } from './restoredGate';
 import { windowMetrics } from './windowMetrics';
 
 LogBox.ignoreAllLogs();
@@ -24,14 +24,14 @@ const { store, persistor } = getAppStore({
 });
 /** The insets the app's first screen is drawn with. */
 const startMetrics = windowMetrics();
-/** Once the saved state is back, the app waits for the account's token. */
-const onRestored = () => holdRestoredToken(store.dispatch);
+/** Once the saved state is back, the app waits for the account's token before it draws. */
+const restored = restoredGate(persistor, () => holdRestoredToken(store.dispatch));
 
 export default function App() {
   return (
     <Provider store={store}>
       <ErrorBoundary>
-        <PersistGate persistor={persistor} loading={null} onBeforeLift={onRestored}>
+        <RestoredGateView gate={restored}>
           <GestureRoot style={styles.fill}>
             <SafeAreaProvider initialMetrics={startMetrics}>
               <View style={styles.page}>
@@ -40,7 +40,7 @@ export default function App() {
               </View>
             </SafeAreaProvider>
           </GestureRoot>
-        </PersistGate>
+        </RestoredGateView>
       </ErrorBoundary>
     </Provider>
   );

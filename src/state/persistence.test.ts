@@ -3,6 +3,7 @@ import * as SecureStore from 'expo-secure-store';
 import type { ComponentType } from 'react';
 
 import { renderInStack, type SliceState } from '../../test/renderInStack';
+import { storeReaches } from '../../test/storeReaches';
 import { PageCalendar } from '../components/page_calendar/PageCalendar';
 import { PageNotices } from '../components/page_notices/PageNotices';
 import { PageNotification } from '../components/page_notification/PageNotification';
@@ -129,6 +130,7 @@ describe('the large school across a restart', () => {
       }
 
       const app = await startStore(small, large);
+      signIn(app.store);
       loadSchool(app.store, largeSchoolData(size));
       await app.persistor.flush();
       const id = `n${CHUNK_SIZE * 2 + 5}`;
@@ -189,6 +191,39 @@ describe('the accounts read back at a start', () => {
     await bootstrapped(persistor);
     expect(read).not.toHaveBeenCalled();
   });
+
+  test('without any, the start waits for no school data and restores none; the school data the device held is replaced at the next write', async () => {
+    const signedIn = memoryStorage();
+    const large = memoryStorage();
+    const earlier = await startStore(signedIn, large);
+    signIn(earlier.store);
+    loadSchool(earlier.store, largeSchoolData({ notifications: 10, events: 10, notices: 10 }));
+    await allWritten(earlier.persistor);
+
+    // The same school data beside a small store that holds no accounts, its reads held back.
+    let releaseLarge = () => {};
+    const largeHeld = new Promise<void>((release) => (releaseLarge = release));
+    const heldLarge: KeyValueStorage = {
+      ...large,
+      getItem: (key) => largeHeld.then(() => large.getItem(key)),
+    };
+    const { store, persistor } = createAppStore({
+      storage: memoryStorage(),
+      largeStorage: heldLarge,
+      timeout: 0,
+    });
+    await storeReaches(persistor, (state) => state.bootstrapped);
+    expect(store.getState().Notifications).toEqual(initialNotificationsState);
+    expect(store.getState().Events).toEqual(initialEventsState);
+
+    // A change made before the large store answers is written once it has, the school data with it.
+    store.dispatch({ type: GUIDE_HAS_SHOWN, payload: { name: 'home', hasShown: true } });
+    releaseLarge();
+    await allWritten(persistor);
+    const restarted = await startStore(signedIn, large);
+    expect(restarted.store.getState().Notifications.notifications).toEqual([]);
+    expect(restarted.store.getState().Events).toEqual(initialEventsState);
+  });
 });
 
 describe('what is written', () => {
@@ -210,7 +245,8 @@ describe('what is written', () => {
 
   test('a reload of an unchanged school keeps the records held and writes nothing; new lists of the same records write nothing', async () => {
     const { large, written } = countedLarge();
-    const { store, persistor } = await startStore(memoryStorage(), large);
+    const small = memoryStorage();
+    const { store, persistor } = await startStore(small, large);
     signIn(store);
     const data = largeSchoolData({ notifications: CHUNK_SIZE * 3, events: 40, notices: 12 });
     loadSchool(store, data);
@@ -234,7 +270,7 @@ describe('what is written', () => {
     expect(written).toEqual([]);
 
     // After a restart too, with what was read from the device.
-    const restarted = await startStore(memoryStorage(), large);
+    const restarted = await startStore(small, large);
     loadSchool(restarted.store, JSON.parse(JSON.stringify(data)));
     await restarted.persistor.flush();
     expect(written).toEqual([]);
@@ -244,6 +280,7 @@ describe('what is written', () => {
     const { large, written } = countedLarge();
     const small = memoryStorage();
     const { store, persistor } = await startStore(small, large);
+    signIn(store);
     const map = (changed: string) =>
       Object.fromEntries(
         Array.from({ length: 200 }, (_, index) => [
@@ -273,6 +310,9 @@ describe('what is written', () => {
   test("chunks of the earlier form are read, and the next write replaces them and a cut-short write's leftovers", async () => {
     const small = memoryStorage();
     const large = memoryStorage();
+    const earlier = await startStore(small, memoryStorage());
+    signIn(earlier.store);
+    await allWritten(earlier.persistor);
     const notifications = largeSchoolData({ notifications: 150, events: 1, notices: 1 }).notification!
       .notifications!;
     const head = entryKey('Notifications');

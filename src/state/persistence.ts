@@ -118,6 +118,12 @@ interface Keeper {
   offer(slices: Slices): Promise<boolean>;
   assume(slices: Slices): void;
   read(): Promise<RestoredSlice | undefined>;
+  /**
+   * For a slice restored without waiting for its entry: takes the slice of `slices` as held once `read`
+   * (the read of the entry) finds none; an entry found, or one that cannot be read, is rewritten by the
+   * next offer.
+   */
+  assumeIfAbsent(read: Promise<RestoredSlice | undefined>, slices: Slices): void;
   /** Puts the stored slice, restored, into `into`. */
   restore(stored: RestoredSlice, initial: AppState, into: Slices): void;
   /**
@@ -154,6 +160,11 @@ function keeperOf<K extends SliceName>(name: K, { storage, tabs, prepare, open }
       tabs.write(name, slices[name], (value) => entry.offer(value as AppState[K] | undefined)),
     assume: (slices) => entry.assume(slices[name]),
     read: () => entry.read(),
+    assumeIfAbsent: (read, slices) =>
+      entry.assumeIfAbsent(
+        read.then((stored) => stored === undefined),
+        slices[name],
+      ),
     restore: (stored, initial, into) => {
       into[name] = restoreSlice(plan, stored, initial[name]);
     },
@@ -208,13 +219,19 @@ export function createPersistConfig(
     return held.every(Boolean);
   }
 
-  /** Every entry as stored, and whether the accounts' entry was there to read. */
-  async function readEntries(): Promise<{ stored: StoredSlices; accountsFound: boolean }> {
+  /** A keeper with the read of its entry, asked for at the start. */
+  interface EntryRead {
+    keeper: Keeper;
+    read: Promise<RestoredSlice | undefined>;
+  }
+
+  /** The entries of the reads as stored; one that cannot be read is logged and left out. */
+  async function storedOf(reads: readonly EntryRead[]): Promise<StoredSlices> {
     const stored: StoredSlices = {};
     await Promise.all(
-      keepers.map(async (keeper) => {
+      reads.map(async ({ keeper, read }) => {
         try {
-          const restored = await keeper.read();
+          const restored = await read;
           if (restored) stored[keeper.name] = restored;
           if (restored && keeper.name === 'Auth') onAccountsRead?.(restored.slice);
         } catch (error) {
@@ -222,7 +239,7 @@ export function createPersistConfig(
         }
       }),
     );
-    return { stored, accountsFound: hasOwn(stored, 'Auth') };
+    return stored;
   }
 
   /**
@@ -269,9 +286,23 @@ export function createPersistConfig(
 
   async function getStoredState(): Promise<PersistedState> {
     const initial = rootReducer(undefined, { type: '@@kelvora/INITIAL' });
-    const { stored, accountsFound } = await readEntries();
+    // Every entry is asked for at once, so that IndexedDB opens while the app's code still loads.
+    const reads = keepers.map((keeper): EntryRead => {
+      const read = keeper.read();
+      // Handled where it is awaited; one that is not awaited fails no start.
+      read.catch(() => undefined);
+      return { keeper, read };
+    });
+    const largeReads = reads.filter(({ keeper }) => large.includes(keeper));
+    const stored = await storedOf(reads.filter(({ keeper }) => !large.includes(keeper)));
+    // The school's data is the accounts' own: a start without any (a first start) restores none, and
+    // does not wait for the large store (IndexedDB in the web build, slow to open on a new profile).
+    const accountsFound = hasOwn(stored, 'Auth');
+    if (accountsFound) Object.assign(stored, await storedOf(largeReads));
     // The old entry holds the accounts until the new accounts entry has been written.
     const old = accountsFound ? undefined : await readOldEntry(storage.small);
+    // Its move writes the large entries: once they are read, so that a late read cannot undo it.
+    if (old) await storedOf(largeReads);
     const source = old ?? stored;
 
     const restored: Slices = {};
@@ -285,8 +316,9 @@ export function createPersistConfig(
     if (old) {
       await migrate(slices, old);
     } else {
-      for (const keeper of keepers) keeper.assume(slices);
+      for (const keeper of accountsFound ? keepers : [...accounts, ...smallOthers]) keeper.assume(slices);
       if (accountsFound) await removeLeftOldEntry();
+      else for (const { keeper, read } of largeReads) keeper.assumeIfAbsent(read, slices);
     }
     const found = old !== undefined || Object.keys(stored).length > 0;
     return (found ? restored : undefined) as PersistedState;

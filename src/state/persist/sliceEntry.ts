@@ -83,6 +83,8 @@ export class SliceEntry<S extends object> {
   private held: S | undefined;
   private latest: S | undefined;
   private running: Promise<boolean> | null = null;
+  /** Until the device has told whether it holds the slice (see `assumeIfAbsent`), offers wait. */
+  private unread: Promise<void> | null = null;
   /** The text of the small entry or of the large slice's head, as the device holds it. */
   private heldText: string | undefined;
   private chunks = new Map<string, ChunkMemory>();
@@ -100,8 +102,26 @@ export class SliceEntry<S extends object> {
     this.latest = value;
   }
 
+  /**
+   * Takes the value as what the device holds once `absent` resolves true (the device holds no entry);
+   * otherwise the next offer writes whatever is offered. Offers made meanwhile wait for the answer.
+   */
+  assumeIfAbsent(absent: Promise<boolean>, value: S | undefined): void {
+    this.unread = absent
+      .then(
+        (none) => {
+          if (none) this.assume(value);
+        },
+        () => undefined,
+      )
+      .finally(() => {
+        this.unread = null;
+      });
+  }
+
   /** Writes the value unless the device holds it; resolves with whether the device holds it then. */
   offer(value: S | undefined): Promise<boolean> {
+    if (this.unread) return this.unread.then(() => this.offer(value));
     this.latest = value;
     if (this.running) return this.running.then(() => this.held === this.latest);
     this.running = this.drain().finally(() => {
