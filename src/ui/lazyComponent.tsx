@@ -1,9 +1,10 @@
 import { useNavigation } from '@react-navigation/native';
 import { startTransition, useEffect, useState, type ComponentType, type ReactNode } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { dev } from '../services/logger';
 import { Button, TextButton } from './kit';
+import { Spinner } from './Spinner';
 import { colors, styles as theme } from './theme';
 
 /** How long a screen may take to arrive before its place shows a spinner. */
@@ -23,7 +24,7 @@ function ScreenLoading() {
   return (
     <View style={styles.page} testID="screen-loading">
       {slow ? (
-        <ActivityIndicator style={StyleSheet.absoluteFill} color={colors.gray} accessibilityLabel="Loading" />
+        <Spinner style={StyleSheet.absoluteFill} color={colors.gray} accessibilityLabel="Loading" />
       ) : null}
     </View>
   );

@@ -1,6 +1,6 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useEffect } from 'react';
-import { ActivityIndicator, StatusBar, StyleSheet, Text, View } from 'react-native';
+import { StatusBar, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { CLASS_AUTH, logScreenView } from '../../services/analytics';
@@ -10,6 +10,7 @@ import { useAppDispatch, useAppSelector } from '../../state/hooks';
 import { clearGuideStatus } from '../../state/slices/Guides';
 import type { CustomerSchool } from '../../state/types';
 import { afterNextFrame } from '../../ui/afterNextFrame';
+import { Spinner } from '../../ui/Spinner';
 import { Button, TextButton } from '../../ui/kit';
 import { colors, styles as shared } from '../../ui/theme';
 import { loadAppConfig } from './appConfig';
@@ -79,7 +80,7 @@ export function PageLogin({ navigation }: Props) {
       </View>
       <View style={local.logoArea}>
         {isLoadingConfig ? (
-          <ActivityIndicator testID="app-config-loading" />
+          <Spinner testID="app-config-loading" />
         ) : 'customers' in appConfig ? (
           <CustomerRows customers={appConfig.customers} />
         ) : null}
@@ -88,7 +89,7 @@ export function PageLogin({ navigation }: Props) {
         <Text style={[shared.textSecondary, local.hint]}>Please tap Sign In below</Text>
         <Button disabled={busy} onPress={signIn} wrapperStyle={local.signIn}>
           <View style={local.signInContent}>
-            {busy ? <ActivityIndicator size="small" color={colors.white} testID="sign-in-busy" /> : null}
+            {busy ? <Spinner size="small" color={colors.white} testID="sign-in-busy" /> : null}
             <Text style={[shared.buttonText, local.signInText]}>Sign In</Text>
           </View>
         </Button>
