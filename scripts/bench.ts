@@ -5,7 +5,8 @@
  * reduce, cold and warm; the bytes of every entry; the write after marking one notification read; and the
  * load of the same school with one notice shown until 9999; what an unchanged reload writes; the characters
  * written by 1,000 lockdown staff status events, against writing the whole lockdown slice per event as
- * earlier builds did; and the restore of the large school against JSON.parse of the same stored texts.
+ * earlier builds did; and the restore of the large school against JSON.parse of the same stored texts, and the
+ * first load after a restore.
  * Run with `npm run bench`.
  */
 import type { AxiosAdapter } from 'axios';
@@ -172,6 +173,16 @@ async function load(store: AppStore, persistor: { flush(): Promise<unknown> }) {
   return { parse: parseTime, reduce, write: now() - writeStart };
 }
 
+/** The first load of the school on a store restored from the storage, as a start pays it; median of `RESTORE_ROUNDS`. */
+async function firstLoadAfterRestore(small: KeyValueStorage, large: KeyValueStorage) {
+  const reduces: number[] = [];
+  for (let round = 0; round < RESTORE_ROUNDS; round += 1) {
+    const { store, persistor } = await startStore(small, large);
+    reduces.push((await load(store, persistor)).reduce);
+  }
+  return median(reduces);
+}
+
 test('school-data load on the real path', async () => {
   const small = countingStorage();
   const large = countingStorage();
@@ -222,6 +233,7 @@ test('school-data load on the real path', async () => {
   const wholeTime = now() - wholeStart;
 
   const restore = await restoreAgainstParse(small.storage, large.storage);
+  const afterRestore = await firstLoadAfterRestore(small.storage, large.storage);
   const lockdown = await lockdownWrites();
 
   answerText = answers.farNotice;
@@ -291,6 +303,9 @@ test('school-data load on the real path', async () => {
   print(`restore of the large school (median of ${RESTORE_ROUNDS}), ${size(restore.bytes)} stored`);
   print(
     `  restore ${ms(restore.restore)}; JSON.parse of the same texts ${ms(restore.parse)}; restore / parse ${(restore.restore / restore.parse).toFixed(2)} (goal <= 2)`,
+  );
+  print(
+    `  the first load after a restore: reduce ${ms(afterRestore)}; against the warm reload's reduce ${(afterRestore / warmReduce).toFixed(2)}`,
   );
   print();
   print(`${lockdown.events} lockdown staff status events (${STAFF} staff), each written before the next`);
