@@ -1,5 +1,5 @@
 import { groupEventsByDay } from '../slices/Events';
-import { groupNoticesByDay } from '../slices/Notices';
+import { noticesByDay } from '../slices/Notices';
 import { groupNotificationsByDay } from '../slices/Notifications';
 import type { AppState } from '../rootReducer';
 import type { DayMap } from '../types';
@@ -110,7 +110,7 @@ export const SLICE_PLANS: SlicePlans = {
     place: 'large',
     leftOut: ['noticesGrouped'],
     chunked: ['notices'],
-    complete: (slice) => ({ ...slice, noticesGrouped: groupNoticesByDay(slice.notices) }),
+    complete: (slice) => ({ ...slice, noticesGrouped: noticesByDay(slice.notices) }),
   },
   Notifications: {
     place: 'large',

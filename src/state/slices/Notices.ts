@@ -64,8 +64,11 @@ export function groupNoticesByDay(
 let lastGrouping:
   { notices: readonly NoticeRecord[]; today: DayKey; grouped: DayMap<NoticeRecord> } | undefined;
 
-/** `groupNoticesByDay`, once per list and day: a reload of the same notices groups nothing again. */
-function noticesByDay(notices: readonly NoticeRecord[]): DayMap<NoticeRecord> {
+/**
+ * `groupNoticesByDay`, once per list and day: a reload of the same notices groups nothing again. The
+ * restore groups the stored notices through it too, so the first load after a start finds their map made.
+ */
+export function noticesByDay(notices: readonly NoticeRecord[]): DayMap<NoticeRecord> {
   const today = todayKey();
   if (lastGrouping?.notices !== notices || lastGrouping.today !== today) {
     lastGrouping = { notices, today, grouped: groupNoticesByDay(notices, today) };
