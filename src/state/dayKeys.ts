@@ -30,6 +30,20 @@ function isRealDay(text: string): boolean {
   return validDays.get(text) ?? remember(validDays, text, dayjs(text, DAY_FORMAT, true).isValid());
 }
 
+const twoDigits = (value: number) => (value < 10 ? `0${value}` : String(value));
+
+/**
+ * The device's local day of an instant, read from the date's own fields: thousands of records are
+ * keyed at every grouping, and this is many times quicker than formatting each with dayjs (which reads
+ * the same fields). A year of other than four digits is left to dayjs's format.
+ */
+function localDayOf(moment: Date): DayKey | undefined {
+  const year = moment.getFullYear();
+  if (Number.isNaN(year)) return undefined;
+  if (year < 1000 || year > 9999) return dayjs(moment).format(DAY_FORMAT);
+  return `${year}-${twoDigits(moment.getMonth() + 1)}-${twoDigits(moment.getDate())}`;
+}
+
 /**
  * The device's local day of a date text ("YYYY-MM-DD", a local date-time, or an ISO date-time with a
  * zone); nothing for a value that is not such a text or names no real day.
@@ -38,9 +52,8 @@ export function dayKeyOf(value: unknown): DayKey | undefined {
   if (typeof value !== 'string') return undefined;
   const local = LOCAL_DATE_TIME.exec(value);
   if (local) return isRealDay(local[1]) ? local[1] : undefined;
-  if (!ZONED_DATE_TIME.test(value)) return undefined;
-  const moment = dayjs(value);
-  return moment.isValid() ? moment.format(DAY_FORMAT) : undefined;
+  // A text with a zone is read as the instant it names, as dayjs reads it.
+  return ZONED_DATE_TIME.test(value) ? localDayOf(new Date(value)) : undefined;
 }
 
 /** Today on the device's calendar. */

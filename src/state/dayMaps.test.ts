@@ -1,3 +1,5 @@
+import dayjs from 'dayjs';
+
 import * as T from './actionTypes';
 import { dayKeyOf, daysThrough } from './dayKeys';
 import { Events, initialEventsState } from './slices/Events';
@@ -72,6 +74,17 @@ describe.each([
       payload: { notifications: [{ _id: '1', date_created: noonUtc }] },
     });
     expect(Object.keys(next.notificationsGrouped)).toEqual([expected]);
+  });
+
+  test('zoned times through the change of daylight saving fall on the local day that dayjs gives', () => {
+    const times = week.flatMap((day) =>
+      ['00:30', '02:30', '11:59', '12:00', '23:30'].flatMap((time) => [
+        `${day}T${time}:00Z`,
+        `${day}T${time}:00.250+05:30`,
+        `${day}T${time}-08:00`,
+      ]),
+    );
+    expect(times.map(dayKeyOf)).toEqual(times.map((time) => dayjs(time).format('YYYY-MM-DD')));
   });
 
   test('an event stands under the local day of its first day', () => {
