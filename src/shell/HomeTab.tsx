@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { createBottomTabNavigator, type BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
-import type { ComponentProps, ComponentType } from 'react';
+import { useEffect, type ComponentProps, type ComponentType } from 'react';
 import { Platform } from 'react-native';
 
 import { PageHome } from '../components/page_home/PageHome';
@@ -18,7 +18,8 @@ type GlyphName = ComponentProps<typeof Ionicons>['name'];
 
 export interface TabEntry {
   name: keyof HomeTabParamList;
-  component: ComponentType<object>;
+  /** The page; a page loaded on first use fetches its code ahead with `preload`. */
+  component: ComponentType<object> & { preload?: () => void };
   title: string;
   glyph: GlyphName;
   unfocusedGlyph: GlyphName;
@@ -136,6 +137,14 @@ export function HomeTab() {
   const labelColor = getThemeValue(config, 'text_colour_light', colors.white) as string;
   const iconColor = getThemeValue(config, 'text_colour_light', '') as string;
 
+  const tabs = TAB_TABLE.filter((tab) => !tab.shown || tab.shown(config));
+  // The pages behind the shown tab are put in after the first frame (see TabScene); their code is asked
+  // for at once, so that it arrives as early as with pages put in with the first frame (a page already
+  // asked for is not fetched again).
+  useEffect(() => {
+    for (const tab of tabs) tab.component.preload?.();
+  });
+
   const screenOptions: BottomTabNavigationOptions = {
     headerShown: false,
     lazy: false,
@@ -159,7 +168,7 @@ export function HomeTab() {
       layout={tabsLayout}
       screenLayout={tabSceneLayout}
     >
-      {TAB_TABLE.filter((tab) => !tab.shown || tab.shown(config)).map((tab) => (
+      {tabs.map((tab) => (
         <Tab.Screen
           key={tab.name}
           name={tab.name}
