@@ -1,6 +1,5 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { createBottomTabNavigator, type BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
-import { useEffect, type ComponentProps, type ComponentType } from 'react';
+import { useEffect, type ComponentType } from 'react';
 import { Platform } from 'react-native';
 
 import { PageHome } from '../components/page_home/PageHome';
@@ -12,17 +11,16 @@ import { colors, styles } from '../ui/theme';
 import { selectLockdownFlags } from './lockdownFlags';
 import type { HomeTabParamList } from '../navigation/routes';
 import { TabPages } from './homeTabScreen';
+import { TabGlyph, type TabGlyphName } from './TabGlyph';
 import { tabSceneLayout, tabsLayout } from './TabScene';
-
-type GlyphName = ComponentProps<typeof Ionicons>['name'];
 
 export interface TabEntry {
   name: keyof HomeTabParamList;
   /** The page; a page loaded on first use fetches its code ahead with `preload`. */
   component: ComponentType<object> & { preload?: () => void };
   title: string;
-  glyph: GlyphName;
-  unfocusedGlyph: GlyphName;
+  glyph: TabGlyphName;
+  unfocusedGlyph: TabGlyphName;
   size: number;
   /** Whether the school's switches let the tab exist; absent means always. */
   shown?: (config: SchoolConfig | undefined) => boolean;
@@ -177,7 +175,7 @@ export function HomeTab() {
             title: tab.title,
             tabBarBadge: tab.badge ? badge : undefined,
             tabBarIcon: ({ focused, color }) => (
-              <Ionicons
+              <TabGlyph
                 testID={`tab-icon-${tab.name}`}
                 name={focused ? tab.glyph : tab.unfocusedGlyph}
                 size={tab.size}
