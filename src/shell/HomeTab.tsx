@@ -1,6 +1,5 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { createBottomTabNavigator, type BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
-import type { ComponentProps, ComponentType } from 'react';
+import { useEffect, type ComponentType } from 'react';
 import { Platform } from 'react-native';
 
 import { PageHome } from '../components/page_home/PageHome';
@@ -12,16 +11,16 @@ import { colors, styles } from '../ui/theme';
 import { selectLockdownFlags } from './lockdownFlags';
 import type { HomeTabParamList } from '../navigation/routes';
 import { TabPages } from './homeTabScreen';
+import { TabGlyph, type TabGlyphName } from './TabGlyph';
 import { tabSceneLayout, tabsLayout } from './TabScene';
-
-type GlyphName = ComponentProps<typeof Ionicons>['name'];
 
 export interface TabEntry {
   name: keyof HomeTabParamList;
-  component: ComponentType<object>;
+  /** The page; a page loaded on first use fetches its code ahead with `preload`. */
+  component: ComponentType<object> & { preload?: () => void };
   title: string;
-  glyph: GlyphName;
-  unfocusedGlyph: GlyphName;
+  glyph: TabGlyphName;
+  unfocusedGlyph: TabGlyphName;
   size: number;
   /** Whether the school's switches let the tab exist; absent means always. */
   shown?: (config: SchoolConfig | undefined) => boolean;
@@ -136,6 +135,14 @@ export function HomeTab() {
   const labelColor = getThemeValue(config, 'text_colour_light', colors.white) as string;
   const iconColor = getThemeValue(config, 'text_colour_light', '') as string;
 
+  const tabs = TAB_TABLE.filter((tab) => !tab.shown || tab.shown(config));
+  // The pages behind the shown tab are put in after the first frame (see TabScene); their code is asked
+  // for at once, so that it arrives as early as with pages put in with the first frame (a page already
+  // asked for is not fetched again).
+  useEffect(() => {
+    for (const tab of tabs) tab.component.preload?.();
+  });
+
   const screenOptions: BottomTabNavigationOptions = {
     headerShown: false,
     lazy: false,
@@ -159,7 +166,7 @@ export function HomeTab() {
       layout={tabsLayout}
       screenLayout={tabSceneLayout}
     >
-      {TAB_TABLE.filter((tab) => !tab.shown || tab.shown(config)).map((tab) => (
+      {tabs.map((tab) => (
         <Tab.Screen
           key={tab.name}
           name={tab.name}
@@ -168,7 +175,7 @@ export function HomeTab() {
             title: tab.title,
             tabBarBadge: tab.badge ? badge : undefined,
             tabBarIcon: ({ focused, color }) => (
-              <Ionicons
+              <TabGlyph
                 testID={`tab-icon-${tab.name}`}
                 name={focused ? tab.glyph : tab.unfocusedGlyph}
                 size={tab.size}

@@ -47,3 +47,18 @@ test('only the shown tab can be focused or read; the others stay mounted', async
   expect(await screen.findByRole('button', { name: 'More page' })).toBeOnTheScreen();
   expect(reachablePages()).toEqual(['More page']);
 });
+
+test('the tabs behind the shown one put their pages in after its first frame; one opened first, at once', async () => {
+  renderHomeTab(sliceReducers);
+  // The first frame holds the shown tab's page alone: not even the places of the pages still on their way.
+  expect(screen.getByText('Home page')).toBeOnTheScreen();
+  expect(screen.queryAllByTestId('screen-loading', { includeHiddenElements: true })).toEqual([]);
+
+  // Opened before its turn, a tab draws its page with the switch.
+  fireEvent.press(screen.getByText('More'));
+  expect(await screen.findByRole('button', { name: 'More page' })).toBeOnTheScreen();
+  await waitFor(
+    () => expect(screen.getByText('Calendar page', { includeHiddenElements: true })).toBeTruthy(),
+    { timeout: 10_000 },
+  );
+});

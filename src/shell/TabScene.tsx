@@ -2,6 +2,7 @@ import { useIsFocused, type ParamListBase, type TabNavigationState } from '@reac
 import { createContext, useContext, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { useDrawAfterFirstFrame } from '../ui/drawAfterFirstFrame';
 import { hiddenSceneProps } from './hiddenScene';
 
 /** The key of the tab on show; none while the tabs themselves are covered by another page. */
@@ -29,13 +30,16 @@ export const tabsLayout = ({
 
 /**
  * The frame of each tab's scene. The tabs stay mounted side by side; only the shown one can be focused
- * or read, so the keyboard and a screen reader do not wander through the tabs behind it.
+ * or read, so the keyboard and a screen reader do not wander through the tabs behind it. A scene behind
+ * the shown one puts its page in once the first frame is drawn: nobody sees it before, and the first
+ * frame, with the effects that follow it, is drawn without it. Shown first, it puts it in at once.
  */
 export function TabScene({ routeKey, children }: { routeKey: string; children: ReactNode }) {
   const shown = useContext(ShownTabContext) === routeKey;
+  const drawn = useDrawAfterFirstFrame(shown);
   return (
     <View style={local.fill} {...hiddenSceneProps(!shown)}>
-      {children}
+      {drawn ? children : null}
     </View>
   );
 }

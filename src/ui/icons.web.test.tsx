@@ -1,15 +1,15 @@
 import { render, screen } from '@testing-library/react-native';
-import { Image, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
+import { BackgroundPicture } from './BackgroundPicture.web';
 import { CHECK_MARK, CHEVRON_RIGHT } from './iconPaths';
 import { CheckMarkIcon, ChevronRightIcon } from './icons.web';
 
 /** The SVG document the icon's picture shows, and the size of the icon's place. */
 function drawn() {
-  const picture = screen.UNSAFE_getByType(Image);
-  const uri = (picture.props as { source: { uri: string } }).source.uri;
+  const { address } = screen.UNSAFE_getByType(BackgroundPicture).props as { address: string };
   const place = StyleSheet.flatten(screen.getByTestId('icon').props.style);
-  return { xml: decodeURIComponent(uri.slice(uri.indexOf(',') + 1)), place };
+  return { xml: decodeURIComponent(address.slice(address.indexOf(',') + 1)), place };
 }
 
 test.each([

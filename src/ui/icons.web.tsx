@@ -1,6 +1,6 @@
-import { Image, StyleSheet, View } from 'react-native';
 import type { NumberProp, SvgProps } from 'react-native-svg';
 
+import { BackgroundPicture } from './BackgroundPicture.web';
 import { CHECK_MARK, CHEVRON_RIGHT, type IconPath } from './iconPaths';
 import type * as Phone from './icons';
 import { svgDataAddress } from './svgDataAddress';
@@ -20,14 +20,11 @@ function iconOf({ viewBox, d }: IconPath) {
   return function Icon({ fill = 'black', width, height, style, testID }: SvgProps) {
     const xml = `<svg viewBox="${viewBox}"><path fill="${attributeText(String(fill))}" d="${d}"/></svg>`;
     return (
-      <View style={[{ width: points(width), height: points(height) }, style]} testID={testID}>
-        <Image
-          accessibilityIgnoresInvertColors
-          source={{ uri: svgDataAddress(xml) }}
-          style={StyleSheet.absoluteFill}
-          resizeMode="contain"
-        />
-      </View>
+      <BackgroundPicture
+        address={svgDataAddress(xml)}
+        style={[{ width: points(width), height: points(height) }, style]}
+        testID={testID}
+      />
     );
   };
 }
