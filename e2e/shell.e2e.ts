@@ -57,6 +57,41 @@ test('Home comes to rest and its account menu reaches every signed-in account', 
   await road.app.shot('account-menu');
 });
 
+/**
+ * The points of a 5 by 8 grid over the page above the tab bar where a tap lands in a hidden tab: on an
+ * element of a screen the tabs keep under the shown one, or of a scene marked inert.
+ */
+const pointsOnHiddenTabs = (page: Page) =>
+  page.evaluate(() => {
+    const bar = document.querySelector('[role="tab"]')?.getBoundingClientRect();
+    const bottom = bar ? bar.top : innerHeight;
+    const points: string[] = [];
+    for (let column = 0; column < 5; column += 1) {
+      for (let row = 0; row < 8; row += 1) {
+        const [x, y] = [((column + 0.5) * innerWidth) / 5, ((row + 0.5) * bottom) / 8];
+        const hit = document.elementFromPoint(x, y);
+        if (hit?.closest('[inert], div[style*="z-index: -1"]')) points.push(`${x},${y}`);
+      }
+    }
+    return points;
+  });
+
+test('a tap anywhere on the shown tab reaches it, never a tab hidden under it', async () => {
+  await signInToHome(['caregiverAria']);
+  for (const tab of ['Home', 'More', 'Calendar', 'Home']) {
+    await road.app.tap(road.app.page.getByRole('tab', { name: new RegExp(tab) }));
+    await waitUntil(
+      () => road.app.page.getByRole('tab', { name: new RegExp(tab), selected: true }).isVisible(),
+      () => `the ${tab} tab is selected`,
+    );
+    assert.deepEqual(
+      await pointsOnHiddenTabs(road.app.page),
+      [],
+      `on ${tab}, every point reaches the shown tab`,
+    );
+  }
+});
+
 test('switching to another account from the menu, then signing out of it', async () => {
   await signInToHome(['caregiverAria', 'caregiverNoah']);
   await sees('Aria: newsletter');

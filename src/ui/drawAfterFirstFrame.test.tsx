@@ -4,7 +4,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { Text } from 'react-native';
 
-import { useTabContentDrawn, useTabSectionsDrawn } from './drawAfterFirstFrame';
+import { useDrawInTurn, useTabContentDrawn, useTabSectionsDrawn } from './drawAfterFirstFrame';
 
 const opened = jest.fn();
 const drawnPages = jest.fn();
@@ -30,19 +30,41 @@ function TwoSectionPage() {
   );
 }
 
+/** The tab page like the app's More page: one section, drawn first among the hidden tabs. */
+function FirstPage() {
+  const drawn = useTabContentDrawn({ first: true });
+  return drawn ? <Text>more content</Text> : null;
+}
+
 const HomePage = () => <TabPage name="home" />;
+
+/** The shown page with a section that can wait, as the home's tiles. */
+function HomeWithTiles() {
+  const tilesDrawn = useDrawInTurn();
+  return (
+    <>
+      <Text>home content</Text>
+      {tilesDrawn ? <Text>home tiles</Text> : null}
+    </>
+  );
+}
 const CalendarPage = () => <TabPage name="calendar" />;
 const NoticesPage = () => <TabPage name="notices" />;
 
 const Tab = createBottomTabNavigator();
 
-function renderTabs({ calendar = CalendarPage }: { calendar?: () => React.ReactNode } = {}) {
+function renderTabs({
+  calendar = CalendarPage,
+  home = HomePage,
+  more,
+}: { calendar?: () => React.ReactNode; home?: () => React.ReactNode; more?: () => React.ReactNode } = {}) {
   render(
     <NavigationContainer>
       <Tab.Navigator screenOptions={{ headerShown: false, lazy: false }}>
-        <Tab.Screen name="home" component={HomePage} options={{ title: 'Home' }} />
+        <Tab.Screen name="home" component={home} options={{ title: 'Home' }} />
         <Tab.Screen name="calendar" component={calendar} options={{ title: 'Calendar' }} />
         <Tab.Screen name="notices" component={NoticesPage} options={{ title: 'Notices' }} />
+        {more ? <Tab.Screen name="more" component={more} options={{ title: 'More' }} /> : null}
       </Tab.Navigator>
     </NavigationContainer>,
   );
@@ -118,6 +140,23 @@ describe('the content of the tabs', () => {
     expect([secondSection(), drawnText('notices')]).toEqual([null, expect.anything()]);
     await turn();
     expect(secondSection()).toBeOnTheScreen();
+  });
+
+  test("a page that goes first takes the hidden tabs' first turn, behind the shown page's waiting tiles", async () => {
+    jest.useFakeTimers();
+    const turn = frameByFrame();
+    renderTabs({ home: HomeWithTiles, more: FirstPage });
+    const drawnInOrder = () =>
+      ['home tiles', 'more content', 'calendar content', 'notices content'].filter((text) =>
+        screen.queryByText(text, { includeHiddenElements: true }),
+      );
+    expect(drawnInOrder()).toEqual([]);
+    await turn();
+    expect(drawnInOrder()).toEqual(['home tiles']);
+    await turn();
+    expect(drawnInOrder()).toEqual(['home tiles', 'more content']);
+    await turn();
+    expect(drawnInOrder()).toEqual(['home tiles', 'more content', 'calendar content']);
   });
 
   test('a tab opened before its sections are all drawn draws the rest at once', async () => {

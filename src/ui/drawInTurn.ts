@@ -5,8 +5,13 @@ const FREE_MS = 10;
 
 type Cancel = () => void;
 
-/** The sections waiting to be drawn, in the order they asked. */
-let waiting: (() => void)[] = [];
+interface Section {
+  draw: () => void;
+  order: number;
+}
+
+/** The sections waiting to be drawn: by order, and in the order they asked within one order. */
+let waiting: Section[] = [];
 /** The wait for the next free moment, while one is asked for. */
 let cancelWait: Cancel | undefined;
 /** The section whose turn it is: its turn lasts until it leaves the queue. */
@@ -16,7 +21,7 @@ function takeTurns(): void {
   if (cancelWait || drawing || waiting.length === 0) return;
   cancelWait = whenFreeAfterNextFrame(() => {
     cancelWait = undefined;
-    drawing = waiting.shift();
+    drawing = waiting.shift()?.draw;
     drawing?.();
   }, FREE_MS);
 }
@@ -26,16 +31,18 @@ function takeTurns(): void {
  * the frame that follows the one before, so that no two are drawn in one task and a press between them
  * is answered at once. A section's turn lasts from its `draw` until it calls the returned function, once its
  * drawing is on screen (a draw in a transition takes several tasks); the function also takes a section that
- * has not had its turn out of the queue.
+ * has not had its turn out of the queue. A section waits behind the sections of its own or a lower `order`
+ * and goes ahead of those of a higher one.
  */
-export function drawInTurn(draw: () => void): Cancel {
-  waiting.push(draw);
+export function drawInTurn(draw: () => void, order = 0): Cancel {
+  const behind = waiting.findIndex((queued) => queued.order > order);
+  waiting.splice(behind < 0 ? waiting.length : behind, 0, { draw, order });
   takeTurns();
   return () => {
     if (drawing === draw) {
       drawing = undefined;
     } else {
-      waiting = waiting.filter((queued) => queued !== draw);
+      waiting = waiting.filter((queued) => queued.draw !== draw);
       if (waiting.length === 0) {
         cancelWait?.();
         cancelWait = undefined;

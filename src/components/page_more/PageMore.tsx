@@ -70,7 +70,9 @@ export function WrapperMoreRender({ scrollRef }: { scrollRef: RefObject<ScrollVi
   const userData = useAppSelector((state) => state.Auth.userData);
   const config = useSchoolConfig();
   const [devMenuOn, setDevMenuOn] = useState(false);
-  const drawn = useTabContentDrawn();
+  // The page is one section, blank until drawn: a tap on the tab before its turn draws all of it on the
+  // tap. Its accounts are read back with the first state, so it takes the first turn of the hidden tabs.
+  const drawn = useTabContentDrawn({ first: true });
 
   const signedUsers: Record<string, SignedUser> = userData?.signed_users ?? {};
   const currentUser = userData?.current_user ?? '';
