@@ -150,20 +150,28 @@ describe('the large school across a restart', () => {
 });
 
 describe('the accounts read back at a start', () => {
-  test('are handed on as soon as they are read, while the school data is still on its way', async () => {
+  /** A device that a signed-in account left with its school's data. */
+  async function signedInDevice() {
     const small = memoryStorage();
     const large = memoryStorage();
-    const first = await startStore(small, large);
-    signIn(first.store);
-    loadSchool(first.store, largeSchoolData({ notifications: 10, events: 10, notices: 10 }));
-    await allWritten(first.persistor);
+    const earlier = await startStore(small, large);
+    signIn(earlier.store);
+    loadSchool(earlier.store, largeSchoolData({ notifications: 10, events: 10, notices: 10 }));
+    await allWritten(earlier.persistor);
+    return { small, large };
+  }
 
-    let releaseLarge = () => {};
-    const largeHeld = new Promise<void>((release) => (releaseLarge = release));
-    const slowLarge: KeyValueStorage = {
-      ...large,
-      getItem: (key) => largeHeld.then(() => large.getItem(key)),
-    };
+  /** The storage with its reads held back until `release` is called. */
+  function heldBack(storage: KeyValueStorage) {
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const reads: KeyValueStorage = { ...storage, getItem: (key) => held.then(() => storage.getItem(key)) };
+    return { storage: reads, release };
+  }
+
+  test('are handed on as soon as they are read, while the school data is still on its way', async () => {
+    const { small, large } = await signedInDevice();
+    const { storage: slowLarge, release: releaseLarge } = heldBack(large);
     let persistor: ReturnType<typeof createAppStore>['persistor'] | undefined;
     const accounts = await new Promise<WireRecord>((read) => {
       ({ persistor } = createAppStore({
@@ -193,20 +201,9 @@ describe('the accounts read back at a start', () => {
   });
 
   test('without any, the start waits for no school data and restores none; the school data the device held is replaced at the next write', async () => {
-    const signedIn = memoryStorage();
-    const large = memoryStorage();
-    const earlier = await startStore(signedIn, large);
-    signIn(earlier.store);
-    loadSchool(earlier.store, largeSchoolData({ notifications: 10, events: 10, notices: 10 }));
-    await allWritten(earlier.persistor);
-
+    const { small: signedIn, large } = await signedInDevice();
     // The same school data beside a small store that holds no accounts, its reads held back.
-    let releaseLarge = () => {};
-    const largeHeld = new Promise<void>((release) => (releaseLarge = release));
-    const heldLarge: KeyValueStorage = {
-      ...large,
-      getItem: (key) => largeHeld.then(() => large.getItem(key)),
-    };
+    const { storage: heldLarge, release: releaseLarge } = heldBack(large);
     const { store, persistor } = createAppStore({
       storage: memoryStorage(),
       largeStorage: heldLarge,
