@@ -79,32 +79,28 @@ function SchoolSiteBanner({ banner, top }: { banner: EzmeretBanner; top: number 
         </Text>
         <ChevronRightIcon width={12} height={12} fill={colors.white} />
       </Pressable>
-      <Modal
-        accessibilityLabel={banner.title}
-        transparent
-        visible={visible}
-        onRequestClose={closeModal}
-        animationType="none"
-      >
-        <Animated.View style={[bannerStyles.dim, { opacity }]}>
-          <View style={[bannerStyles.dialog, { width: width * 0.9, maxHeight: height - 100 }]}>
-            <ScrollView>
-              <View style={[bannerStyles.dialogHeader, { backgroundColor: colour }]}>
-                <Text style={bannerStyles.dialogTitle}>{banner.title}</Text>
-              </View>
-              <View style={bannerStyles.dialogBody}>
-                <RenderHTML
-                  source={{ html: banner.content ?? '' }}
-                  contentWidth={width - 70}
-                  ignoredDomTags={IGNORED_TAGS}
-                  renderersProps={ALERT_RENDERERS}
-                />
-              </View>
-            </ScrollView>
-            <Button text="Close" onPress={closeModal} wrapperStyle={bannerStyles.close} />
-          </View>
-        </Animated.View>
-      </Modal>
+      {visible && (
+        <Modal accessibilityLabel={banner.title} transparent onRequestClose={closeModal} animationType="none">
+          <Animated.View style={[bannerStyles.dim, { opacity }]}>
+            <View style={[bannerStyles.dialog, { width: width * 0.9, maxHeight: height - 100 }]}>
+              <ScrollView>
+                <View style={[bannerStyles.dialogHeader, { backgroundColor: colour }]}>
+                  <Text style={bannerStyles.dialogTitle}>{banner.title}</Text>
+                </View>
+                <View style={bannerStyles.dialogBody}>
+                  <RenderHTML
+                    source={{ html: banner.content ?? '' }}
+                    contentWidth={width - 70}
+                    ignoredDomTags={IGNORED_TAGS}
+                    renderersProps={ALERT_RENDERERS}
+                  />
+                </View>
+              </ScrollView>
+              <Button text="Close" onPress={closeModal} wrapperStyle={bannerStyles.close} />
+            </View>
+          </Animated.View>
+        </Modal>
+      )}
     </>
   );
 }

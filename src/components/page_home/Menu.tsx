@@ -155,67 +155,63 @@ export const Menu = forwardRef<MenuHandle, MenuProps>(function Menu(
           {button}
         </Pressable>
       </Animated.View>
-      <Modal
-        accessibilityLabel="Accounts"
-        transparent
-        visible={menuState !== 'HIDDEN'}
-        onRequestClose={hide}
-        animationType="none"
-      >
-        <FocusAwareStatusBar
-          barStyle={menuState === 'SHOWN' ? 'light-content' : 'dark-content'}
-          backgroundColor={menuState === 'SHOWN' ? 'rgba(0,0,0,.5)' : 'transparent'}
-        />
-        <Animated.View
-          style={[StyleSheet.absoluteFill, { backgroundColor: colors.black_50, opacity: overlayOpacity }]}
-        >
-          <Pressable
-            testID="menu-overlay"
-            accessibilityRole="button"
-            accessibilityLabel="Close"
-            style={StyleSheet.absoluteFill}
-            onPress={hide}
+      {menuState !== 'HIDDEN' && (
+        <Modal accessibilityLabel="Accounts" transparent onRequestClose={hide} animationType="none">
+          <FocusAwareStatusBar
+            barStyle={menuState === 'SHOWN' ? 'light-content' : 'dark-content'}
+            backgroundColor={menuState === 'SHOWN' ? 'rgba(0,0,0,.5)' : 'transparent'}
           />
-          <SafeAreaView
-            style={[menuStyles.fill, Platform.OS === 'android' && appStyles.androidSafeArea]}
-            pointerEvents="box-none"
+          <Animated.View
+            style={[StyleSheet.absoluteFill, { backgroundColor: colors.black_50, opacity: overlayOpacity }]}
           >
-            <View style={[menuStyles.topRow, { marginTop: top }]} pointerEvents="box-none">
-              {(menuState === 'HIDDEN' ? [] : (renderQuickButtons?.() ?? [])).map((quickButton, index) => (
-                <Animated.View key={index} style={{ transform: [{ scale }] }}>
-                  {quickButton}
-                </Animated.View>
-              ))}
-              <Pressable
-                testID="menu-button-copy"
-                accessibilityRole="button"
-                accessibilityLabel={buttonLabel}
-                onPress={hide}
-              >
-                {button}
-              </Pressable>
-            </View>
-            <Animated.View
-              onLayout={onMenuLayout}
-              style={[
-                menuStyles.box,
-                style,
-                {
-                  transform: [
-                    { translateX: halfWidth },
-                    { translateY: -halfHeight },
-                    { scale },
-                    { translateX: -halfWidth },
-                    { translateY: halfHeight },
-                  ],
-                },
-              ]}
+            <Pressable
+              testID="menu-overlay"
+              accessibilityRole="button"
+              accessibilityLabel="Close"
+              style={StyleSheet.absoluteFill}
+              onPress={hide}
+            />
+            <SafeAreaView
+              style={[menuStyles.fill, Platform.OS === 'android' && appStyles.androidSafeArea]}
+              pointerEvents="box-none"
             >
-              <ScrollView>{children}</ScrollView>
-            </Animated.View>
-          </SafeAreaView>
-        </Animated.View>
-      </Modal>
+              <View style={[menuStyles.topRow, { marginTop: top }]} pointerEvents="box-none">
+                {(renderQuickButtons?.() ?? []).map((quickButton, index) => (
+                  <Animated.View key={index} style={{ transform: [{ scale }] }}>
+                    {quickButton}
+                  </Animated.View>
+                ))}
+                <Pressable
+                  testID="menu-button-copy"
+                  accessibilityRole="button"
+                  accessibilityLabel={buttonLabel}
+                  onPress={hide}
+                >
+                  {button}
+                </Pressable>
+              </View>
+              <Animated.View
+                onLayout={onMenuLayout}
+                style={[
+                  menuStyles.box,
+                  style,
+                  {
+                    transform: [
+                      { translateX: halfWidth },
+                      { translateY: -halfHeight },
+                      { scale },
+                      { translateX: -halfWidth },
+                      { translateY: halfHeight },
+                    ],
+                  },
+                ]}
+              >
+                <ScrollView>{children}</ScrollView>
+              </Animated.View>
+            </SafeAreaView>
+          </Animated.View>
+        </Modal>
+      )}
     </View>
   );
 });

@@ -1,7 +1,7 @@
 import { configureStore } from '@reduxjs/toolkit';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { AxiosError, AxiosHeaders } from 'axios';
-import { Alert, Linking, RefreshControl, type AlertButton } from 'react-native';
+import { Alert, Linking, Modal, RefreshControl, type AlertButton } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { saveTokenToKeychain } from '../../services/keychain';
@@ -242,6 +242,18 @@ describe('the page with every widget', () => {
     tiles.forEach((title) => expect(screen.getByText(title)).toBeTruthy());
     expect(screen.getByTestId('scan-button')).toBeTruthy();
     expect(screen.getByTestId('banner-carousel')).toBeTruthy();
+  });
+
+  test("the alert banner's dialog and the account menu are in the page only while they show", async () => {
+    renderHome();
+    await act(async () => undefined);
+    expect(screen.UNSAFE_queryAllByType(Modal)).toHaveLength(0);
+
+    fireEvent.press(screen.getByTestId('school-alert-banner'));
+    expect(screen.UNSAFE_getByType(Modal).props.accessibilityLabel).toBe('Snow day');
+    expect(await screen.findByText('School is closed')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+    await waitFor(() => expect(screen.UNSAFE_queryAllByType(Modal)).toHaveLength(0));
   });
 
   test('tiles open the sub-site in the browser, the system browser, or nothing for a staff absence tile', async () => {
