@@ -1,7 +1,7 @@
 import { getStateFromPath, type NavigationState } from '@react-navigation/native';
 
 import type { RootState } from '../state/store';
-import { isOwnNavigationAddress, navigationLinking } from './navigationLinking.web';
+import { isOwnNavigationAddress, LANDING_PATH, navigationLinking } from './navigationLinking.web';
 
 const APP = 'http://127.0.0.1:8080';
 
@@ -82,6 +82,17 @@ describe('a reload opens the screen of its address where the account allows', ()
   ])('%s', (_case, signedIn, accountType, path, routes) => {
     expect(mainRoutesOf(linking(stateOf(signedIn, accountType)).stateFor(path))).toEqual(routes);
   });
+});
+
+test("the landing's start route carries the address the writer makes for it", () => {
+  const start = linking(stateOf(false)).stateFor('/');
+  const landing = start?.routes[0]?.state?.routes[0];
+  expect(landing?.path).toBe(LANDING_PATH);
+  const { path: _path, ...route } = landing!;
+  const written = linking(stateOf(false)).pathFor({
+    routes: [{ name: 'navigation_wrapper', state: { routes: [route] } }],
+  });
+  expect(written).toBe(LANDING_PATH);
 });
 
 test('the address never carries a route parameter (records, links, tokens)', () => {

@@ -50,10 +50,18 @@ function withAddressParams(state: AnyState): AnyState {
   } as AnyState;
 }
 
+/**
+ * The landing's address, as the address writer makes it from the route. Given with the start route, it is
+ * what the navigation writes at start without running the writer (its first run sets up its tables, a
+ * while before the next frame).
+ */
+export const LANDING_PATH = '/login';
+
 /** The state the app starts in for the accounts of the store: Home when one is signed in, else the landing. */
 function startState(state: RootState): PartialState<NavigationState> {
   const route = initialRouteOf(state.Auth?.userData);
-  return { routes: [{ name: 'navigation_wrapper', state: { routes: [{ name: route }] } }] };
+  const start = route === 'login' ? { name: route, path: LANDING_PATH } : { name: route };
+  return { routes: [{ name: 'navigation_wrapper', state: { routes: [start] } }] };
 }
 
 /** The state the bare address opens while an account is signed in: the Home tab. */
