@@ -44,6 +44,18 @@ function signIn(store: AppStore) {
 /** The device's two stores, empty. */
 const deviceStorage = () => ({ small: memoryStorage(), large: memoryStorage() });
 
+const smallSchool: SchoolSize = { notifications: CHUNK_SIZE * 3, events: 30, notices: 10 };
+
+/** A device that a signed-in account left with its school's data. */
+async function signedInDevice(large: KeyValueStorage = memoryStorage()) {
+  const small = memoryStorage();
+  const { store, persistor } = await startStore(small, large);
+  signIn(store);
+  loadSchool(store, largeSchoolData(smallSchool));
+  await allWritten(persistor);
+  return { small, large: large as KeyValueStorage & { entries: Map<string, string> }, store, persistor };
+}
+
 /** The state without redux-persist's own member. */
 const slicesOf = (store: AppStore) => ({ ...store.getState(), _persist: undefined });
 
@@ -150,17 +162,6 @@ describe('the large school across a restart', () => {
 });
 
 describe('the accounts read back at a start', () => {
-  /** A device that a signed-in account left with its school's data. */
-  async function signedInDevice() {
-    const small = memoryStorage();
-    const large = memoryStorage();
-    const earlier = await startStore(small, large);
-    signIn(earlier.store);
-    loadSchool(earlier.store, largeSchoolData({ notifications: 10, events: 10, notices: 10 }));
-    await allWritten(earlier.persistor);
-    return { small, large };
-  }
-
   /** The storage with its reads held back until `release` is called. */
   function heldBack(storage: KeyValueStorage) {
     let release = () => {};
@@ -413,41 +414,63 @@ describe('a device that holds the old single entry', () => {
     _persist: { version: -1, rehydrated: true },
   };
 
-  test('starts with everything it held, rewritten into the new entries, and the old entry removed', async () => {
-    const { small, large } = deviceStorage();
-    await small.setItem(STORAGE_KEY, JSON.stringify(oldEntry));
-    secureStore.set(pinKey(STAFF), 'pbkdf2-sha256$1000$salt$hash');
-
-    const { store } = await startStore(small, large);
-    const check = (state: ReturnType<AppStore['getState']>) => {
-      expect(state.Auth.userData.current_user).toBe(STAFF);
-      expect(Object.keys(state.Auth.userData.signed_users)).toEqual([STAFF, caregiverKey]);
-      expect(state.Auth.isVerifying).toBe(false);
-      const locked = { verified: false, user: null, lastVerified: null };
-      expect(isPinGateShown(STAFF, state.Auth.userData, locked)).toBe(true);
-      expect(
-        isPinGateShown(caregiverKey, { ...state.Auth.userData, current_user: caregiverKey }, locked),
-      ).toBe(false);
-      expect(state.lockdown).toMatchObject({
-        status: true,
-        lockdownDetails: lockdown.lockdownDetails,
-        myStatus: 'safe',
-      });
-      expect(state.Guides.status).toEqual([{ name: 'home', hasShown: true }]);
-      expect(state.StaffPlanner.periods).toEqual(oldEntry.StaffPlanner.periods);
-      expect(state.StaffPlanner.isLoading).toBe(false);
-      expect(state.InAppReview).toEqual(oldEntry.InAppReview);
-      expect(Object.values(state.Notifications.notificationsGrouped).flat()).toEqual(
-        oldEntry.Notifications.notifications,
-      );
+  /**
+   * The large store as a slow IndexedDB answers: each read only once the old entry has been asked for
+   * and the reads of the small store have had a turn to answer.
+   */
+  function answeredAfterOldEntry(small: KeyValueStorage, large: KeyValueStorage): KeyValueStorage {
+    let oldEntryAsked = () => {};
+    const asked = new Promise<void>((resolve) => (oldEntryAsked = resolve));
+    const { getItem } = small;
+    small.getItem = (key) => {
+      if (key === STORAGE_KEY) oldEntryAsked();
+      return getItem.call(small, key);
     };
-    check(store.getState());
-    expect(small.entries.has(STORAGE_KEY)).toBe(false);
-    expect(small.entries.has(entryKey('Auth'))).toBe(true);
-    expect(large.entries.has(entryKey('lockdown'))).toBe(true);
+    const turn = () => new Promise<void>((resolve) => setImmediate(resolve));
+    return { ...large, getItem: (key) => asked.then(turn).then(() => large.getItem(key)) };
+  }
 
-    check((await startStore(small, large)).store.getState());
-  });
+  test.each([
+    ['', false],
+    [', the large store answering after the old entry is read', true],
+  ])(
+    'starts with everything it held%s, rewritten into the new entries, and the old entry removed',
+    async (_case, late) => {
+      const { small, large } = deviceStorage();
+      await small.setItem(STORAGE_KEY, JSON.stringify(oldEntry));
+      secureStore.set(pinKey(STAFF), 'pbkdf2-sha256$1000$salt$hash');
+
+      const { store } = await startStore(small, late ? answeredAfterOldEntry(small, large) : large);
+      const check = (state: ReturnType<AppStore['getState']>) => {
+        expect(state.Auth.userData.current_user).toBe(STAFF);
+        expect(Object.keys(state.Auth.userData.signed_users)).toEqual([STAFF, caregiverKey]);
+        expect(state.Auth.isVerifying).toBe(false);
+        const locked = { verified: false, user: null, lastVerified: null };
+        expect(isPinGateShown(STAFF, state.Auth.userData, locked)).toBe(true);
+        expect(
+          isPinGateShown(caregiverKey, { ...state.Auth.userData, current_user: caregiverKey }, locked),
+        ).toBe(false);
+        expect(state.lockdown).toMatchObject({
+          status: true,
+          lockdownDetails: lockdown.lockdownDetails,
+          myStatus: 'safe',
+        });
+        expect(state.Guides.status).toEqual([{ name: 'home', hasShown: true }]);
+        expect(state.StaffPlanner.periods).toEqual(oldEntry.StaffPlanner.periods);
+        expect(state.StaffPlanner.isLoading).toBe(false);
+        expect(state.InAppReview).toEqual(oldEntry.InAppReview);
+        expect(Object.values(state.Notifications.notificationsGrouped).flat()).toEqual(
+          oldEntry.Notifications.notifications,
+        );
+      };
+      check(store.getState());
+      expect(small.entries.has(STORAGE_KEY)).toBe(false);
+      expect(small.entries.has(entryKey('Auth'))).toBe(true);
+      expect(large.entries.has(entryKey('lockdown'))).toBe(true);
+
+      check((await startStore(small, large)).store.getState());
+    },
+  );
 
   test.each([
     ['garbled', '{"Auth": {"userData": '],
@@ -506,17 +529,6 @@ function expectPagesDrawn({ _persist, ...state }: ReturnType<AppStore['getState'
 }
 
 describe('what a cache or a stored text cannot break', () => {
-  const smallSchool: SchoolSize = { notifications: CHUNK_SIZE * 3, events: 30, notices: 10 };
-
-  async function signedInDevice(large: KeyValueStorage = memoryStorage()) {
-    const small = memoryStorage();
-    const { store, persistor } = await startStore(small, large);
-    signIn(store);
-    loadSchool(store, largeSchoolData(smallSchool));
-    await allWritten(persistor);
-    return { small, large: large as KeyValueStorage & { entries: Map<string, string> }, store, persistor };
-  }
-
   test('a cache entry over quota is logged, never stops the accounts, and is written at the next change', async () => {
     const failing = faultyStorage({ write: /Notifications\.notifications\./ });
     const { small, large, store, persistor } = await signedInDevice(failing);
