@@ -300,6 +300,26 @@ export function viewOf(
   return { counts: rules.tabCounts(groups, all), items, letters };
 }
 
+const sameEntries = <T>(left: readonly T[], right: readonly T[], same: (a: T, b: T) => boolean): boolean =>
+  left.length === right.length && left.every((value, place) => same(value, right[place]!));
+
+const sameLetter = (a: StaffListView['letters'][number], b: StaffListView['letters'][number]) =>
+  a.title === b.title && a.index === b.index;
+
+/**
+ * `next`, holding each of the previous view's counts, items and letters that did not change (the same
+ * values, the same item objects), or the previous view itself when none did: a report that moves nobody
+ * between tabs or letters leaves the tab strip and the letter index as they were.
+ */
+export function keptView(previous: StaffListView | undefined, next: StaffListView): StaffListView {
+  if (!previous) return next;
+  const counts = sameEntries(previous.counts, next.counts, Object.is) ? previous.counts : next.counts;
+  const items = sameEntries(previous.items, next.items, Object.is) ? previous.items : next.items;
+  const letters = sameEntries(previous.letters, next.letters, sameLetter) ? previous.letters : next.letters;
+  if (counts === previous.counts && items === previous.items && letters === previous.letters) return previous;
+  return { counts, items, letters };
+}
+
 export type StatusColour = string;
 
 /** The colour of a running lockdown's row, by the exact status. */
