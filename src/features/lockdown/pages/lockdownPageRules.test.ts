@@ -12,6 +12,7 @@ import { pinsOf, openingRegion } from './mapPins';
 import { bubblesOf } from './staffMessageBubbles';
 import {
   fileStaff,
+  keptView,
   statusBadgeText,
   viewOf,
   type ListPhase,
@@ -150,6 +151,31 @@ describe('staff status list', () => {
     expect(rowOf(next, '1')).not.toBe(rowOf(first, '1'));
     for (const key of ['2', '4', '5']) expect(rowOf(next, key)).toBe(rowOf(first, key));
     expect(viewOf(next, 'running', 'all').counts).toEqual([4, 1, 0, 3]);
+  });
+
+  type View = ReturnType<typeof viewOf>;
+  const first = fileStaff(undefined, staffList, details);
+  const viewAfter = (report: object) =>
+    viewOf(fileStaff(first, staffList, { ...details, ...report }), 'running', 'all');
+  test.each<[string, object, (keyof View)[]]>([
+    ['a new message: only the items are new', { '1': [{ status: 'unsafe', message: 'Gym' }] }, ['items']],
+    ['a move to another tab: the counts and items', { '1': [{ status: 'safe' }] }, ['counts', 'items']],
+    ['a report that empties a section', { '4': [{ status: 'weird' }] }, ['counts', 'items', 'letters']],
+  ])('a kept view after %s', (_name, report, renewed) => {
+    const previous = viewOf(first, 'running', 'all');
+    const fresh = viewAfter(report);
+    const kept = keptView(previous, fresh);
+    expect(kept).toEqual(fresh);
+    for (const member of ['counts', 'items', 'letters'] as const)
+      expect(kept[member]).toBe(renewed.includes(member) ? fresh[member] : previous[member]);
+  });
+
+  test('a kept view is the previous one when nothing it holds changed, and the new one without a previous', () => {
+    const previous = viewOf(first, 'running', 'all');
+    expect(
+      keptView(previous, viewOf(fileStaff(first, staffList, structuredClone(details)), 'running', 'all')),
+    ).toBe(previous);
+    expect(keptView(undefined, previous)).toBe(previous);
   });
 });
 
