@@ -76,7 +76,7 @@ const refile = (
 ) => fileStaff(previous, staffList, details);
 
 const keyOfItem = (item: StaffListItem): string =>
-  item.type === 'letter' ? `letter-${item.title}` : `member-${item.row.key}`;
+  item.type === 'letter' ? `letter-${item.title}` : `member-${item.key}`;
 
 const typeOfItem = (item: StaffListItem): StaffListItem['type'] => item.type;
 
@@ -147,9 +147,29 @@ export function PageLockdownStaffList({ navigation }: Props) {
       item.type === 'letter' ? (
         <LetterHeader title={item.title} />
       ) : (
-        <StaffListRow row={item.row} ceased={ceased} onLocate={onLocate} />
+        <StaffListRow member={item} ceased={ceased} onLocate={onLocate} />
       ),
     [ceased, onLocate],
+  );
+
+  // The same element while nobody moves between tabs or places: a report then draws its member's row
+  // alone, and the list is left as it was.
+  const rows = useMemo(
+    () => (
+      <StaffFlashList
+        ref={list}
+        data={view.items}
+        extraData={ceased}
+        keyExtractor={keyOfItem}
+        getItemType={typeOfItem}
+        renderItem={renderItem}
+        stickyHeaderIndices={stickyHeaders}
+        // Reports move members between tabs many times a second: keeping the first visible row in place
+        // would look it up in layouts that lag a render behind the data (the list throws).
+        maintainVisibleContentPosition={NO_POSITION_KEEPING}
+      />
+    ),
+    [view.items, ceased, renderItem, stickyHeaders],
   );
 
   return (
@@ -177,18 +197,7 @@ export function PageLockdownStaffList({ navigation }: Props) {
         <Text style={local.empty}>No staff memeber</Text>
       ) : (
         <View style={local.page}>
-          <StaffFlashList
-            ref={list}
-            data={view.items}
-            extraData={ceased}
-            keyExtractor={keyOfItem}
-            getItemType={typeOfItem}
-            renderItem={renderItem}
-            stickyHeaderIndices={stickyHeaders}
-            // Reports move members between tabs many times a second: keeping the first visible row in place
-            // would look it up in layouts that lag a render behind the data (the list throws).
-            maintainVisibleContentPosition={NO_POSITION_KEEPING}
-          />
+          {rows}
           <LetterIndex letters={view.letters} list={list} />
         </View>
       )}

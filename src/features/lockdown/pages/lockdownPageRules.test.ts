@@ -23,16 +23,25 @@ import {
 
 type Filed = Parameters<typeof fileStaff>;
 
+/** The rows a filing's tab shows, in order, as the filing made them. */
+function rowsOf(
+  filing: ReturnType<typeof fileStaff>,
+  phase: ListPhase,
+  tab: StatusTabValue | MarkSafeTabValue = 'all',
+): StaffRow[] {
+  const rowOfItem = new Map(filing.listed.map(({ item }, place) => [item, filing.filed[place]!.row]));
+  return viewOf(filing, phase, tab).items.flatMap((item) =>
+    item.type === 'member' ? [rowOfItem.get(item)!] : [],
+  );
+}
+
 /** The rows a tab of the staff list shows, in order, for a staff list and map filed afresh. */
-function tabRows(
+const tabRows = (
   staffList: Filed[1],
   details: Filed[2],
   phase: ListPhase,
   tab: StatusTabValue | MarkSafeTabValue = 'all',
-): StaffRow[] {
-  const { items } = viewOf(fileStaff(undefined, staffList, details), phase, tab);
-  return items.flatMap((item) => (item.type === 'member' ? [item.row] : []));
-}
+): StaffRow[] => rowsOf(fileStaff(undefined, staffList, details), phase, tab);
 
 const keys = (rows: StaffRow[]) => rows.map((row) => row.key);
 
@@ -108,7 +117,7 @@ describe('staff status list', () => {
 
   test('rows file under capital letters A to Z, then "#"', () => {
     const { items, letters } = viewOf(fileStaff(undefined, staffList, {}), 'ceased', 'all');
-    expect(items.map((item) => (item.type === 'letter' ? item.title : item.row.value))).toEqual([
+    expect(items.map((item) => (item.type === 'letter' ? item.title : item.entry.full_name))).toEqual([
       'A',
       'Adam',
       'B',
@@ -142,7 +151,7 @@ describe('staff status list', () => {
   test('a new staff map files again only the members whose newest report changed', () => {
     const first = fileStaff(undefined, staffList, details);
     const rowOf = (filing: typeof first, key: string) =>
-      viewOf(filing, 'running', 'all').items.find((item) => item.type === 'member' && item.row.key === key);
+      rowsOf(filing, 'running').find((row) => row.key === key);
     // The same data as new objects, as every broadcast of the socket brings them.
     expect(fileStaff(first, staffList, structuredClone(details))).toBe(first);
 
@@ -158,8 +167,8 @@ describe('staff status list', () => {
   const viewAfter = (report: object) =>
     viewOf(fileStaff(first, staffList, { ...details, ...report }), 'running', 'all');
   test.each<[string, object, (keyof View)[]]>([
-    ['a new message: only the items are new', { '1': [{ status: 'unsafe', message: 'Gym' }] }, ['items']],
-    ['a move to another tab: the counts and items', { '1': [{ status: 'safe' }] }, ['counts', 'items']],
+    ['a new message: nothing', { '1': [{ status: 'unsafe', message: 'Gym' }] }, []],
+    ['a move to another tab: the counts', { '1': [{ status: 'safe' }] }, ['counts']],
     ['a report that empties a section', { '4': [{ status: 'weird' }] }, ['counts', 'items', 'letters']],
   ])('a kept view after %s', (_name, report, renewed) => {
     const previous = viewOf(first, 'running', 'all');
