@@ -4,9 +4,9 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAppSelector } from '../../../state/hooks';
 import { defaultAvatar } from '../../../ui/images';
-import { staffDetails } from '../lockdownSlice';
 import { Badge } from '../../../ui/kit';
 import { breakLongWords, colors } from '../../../ui/theme';
+import { staffDetails } from '../lockdownSlice';
 import { timeAgo } from './lockdownPageRules';
 import {
   markedAsSafeColourPreset,

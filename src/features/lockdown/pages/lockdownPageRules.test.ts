@@ -13,6 +13,7 @@ import { bubblesOf } from './staffMessageBubbles';
 import {
   fileStaff,
   keptView,
+  staffRowOf,
   statusBadgeText,
   viewOf,
   type ListPhase,
@@ -23,15 +24,15 @@ import {
 
 type Filed = Parameters<typeof fileStaff>;
 
-/** The rows a filing's tab shows, in order, as the filing made them. */
+/** The rows a filing's tab shows, in order, as the rows draw them. */
 function rowsOf(
   filing: ReturnType<typeof fileStaff>,
   phase: ListPhase,
   tab: StatusTabValue | MarkSafeTabValue = 'all',
 ): StaffRow[] {
-  const rowOfItem = new Map(filing.listed.map(({ item }, place) => [item, filing.filed[place]!.row]));
+  const newestOf = new Map(filing.listed.map(({ item }, place) => [item, filing.filed[place]!.newest]));
   return viewOf(filing, phase, tab).items.flatMap((item) =>
-    item.type === 'member' ? [rowOfItem.get(item)!] : [],
+    item.type === 'member' ? [staffRowOf(item, newestOf.get(item))] : [],
   );
 }
 
@@ -150,15 +151,18 @@ describe('staff status list', () => {
 
   test('a new staff map files again only the members whose newest report changed', () => {
     const first = fileStaff(undefined, staffList, details);
-    const rowOf = (filing: typeof first, key: string) =>
-      rowsOf(filing, 'running').find((row) => row.key === key);
+    const filedOf = (filing: typeof first, key: string) =>
+      filing.filed[filing.listed.findIndex(({ item }) => item.key === key)];
     // The same data as new objects, as every broadcast of the socket brings them.
     expect(fileStaff(first, staffList, structuredClone(details))).toBe(first);
 
     const next = fileStaff(first, staffList, { ...structuredClone(details), '1': [{ status: 'safe' }] });
     expect(next).not.toBe(first);
-    expect(rowOf(next, '1')).not.toBe(rowOf(first, '1'));
-    for (const key of ['2', '4', '5']) expect(rowOf(next, key)).toBe(rowOf(first, key));
+    expect(filedOf(next, '1')).not.toBe(filedOf(first, '1'));
+    for (const key of ['2', '4', '5']) expect(filedOf(next, key)).toBe(filedOf(first, key));
+    // The list's items stay the same objects: only the rows read the new report.
+    const itemsOf = (filing: typeof first) => viewOf(filing, 'running', 'all').items;
+    expect(itemsOf(next).every((item, place) => item === itemsOf(first)[place])).toBe(true);
     expect(viewOf(next, 'running', 'all').counts).toEqual([4, 1, 0, 3]);
   });
 

@@ -122,10 +122,9 @@ export interface MemberItem {
 
 export type StaffListItem = LetterItem | MemberItem;
 
-/** One member as the list files them: their row and their group in either phase. */
-export interface FiledMember {
+/** One member as the list files them: their newest report and their group in either phase. */
+interface FiledMember {
   newest: unknown;
-  row: StaffRow;
   running: RunningGroup | undefined;
   ceased: CeasedGroup;
 }
@@ -140,7 +139,7 @@ interface ListedMember {
 
 /**
  * The staff as the list files them. Built again in full only for a new staff list; for a new staff map
- * only the members whose newest report changed are filed again, and the others keep their row objects.
+ * only the members whose newest report changed are filed again, and the others keep what they had.
  */
 export interface StaffFiling {
   staffList: unknown;
@@ -184,15 +183,13 @@ export function staffRowOf({ key, entry }: MemberItem, newest: unknown): StaffRo
     : silentRowOf(entry, key);
 }
 
-function filedOf({ item }: ListedMember, newest: unknown): FiledMember {
-  const reported = isRecord(newest);
-  const row = staffRowOf(item, newest);
+function filedOf(newest: unknown): FiledMember {
+  if (!isRecord(newest)) return { newest, running: 'noResponse', ceased: 'noResponse' };
+  const { status, marked_as_safe: markedAsSafe } = newest as StaffStatusRecord;
   let running: RunningGroup | undefined;
-  if (!reported) running = 'noResponse';
-  else if (row.status === LOCKDOWN_STAFF_UNSAFE) running = 'unsafe';
-  else if (row.status === LOCKDOWN_STAFF_SAFE || row.status === LOCKDOWN_STAFF_OFFSITE) running = 'safe';
-  const ceased: CeasedGroup = !reported ? 'noResponse' : row.marked_as_safe === true ? 'marked' : 'waiting';
-  return { newest, row, running, ceased };
+  if (status === LOCKDOWN_STAFF_UNSAFE) running = 'unsafe';
+  else if (status === LOCKDOWN_STAFF_SAFE || status === LOCKDOWN_STAFF_OFFSITE) running = 'safe';
+  return { newest, running, ceased: markedAsSafe === true ? 'marked' : 'waiting' };
 }
 
 /**
@@ -213,7 +210,7 @@ export function fileStaff(
     const before = sameList ? previous?.filed[place] : undefined;
     if (before && sameRecord(before.newest, newest)) return before;
     changed = true;
-    return filedOf(member, newest);
+    return filedOf(newest);
   });
   return previous && !changed ? previous : { staffList, listed, filed };
 }
