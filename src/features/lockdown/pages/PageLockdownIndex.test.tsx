@@ -9,6 +9,7 @@ import { loadOverallData } from '../../../state/loadOverallData';
 import { withScriptedServer } from '../../../signin/testing/scriptedServer';
 import { pointServicesAt } from '../../../../test/serviceOrigin';
 import type { AccountRecord, ConfigState, LockdownSettings } from '../../../state/types';
+import { updateStaffStatus } from '../lockdownSlice';
 import { emitLockdown } from '../lockdownSocket';
 import type { LockdownState, StaffStatusMap } from '../lockdownTypes';
 import { PageLockdownIndex } from './PageLockdownIndex';
@@ -20,6 +21,18 @@ jest.mock('../lockdownSocket', () => ({
 }));
 jest.mock('../../../services/location', () => ({ getCurrentPosition: jest.fn() }));
 jest.mock('../../../state/loadOverallData', () => ({ loadOverallData: jest.fn() }));
+
+/** How many times the page drew its lockdown panel (it draws it whenever the page itself draws). */
+let mockPanelDraws = 0;
+jest.mock('./LockdownPanel', () => {
+  const actual = jest.requireActual<typeof import('./LockdownPanel')>('./LockdownPanel');
+  return {
+    LockdownPanel: (props: Parameters<typeof actual.LockdownPanel>[0]) => {
+      mockPanelDraws += 1;
+      return actual.LockdownPanel(props);
+    },
+  };
+});
 
 const server = withScriptedServer();
 const emit = jest.mocked(emitLockdown);
@@ -250,6 +263,32 @@ describe('what each role sees', () => {
     expect(store.getState().lockdown.status).toBe(false);
     expect(screen.getByText('Activate a Lockdown')).toBeTruthy();
     expect(getCurrentPosition).not.toHaveBeenCalled();
+  });
+});
+
+describe('status reports while the page is open', () => {
+  test("another member's report does not draw the page again; the account's own first report does", async () => {
+    const { store } = await renderPage({ account: ADMIN, state: 'ceased' });
+    expect(screen.getByText(/You are unable to mark as safe/)).toBeTruthy();
+    const others: StaffStatusMap = { '3': [{ status: 'safe', full_name: 'Hana Walker' }] };
+    const before = mockPanelDraws;
+    act(() => {
+      store.dispatch(updateStaffStatus({ success: true, staff_status: others }));
+    });
+    act(() => {
+      store.dispatch(
+        updateStaffStatus({ success: true, staff_status: { ...others, '3': [{ status: 'unsafe' }] } }),
+      );
+    });
+    expect(mockPanelDraws).toBe(before);
+
+    act(() => {
+      store.dispatch(
+        updateStaffStatus({ success: true, staff_status: { ...others, '1': [{ status: 'safe' }] } }),
+      );
+    });
+    expect(mockPanelDraws).toBe(before + 1);
+    expect(screen.getByRole('button', { name: 'Mark As Safe' })).toBeTruthy();
   });
 });
 

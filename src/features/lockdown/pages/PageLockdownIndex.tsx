@@ -43,7 +43,8 @@ import {
   isListed,
   isRunningStatus,
   lockdownRoleHandler,
-  ownRecordOf,
+  ownEntryOf,
+  ownReportOf,
   pageStateOf,
 } from './lockdownPageRules';
 import { headerTitleAlign, useSchoolPrimaryColour } from './lockdownHeader';
@@ -66,7 +67,8 @@ export function PageLockdownIndex({ navigation }: Props) {
   const flag = useAppSelector(selectFlag);
   const details = useAppSelector(selectDetails) as lockdownDetails | null | undefined;
   const messages = useAppSelector(adminMessages);
-  const staffMap = useAppSelector(staffDetails);
+  // Only the account's own entry: the page draws nothing of the others', which change many times a second.
+  const ownEntry = useAppSelector((state) => ownEntryOf(staffDetails(state), account?.staff_id));
   const kept = useAppSelector(myLocation);
   const staffList = useAppSelector(staffListArr);
 
@@ -81,7 +83,7 @@ export function PageLockdownIndex({ navigation }: Props) {
   const [mapPosition, setMapPosition] = useState<GeoPoint | Record<string, never>>({});
   const scroll = useRef<ScrollView>(null);
 
-  const own = ownRecordOf(staffMap, account?.staff_id);
+  const own = ownReportOf(ownEntry);
   const [openingRecord] = useState(() => own.record);
   const statusForm = useStatusForm(openingRecord);
   const adminForm = useAdminForm(settings?.lockdown_default_message);

@@ -16,11 +16,11 @@ jest.mock('./StaffListRow', () => {
   const { memo } = jest.requireActual<typeof import('react')>('react');
   const actual = jest.requireActual<typeof import('./StaffListRow')>('./StaffListRow');
   const memoised = actual.StaffListRow as unknown as {
-    type: (props: { row: { key: string } }) => ReactNode;
+    type: (props: { member: { key: string } }) => ReactNode;
     compare: null | ((before: object, after: object) => boolean);
   };
-  const Counted = (props: { row: { key: string } }) => {
-    mockRowDraws.push(props.row.key);
+  const Counted = (props: { member: { key: string } }) => {
+    mockRowDraws.push(props.member.key);
     return memoised.type(props);
   };
   return { StaffListRow: memo(Counted, memoised.compare ?? undefined) };
@@ -102,21 +102,24 @@ async function layOut() {
   await waitFor(() => expect(drawnRows()).toBe(listedMembers()));
 }
 
-/** How many members the list holds, letter headers aside. */
-function listedMembers(): number {
+/** The items the list was given. */
+function listData(): unknown[] {
   const [list] = screen.UNSAFE_root.findAll(
     (node) => Array.isArray(node.props.data) && typeof node.props.renderItem === 'function',
   );
-  const items: unknown[] = list?.props.data ?? [];
-  return items.filter((item) => isRecord(item) && item.type !== 'letter').length;
+  return list?.props.data ?? [];
 }
+
+/** How many members the list holds, letter headers aside. */
+const listedMembers = (): number =>
+  listData().filter((item) => isRecord(item) && item.type !== 'letter').length;
 
 /** How many members have their row drawn. */
 function drawnRows(): number {
   const rows: unknown[] = screen.UNSAFE_root.findAll((node) => typeof node.props.onLocate === 'function').map(
-    (node) => node.props.row,
+    (node) => node.props.member,
   );
-  return new Set(rows.map((row) => (isRecord(row) ? row.key : undefined))).size;
+  return new Set(rows.map((member) => (isRecord(member) ? member.key : undefined))).size;
 }
 
 const snapshot = (status: string) => ({
@@ -250,6 +253,7 @@ test('a status event draws again only the rows whose records changed', async () 
   const { store } = await renderList('enforced');
   expect(mockRowDraws).toEqual(expect.arrayContaining(['1', '2', '3', '4', '6']));
   mockRowDraws.length = 0;
+  const items = listData();
   // The whole map again as new objects, as the socket sends it, with Zara now safe and Owen's message new.
   const next = structuredClone(DETAILS);
   next['1'] = [{ ...DETAILS['1']![0], status: 'safe', message: 'Out' }, ...DETAILS['1']!];
@@ -259,6 +263,8 @@ test('a status event draws again only the rows whose records changed', async () 
   });
   await layOut();
   expect(mockRowDraws.sort()).toEqual(['1', '3']);
+  // Nobody moved within "All": the list keeps its items, and only the two rows drew again.
+  expect(listData()).toBe(items);
   expect(tabLabels()).toEqual(['All(5)', 'No Response(1)', 'Unsafe(0)', 'Safe(4)']);
   expect(screen.getByText('Message: On the bus')).toBeTruthy();
 

@@ -1,6 +1,6 @@
 import type { FlashListRef } from '@shopify/flash-list';
 import type { StackScreenProps } from '@react-navigation/stack';
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useMemo, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { showAlert } from '../../../services/alert';
@@ -17,14 +17,17 @@ import { useLockdownHeaderTitle } from './lockdownHeader';
 import { useRederived } from './useRederived';
 import {
   fileStaff,
+  keptView,
   listPhaseOf,
   MARK_SAFE_TABS,
   STATUS_TABS,
   viewOf,
   type FilterTab,
+  type ListPhase,
   type MarkSafeTabValue,
   type StaffFiling,
   type StaffListItem,
+  type StaffListView,
   type StaffRow,
   type StatusTabValue,
 } from './staffListGroups';
@@ -38,19 +41,16 @@ const NO_POSITION_KEEPING = { disabled: true } as const;
 const SECTION_HEIGHT = 40;
 const titleStyle = { fontSize: 18 };
 
-function TabStrip<V>({
-  tabs,
-  selected,
-  counts,
-  fontSize,
-  onSelect,
-}: {
+interface TabStripProps<V> {
   tabs: readonly FilterTab<V>[];
   selected: V;
   counts: number[];
   fontSize: number;
   onSelect: (value: V) => void;
-}) {
+}
+
+/** The filter tabs with their counts; drawn again only when a count, the selection or the set changes. */
+const TabStrip = memo(function TabStrip<V>({ tabs, selected, counts, fontSize, onSelect }: TabStripProps<V>) {
   return (
     <View style={local.strip}>
       {tabs.map((tab, place) => {
@@ -67,7 +67,7 @@ function TabStrip<V>({
       })}
     </View>
   );
-}
+}) as <V>(props: TabStripProps<V>) => ReactNode;
 
 /** A status event files again only the members whose newest report changed. */
 const refile = (
@@ -76,7 +76,7 @@ const refile = (
 ) => fileStaff(previous, staffList, details);
 
 const keyOfItem = (item: StaffListItem): string =>
-  item.type === 'letter' ? `letter-${item.title}` : `member-${item.row.key}`;
+  item.type === 'letter' ? `letter-${item.title}` : `member-${item.key}`;
 
 const typeOfItem = (item: StaffListItem): StaffListItem['type'] => item.type;
 
@@ -87,6 +87,31 @@ function LetterHeader({ title }: { title: string }) {
     </View>
   );
 }
+
+/** The letters down the list's edge; a tap scrolls to the letter's section. Drawn again only when they move. */
+const LetterIndex = memo(function LetterIndex({
+  letters,
+  list,
+}: {
+  letters: StaffListView['letters'];
+  list: RefObject<FlashListRef<StaffListItem> | null>;
+}) {
+  return (
+    <View style={local.index}>
+      {letters.map(({ title, index }) => (
+        <Text key={title} style={local.letter} onPress={() => void list.current?.scrollToIndex({ index })}>
+          {title}
+        </Text>
+      ))}
+    </View>
+  );
+});
+
+/** The view of a tab, keeping what a new filing left as it was (see `keptView`). */
+const reviewed = (
+  previous: StaffListView | undefined,
+  [filing, phase, tab]: readonly [StaffFiling, ListPhase, StatusTabValue | MarkSafeTabValue],
+) => keptView(previous, viewOf(filing, phase, tab));
 
 /** The school's staff with each member's newest lockdown status, by filter tab and letter. */
 export function PageLockdownStaffList({ navigation }: Props) {
@@ -101,8 +126,8 @@ export function PageLockdownStaffList({ navigation }: Props) {
 
   const filing = useRederived(refile, [staffList, details] as const);
   const tab = phase === 'ceased' ? markSafeTab : statusTab;
-  const view = useMemo(() => viewOf(filing, phase, tab), [filing, phase, tab]);
-  const stickyHeaders = useMemo(() => view.letters.map((letter) => letter.index), [view]);
+  const view = useRederived(reviewed, [filing, phase, tab] as const);
+  const stickyHeaders = useMemo(() => view.letters.map((letter) => letter.index), [view.letters]);
   const ceased = phase === 'ceased';
 
   const onLocate = useCallback(
@@ -122,9 +147,29 @@ export function PageLockdownStaffList({ navigation }: Props) {
       item.type === 'letter' ? (
         <LetterHeader title={item.title} />
       ) : (
-        <StaffListRow row={item.row} ceased={ceased} onLocate={onLocate} />
+        <StaffListRow member={item} ceased={ceased} onLocate={onLocate} />
       ),
     [ceased, onLocate],
+  );
+
+  // The same element while nobody moves between tabs or places: a report then draws its member's row
+  // alone, and the list is left as it was.
+  const rows = useMemo(
+    () => (
+      <StaffFlashList
+        ref={list}
+        data={view.items}
+        extraData={ceased}
+        keyExtractor={keyOfItem}
+        getItemType={typeOfItem}
+        renderItem={renderItem}
+        stickyHeaderIndices={stickyHeaders}
+        // Reports move members between tabs many times a second: keeping the first visible row in place
+        // would look it up in layouts that lag a render behind the data (the list throws).
+        maintainVisibleContentPosition={NO_POSITION_KEEPING}
+      />
+    ),
+    [view.items, ceased, renderItem, stickyHeaders],
   );
 
   return (
@@ -152,29 +197,8 @@ export function PageLockdownStaffList({ navigation }: Props) {
         <Text style={local.empty}>No staff memeber</Text>
       ) : (
         <View style={local.page}>
-          <StaffFlashList
-            ref={list}
-            data={view.items}
-            extraData={ceased}
-            keyExtractor={keyOfItem}
-            getItemType={typeOfItem}
-            renderItem={renderItem}
-            stickyHeaderIndices={stickyHeaders}
-            // Reports move members between tabs many times a second: keeping the first visible row in place
-            // would look it up in layouts that lag a render behind the data (the list throws).
-            maintainVisibleContentPosition={NO_POSITION_KEEPING}
-          />
-          <View style={local.index}>
-            {view.letters.map(({ title, index }) => (
-              <Text
-                key={title}
-                style={local.letter}
-                onPress={() => void list.current?.scrollToIndex({ index })}
-              >
-                {title}
-              </Text>
-            ))}
-          </View>
+          {rows}
+          <LetterIndex letters={view.letters} list={list} />
         </View>
       )}
     </View>

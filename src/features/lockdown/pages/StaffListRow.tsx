@@ -1,16 +1,21 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { memo } from 'react';
+import { memo, useMemo } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useAppSelector } from '../../../state/hooks';
 import { defaultAvatar } from '../../../ui/images';
 import { Badge } from '../../../ui/kit';
 import { breakLongWords, colors } from '../../../ui/theme';
+import { staffDetails } from '../lockdownSlice';
 import { timeAgo } from './lockdownPageRules';
 import {
   markedAsSafeColourPreset,
   markSafeBadgeOf,
+  newestReportOf,
+  staffRowOf,
   statusBadgeText,
   statusColourPreset,
+  type MemberItem,
   type StaffRow,
 } from './staffListGroups';
 
@@ -31,16 +36,19 @@ function RowBadge({ text, colour }: { text: unknown; colour: string }) {
 }
 
 interface StaffListRowProps {
-  row: StaffRow;
+  member: MemberItem;
   ceased: boolean;
   onLocate: (row: StaffRow) => void;
 }
 
 /**
- * One member of the staff status list with their newest report. Drawn again only when its own row
- * object, the phase or the locate handler changes.
+ * One member of the staff status list with their newest report, which the row reads from the store
+ * itself: a report draws again only the row of its member, and the list only when someone moves. Drawn
+ * again too when the phase or the locate handler changes.
  */
-export const StaffListRow = memo(function StaffListRow({ row, ceased, onLocate }: StaffListRowProps) {
+export const StaffListRow = memo(function StaffListRow({ member, ceased, onLocate }: StaffListRowProps) {
+  const newest = useAppSelector((state) => newestReportOf(member.key, staffDetails(state)));
+  const row = useMemo(() => staffRowOf(member, newest), [member, newest]);
   const colour = ceased
     ? markedAsSafeColourPreset(row.status, row.marked_as_safe, colors.success)
     : statusColourPreset(row.status, colors);

@@ -12,6 +12,8 @@ import { pinsOf, openingRegion } from './mapPins';
 import { bubblesOf } from './staffMessageBubbles';
 import {
   fileStaff,
+  keptView,
+  staffRowOf,
   statusBadgeText,
   viewOf,
   type ListPhase,
@@ -22,16 +24,25 @@ import {
 
 type Filed = Parameters<typeof fileStaff>;
 
+/** The rows a filing's tab shows, in order, as the rows draw them. */
+function rowsOf(
+  filing: ReturnType<typeof fileStaff>,
+  phase: ListPhase,
+  tab: StatusTabValue | MarkSafeTabValue = 'all',
+): StaffRow[] {
+  const newestOf = new Map(filing.listed.map(({ item }, place) => [item, filing.filed[place]!.newest]));
+  return viewOf(filing, phase, tab).items.flatMap((item) =>
+    item.type === 'member' ? [staffRowOf(item, newestOf.get(item))] : [],
+  );
+}
+
 /** The rows a tab of the staff list shows, in order, for a staff list and map filed afresh. */
-function tabRows(
+const tabRows = (
   staffList: Filed[1],
   details: Filed[2],
   phase: ListPhase,
   tab: StatusTabValue | MarkSafeTabValue = 'all',
-): StaffRow[] {
-  const { items } = viewOf(fileStaff(undefined, staffList, details), phase, tab);
-  return items.flatMap((item) => (item.type === 'member' ? [item.row] : []));
-}
+): StaffRow[] => rowsOf(fileStaff(undefined, staffList, details), phase, tab);
 
 const keys = (rows: StaffRow[]) => rows.map((row) => row.key);
 
@@ -107,7 +118,7 @@ describe('staff status list', () => {
 
   test('rows file under capital letters A to Z, then "#"', () => {
     const { items, letters } = viewOf(fileStaff(undefined, staffList, {}), 'ceased', 'all');
-    expect(items.map((item) => (item.type === 'letter' ? item.title : item.row.value))).toEqual([
+    expect(items.map((item) => (item.type === 'letter' ? item.title : item.entry.full_name))).toEqual([
       'A',
       'Adam',
       'B',
@@ -140,16 +151,44 @@ describe('staff status list', () => {
 
   test('a new staff map files again only the members whose newest report changed', () => {
     const first = fileStaff(undefined, staffList, details);
-    const rowOf = (filing: typeof first, key: string) =>
-      viewOf(filing, 'running', 'all').items.find((item) => item.type === 'member' && item.row.key === key);
+    const filedOf = (filing: typeof first, key: string) =>
+      filing.filed[filing.listed.findIndex(({ item }) => item.key === key)];
     // The same data as new objects, as every broadcast of the socket brings them.
     expect(fileStaff(first, staffList, structuredClone(details))).toBe(first);
 
     const next = fileStaff(first, staffList, { ...structuredClone(details), '1': [{ status: 'safe' }] });
     expect(next).not.toBe(first);
-    expect(rowOf(next, '1')).not.toBe(rowOf(first, '1'));
-    for (const key of ['2', '4', '5']) expect(rowOf(next, key)).toBe(rowOf(first, key));
+    expect(filedOf(next, '1')).not.toBe(filedOf(first, '1'));
+    for (const key of ['2', '4', '5']) expect(filedOf(next, key)).toBe(filedOf(first, key));
+    // The list's items stay the same objects: only the rows read the new report.
+    const itemsOf = (filing: typeof first) => viewOf(filing, 'running', 'all').items;
+    expect(itemsOf(next).every((item, place) => item === itemsOf(first)[place])).toBe(true);
     expect(viewOf(next, 'running', 'all').counts).toEqual([4, 1, 0, 3]);
+  });
+
+  type View = ReturnType<typeof viewOf>;
+  const first = fileStaff(undefined, staffList, details);
+  const viewAfter = (report: object) =>
+    viewOf(fileStaff(first, staffList, { ...details, ...report }), 'running', 'all');
+  test.each<[string, object, (keyof View)[]]>([
+    ['a new message: nothing', { '1': [{ status: 'unsafe', message: 'Gym' }] }, []],
+    ['a move to another tab: the counts', { '1': [{ status: 'safe' }] }, ['counts']],
+    ['a report that empties a section', { '4': [{ status: 'weird' }] }, ['counts', 'items', 'letters']],
+  ])('a kept view after %s', (_name, report, renewed) => {
+    const previous = viewOf(first, 'running', 'all');
+    const fresh = viewAfter(report);
+    const kept = keptView(previous, fresh);
+    expect(kept).toEqual(fresh);
+    for (const member of ['counts', 'items', 'letters'] as const)
+      expect(kept[member]).toBe(renewed.includes(member) ? fresh[member] : previous[member]);
+  });
+
+  test('a kept view is the previous one when nothing it holds changed, and the new one without a previous', () => {
+    const previous = viewOf(first, 'running', 'all');
+    expect(
+      keptView(previous, viewOf(fileStaff(first, staffList, structuredClone(details)), 'running', 'all')),
+    ).toBe(previous);
+    expect(keptView(undefined, previous)).toBe(previous);
   });
 });
 

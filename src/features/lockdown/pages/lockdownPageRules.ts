@@ -68,15 +68,23 @@ export function themeColour(name: unknown): string {
   return typeof name === 'string' && Object.hasOwn(colors, name) ? colors[name as ColorName] : colors.danger;
 }
 
-/** The account's own current report: the first of its list; `hasEntry` even when that list is empty. */
-export function ownRecordOf(
-  details: StaffStatusMap | null | undefined,
-  staffId: unknown,
-): { hasEntry: boolean; record: StaffStatusRecord | undefined } {
+/** What the staff map holds under the account's staff id, whatever that is; undefined for none. */
+export function ownEntryOf(details: StaffStatusMap | null | undefined, staffId: unknown): unknown {
   const key = staffId === undefined || staffId === null ? undefined : String(staffId);
-  const list = key !== undefined && details && Object.hasOwn(details, key) ? details[key] : undefined;
-  return { hasEntry: Array.isArray(list), record: Array.isArray(list) ? list[0] : undefined };
+  return key !== undefined && details && Object.hasOwn(details, key) ? details[key] : undefined;
 }
+
+/** The current report of an account's entry: the first of its list; `hasEntry` even when that list is empty. */
+export function ownReportOf(entry: unknown): { hasEntry: boolean; record: StaffStatusRecord | undefined } {
+  return {
+    hasEntry: Array.isArray(entry),
+    record: Array.isArray(entry) ? (entry[0] as StaffStatusRecord | undefined) : undefined,
+  };
+}
+
+/** The account's own current report in the staff map (see `ownReportOf`). */
+export const ownRecordOf = (details: StaffStatusMap | null | undefined, staffId: unknown) =>
+  ownReportOf(ownEntryOf(details, staffId));
 
 /** The staff-list entries of the school's lockdown admins, in staff-list order. */
 export function adminsToNotify(

@@ -69,6 +69,9 @@ const entriesOf = (staffList: unknown): StaffListEntry[] =>
 /** The staff map, whatever the store holds. */
 const mapOf = (details: unknown): StaffStatusMap => (isRecord(details) ? (details as StaffStatusMap) : {});
 
+/** The member's newest report in the stored staff map, whatever it holds: the stored object itself. */
+export const newestReportOf = (key: string, details: unknown): unknown => newestOf(key, mapOf(details));
+
 function silentRowOf(entry: StaffListEntry, key: string): StaffRow {
   return {
     key,
@@ -107,26 +110,28 @@ export interface LetterItem {
   title: string;
 }
 
-/** A member's row in the list. */
+/**
+ * A member's place in the list: the same object for as long as the staff list stays, whatever the member
+ * reports. The row draws the member's newest report itself (see `staffRowOf`).
+ */
 export interface MemberItem {
   type: 'member';
-  row: StaffRow;
+  key: string;
+  entry: StaffListEntry;
 }
 
 export type StaffListItem = LetterItem | MemberItem;
 
-/** One member as the list files them: their row and their group in either phase. */
+/** One member as the list files them: their newest report and their group in either phase. */
 interface FiledMember {
   newest: unknown;
-  item: MemberItem;
   running: RunningGroup | undefined;
   ceased: CeasedGroup;
 }
 
 /** One member of the staff list in the list's order: by letter, then by name in capitals. */
 interface ListedMember {
-  entry: StaffListEntry;
-  key: string;
+  item: MemberItem;
   letter: string;
   /** The place of the first member with the same letter and name: such members file by group. */
   tie: number;
@@ -134,7 +139,7 @@ interface ListedMember {
 
 /**
  * The staff as the list files them. Built again in full only for a new staff list; for a new staff map
- * only the members whose newest report changed are filed again, and the others keep their row objects.
+ * only the members whose newest report changed are filed again, and the others keep what they had.
  */
 export interface StaffFiling {
   staffList: unknown;
@@ -163,8 +168,7 @@ function listedOf(staffList: unknown): ListedMember[] {
     const before = sorted[place - 1];
     const tied = before !== undefined && before.letter === letter && before.name === name;
     listed.push({
-      entry,
-      key: String(entry.staff_id ?? ''),
+      item: { type: 'member', key: String(entry.staff_id ?? ''), entry },
       letter,
       tie: tied ? listed[place - 1]!.tie : place,
     });
@@ -172,17 +176,20 @@ function listedOf(staffList: unknown): ListedMember[] {
   return listed;
 }
 
-function filedOf({ entry, key }: ListedMember, newest: unknown): FiledMember {
-  const reported = isRecord(newest);
-  const row: StaffRow = reported
+/** What a member's row shows: their newest report (a copy) with the list's id and name, or no report. */
+export function staffRowOf({ key, entry }: MemberItem, newest: unknown): StaffRow {
+  return isRecord(newest)
     ? { ...structuredCloneOf(newest as StaffStatusRecord), key, value: nameOf(entry) }
     : silentRowOf(entry, key);
+}
+
+function filedOf(newest: unknown): FiledMember {
+  if (!isRecord(newest)) return { newest, running: 'noResponse', ceased: 'noResponse' };
+  const { status, marked_as_safe: markedAsSafe } = newest as StaffStatusRecord;
   let running: RunningGroup | undefined;
-  if (!reported) running = 'noResponse';
-  else if (row.status === LOCKDOWN_STAFF_UNSAFE) running = 'unsafe';
-  else if (row.status === LOCKDOWN_STAFF_SAFE || row.status === LOCKDOWN_STAFF_OFFSITE) running = 'safe';
-  const ceased: CeasedGroup = !reported ? 'noResponse' : row.marked_as_safe === true ? 'marked' : 'waiting';
-  return { newest, item: { type: 'member', row }, running, ceased };
+  if (status === LOCKDOWN_STAFF_UNSAFE) running = 'unsafe';
+  else if (status === LOCKDOWN_STAFF_SAFE || status === LOCKDOWN_STAFF_OFFSITE) running = 'safe';
+  return { newest, running, ceased: markedAsSafe === true ? 'marked' : 'waiting' };
 }
 
 /**
@@ -199,11 +206,11 @@ export function fileStaff(
   const map = mapOf(details);
   let changed = !sameList;
   const filed = listed.map((member, place) => {
-    const newest = newestOf(member.key, map);
+    const newest = newestOf(member.item.key, map);
     const before = sameList ? previous?.filed[place] : undefined;
     if (before && sameRecord(before.newest, newest)) return before;
     changed = true;
-    return filedOf(member, newest);
+    return filedOf(newest);
   });
   return previous && !changed ? previous : { staffList, listed, filed };
 }
@@ -294,10 +301,30 @@ export function viewOf(
       letters.push({ title: member.letter, index: items.length });
       items.push(letterItemOf(member.letter));
     }
-    run.push({ rank: rules.rankOf(filed), item: filed.item });
+    run.push({ rank: rules.rankOf(filed), item: member.item });
   });
   flushRun();
   return { counts: rules.tabCounts(groups, all), items, letters };
+}
+
+const sameEntries = <T>(left: readonly T[], right: readonly T[], same: (a: T, b: T) => boolean): boolean =>
+  left.length === right.length && left.every((value, place) => same(value, right[place]!));
+
+const sameLetter = (a: StaffListView['letters'][number], b: StaffListView['letters'][number]) =>
+  a.title === b.title && a.index === b.index;
+
+/**
+ * `next`, holding each of the previous view's counts, items and letters that did not change (the same
+ * values, the same item objects), or the previous view itself when none did: a report that moves nobody
+ * between tabs or letters leaves the tab strip and the letter index as they were.
+ */
+export function keptView(previous: StaffListView | undefined, next: StaffListView): StaffListView {
+  if (!previous) return next;
+  const counts = sameEntries(previous.counts, next.counts, Object.is) ? previous.counts : next.counts;
+  const items = sameEntries(previous.items, next.items, Object.is) ? previous.items : next.items;
+  const letters = sameEntries(previous.letters, next.letters, sameLetter) ? previous.letters : next.letters;
+  if (counts === previous.counts && items === previous.items && letters === previous.letters) return previous;
+  return { counts, items, letters };
 }
 
 export type StatusColour = string;
