@@ -11,6 +11,7 @@ import { colors, styles } from '../ui/theme';
 import { selectLockdownFlags } from './lockdownFlags';
 import type { HomeTabParamList } from '../navigation/routes';
 import { TabPages } from './homeTabScreen';
+import { tabBar } from './TabBar';
 import { TabGlyph, type TabGlyphName } from './TabGlyph';
 import { tabSceneLayout, tabsLayout } from './TabScene';
 
@@ -163,6 +164,7 @@ export function HomeTab() {
     <Tab.Navigator
       initialRouteName="home"
       screenOptions={screenOptions}
+      tabBar={tabBar}
       layout={tabsLayout}
       screenLayout={tabSceneLayout}
     >
