@@ -46,12 +46,16 @@ beforeEach(() => {
   mockHeard.length = 0;
 });
 
-function renderTabs(notifications: Partial<NotificationRecord>[] = []) {
+function renderTabs(notifications: Partial<NotificationRecord>[] = [], lockdownShowBanner = false) {
   const Config = {
     settings: { appearance: { primary_colour: '#224466', text_colour_light: '#ffeecc' } },
   } as unknown as ConfigState;
-  const { lockdown: _lockdown, ...slices } = sliceReducers;
-  renderHomeTab({ ...slices, Config: () => Config, Notifications: () => ({ notifications }) });
+  renderHomeTab({
+    ...sliceReducers,
+    Config: () => Config,
+    Notifications: () => ({ notifications }),
+    lockdown: () => ({ lockdownShowBanner }),
+  });
 }
 
 const tabOf = (title: string) => screen.getByRole('tab', { name: new RegExp(title) });
@@ -103,6 +107,20 @@ test.each([
   if (badge !== null) expect(within(tab).getByText(badge)).toHaveStyle(styles.tabBarBadge);
   for (const other of TAB_TABLE.filter((entry) => !entry.badge)) {
     expect(within(tabOf(other.title)).queryByText(/\d/)).toBeNull();
+  }
+});
+
+test.each([
+  ['hidden', false, { bar: 49, tab: undefined }],
+  ['shown', true, { bar: 60, tab: 50 }],
+])('with the lockdown banner %s, the bar in the school colour is %j high', async (_case, banner, heights) => {
+  renderTabs([], banner);
+  await screen.findAllByTestId('tab-icon-home');
+  const list = screen.UNSAFE_getByProps({ role: 'tablist' });
+  const frame = StyleSheet.flatten(list.parent?.props.style);
+  expect([frame.backgroundColor, frame.height]).toEqual(['#224466', heights.bar]);
+  for (const tab of screen.getAllByRole('tab')) {
+    expect(StyleSheet.flatten(tab.props.style).height).toBe(heights.tab);
   }
 });
 
