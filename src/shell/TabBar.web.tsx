@@ -30,7 +30,7 @@ const ICON_BOX = { width: 31, height: 28 };
 const BADGE_SIZE = ICON_SIZE * 0.75;
 
 /** The height of the bar: its style's, or the navigator's default over the bottom inset. */
-export function tabBarHeight(style: BottomTabNavigationOptions['tabBarStyle'], bottomInset: number): number {
+function tabBarHeight(style: BottomTabNavigationOptions['tabBarStyle'], bottomInset: number): number {
   const flat = StyleSheet.flatten(style);
   const height = flat && 'height' in flat ? flat.height : undefined;
   return typeof height === 'number' ? height : BAR_HEIGHT + bottomInset;
@@ -143,7 +143,7 @@ const Tab = memo(function Tab({ route, options, focused, href, navigation, navig
  * the navigator's own bar draws each icon twice to fade between them and wraps every tab in a stack of
  * pressables and animated views; this bar neither hides nor animates.
  */
-export function TabBar({ state, descriptors, navigation, insets }: BottomTabBarProps): ReactNode {
+function TabBar({ state, descriptors, navigation, insets }: BottomTabBarProps): ReactNode {
   const { colors } = useTheme();
   const { buildHref } = useLinkBuilder();
   const onLayoutChange = useContext(TabBarLayoutCallbackContext);
