@@ -63,13 +63,16 @@ async function tabReachesEveryControl(page: Page, screen: string): Promise<TabSt
   return stops;
 }
 
-/** Presses Tab from the top until the control named `name` has the focus, then Enter on it. */
-async function pressWithKeyboard(page: Page, name: string): Promise<void> {
+/**
+ * Presses Tab from the top until the control named `name` (and of the `role`, when given) has the focus,
+ * then Enter on it.
+ */
+async function pressWithKeyboard(page: Page, name: string, role?: string): Promise<void> {
   await focusPageTop(page);
   for (let press = 0; press < MOST_STOPS; press++) {
     await page.keyboard.press('Tab');
     const stop = await focusedStop(page);
-    if (stop?.name.includes(name)) {
+    if (stop?.name.includes(name) && (role === undefined || stop.role === role)) {
       await page.keyboard.press('Enter');
       return;
     }
@@ -107,6 +110,13 @@ test('the landing, the sign-in page, Home and the absence form, with the keyboar
     firstTab < TAB_BAR_WITHIN,
     `the tab bar is ${firstTab + 1} presses from the top of Home, more than ${TAB_BAR_WITHIN}`,
   );
+  // Enter on a tab shows it, and the bar marks it selected.
+  await pressWithKeyboard(page, 'More', 'tab');
+  await waitForText(page, 'My Accounts');
+  await page.getByRole('tab', { name: 'More', selected: true }).waitFor({ state: 'visible' });
+  await pressWithKeyboard(page, 'Home', 'tab');
+  await page.getByTestId('home-card').waitFor({ state: 'visible' });
+  await page.getByRole('tab', { name: 'Home', selected: true }).waitFor({ state: 'visible' });
 
   await pressWithKeyboard(page, 'Report Absence');
   await waitForText(page, 'Sick');

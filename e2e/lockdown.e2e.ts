@@ -301,6 +301,17 @@ test('a 3,000-character word in a lockdown message stays inside the panel, the s
     assert.ok(bannerBox && size, 'the banner is drawn');
     assert.ok(bannerBox.height <= 80, `the banner is ${bannerBox.height} high`);
     assert.ok(bannerBox.y + bannerBox.height <= size.height, 'the banner ends inside the window');
+    // Over the banner the tab bar is taller, its tabs a little less so.
+    const barHeights = () =>
+      admin.page
+        .locator('[role="tablist"]')
+        .evaluate((list) =>
+          [list.parentElement, list.querySelector('[role="tab"]')].map((box) => box?.clientHeight).join(','),
+        );
+    await waitUntil(
+      async () => (await barHeights()) === '60,50',
+      async () => `the tab bar and a tab are ${await barHeights()} high while the banner shows, not 60,50`,
+    );
     await admin.tap(admin.page.getByText('Lockdowns', { exact: true }));
     await sees(admin.page, 'Cancel the Lockdown');
     await sees(admin.page, word('A').slice(0, 20));

@@ -76,6 +76,18 @@ const pointsOnHiddenTabs = (page: Page) =>
     return points;
   });
 
+/** Each tab of the bar: its label, whether it is selected, and the opacity of each glyph it draws. */
+const barTabs = (page: Page) =>
+  page.getByRole('tab').evaluateAll((tabs) =>
+    tabs.map((tab) => ({
+      label: tab.textContent?.replace(/[^A-Za-z]/g, '') ?? '',
+      selected: tab.getAttribute('aria-selected') === 'true',
+      glyphs: [...tab.querySelectorAll('[data-testid^="tab-icon-"]')].map(
+        (glyph) => getComputedStyle(glyph).opacity,
+      ),
+    })),
+  );
+
 test('a tap anywhere on the shown tab reaches it, never a tab hidden under it', async () => {
   await signInToHome(['caregiverAria']);
   for (const tab of ['Home', 'More', 'Calendar', 'Home']) {
@@ -83,6 +95,13 @@ test('a tap anywhere on the shown tab reaches it, never a tab hidden under it', 
     await waitUntil(
       () => road.app.page.getByRole('tab', { name: new RegExp(tab), selected: true }).isVisible(),
       () => `the ${tab} tab is selected`,
+    );
+    // One glyph a tab: the shown tab's solid one, the others' light one.
+    const bar = await barTabs(road.app.page);
+    assert.deepEqual(
+      bar,
+      bar.map(({ label }) => ({ label, selected: label === tab, glyphs: [label === tab ? '1' : '0.85'] })),
+      `on ${tab}, the tab bar`,
     );
     assert.deepEqual(
       await pointsOnHiddenTabs(road.app.page),

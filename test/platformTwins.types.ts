@@ -63,6 +63,7 @@ export type PlatformTwins = [
     typeof import('../src/shell/navigationLinking.web')
   >,
   WebTwin<typeof import('../src/shell/startLink'), typeof import('../src/shell/startLink.web')>,
+  WebTwin<typeof import('../src/shell/TabBar'), typeof import('../src/shell/TabBar.web')>,
   WebTwin<typeof import('../src/shell/TabGlyph'), typeof import('../src/shell/TabGlyph.web')>,
   WebTwin<typeof import('../src/signin/randomBytes'), typeof import('../src/signin/randomBytes.web')>,
   WebTwin<typeof import('../src/signin/redirectOrigin'), typeof import('../src/signin/redirectOrigin.web')>,

@@ -11,6 +11,7 @@ import { colors, styles } from '../ui/theme';
 import { selectLockdownFlags } from './lockdownFlags';
 import type { HomeTabParamList } from '../navigation/routes';
 import { TabPages } from './homeTabScreen';
+import { tabBar } from './TabBar';
 import { TabGlyph, type TabGlyphName } from './TabGlyph';
 import { tabSceneLayout, tabsLayout } from './TabScene';
 
@@ -117,9 +118,10 @@ const BANNER_ITEM_HEIGHT = 50;
 const LABEL_SIZE = Platform.OS === 'web' ? 9 : 10;
 
 /**
- * The bar never hides (it stays over the keyboard), so its "show" animation only ever runs once, from
- * shown to shown, as the bar mounts: 250 ms of restyling the bar at every frame right after the first
- * one, which a first tap or key press waited behind. Without a duration it ends at once.
+ * The bar never hides (it stays over the keyboard), so the navigator's bar, which the phone keeps, only
+ * ever runs its "show" animation once, from shown to shown, as the bar mounts: 250 ms of restyling the
+ * bar at every frame right after the first one. Without a duration it ends at once. The web build's own
+ * bar (TabBar.web.tsx) has no such animation.
  */
 const BAR_ALWAYS_SHOWN: BottomTabNavigationOptions['tabBarVisibilityAnimationConfig'] = {
   show: { animation: 'timing', config: { duration: 0 } },
@@ -163,6 +165,7 @@ export function HomeTab() {
     <Tab.Navigator
       initialRouteName="home"
       screenOptions={screenOptions}
+      tabBar={tabBar}
       layout={tabsLayout}
       screenLayout={tabSceneLayout}
     >
