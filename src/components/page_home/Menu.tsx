@@ -144,8 +144,8 @@ export const Menu = forwardRef<MenuHandle, MenuProps>(function Menu(
   const halfHeight = menuSize.height / 2;
 
   return (
-    <View style={wrapperStyle}>
-      <Animated.View ref={buttonRef} collapsable={false} style={{ opacity: buttonOpacity }}>
+    <>
+      <Animated.View ref={buttonRef} collapsable={false} style={[wrapperStyle, { opacity: buttonOpacity }]}>
         <Pressable
           testID="menu-button"
           accessibilityRole="button"
@@ -212,7 +212,7 @@ export const Menu = forwardRef<MenuHandle, MenuProps>(function Menu(
           </Animated.View>
         </Modal>
       )}
-    </View>
+    </>
   );
 });
 
