@@ -112,7 +112,7 @@ function ServiceBanner({ banner, top }: { banner: KelvoraBanner; top: number }) 
     return (
       <View style={[bannerStyles.strip, { marginTop: top, backgroundColor: background }]}>
         <Text style={bannerStyles.stripTitle}>
-          {banner.title ? <Text>{banner.title} </Text> : null}
+          {banner.title ? `${banner.title} ` : null}
           <Text style={{ color: textColour, fontWeight: 'normal' }}>{banner.content || 'Alert'}</Text>
         </Text>
       </View>
@@ -142,10 +142,10 @@ export function GenericBanner({ statusBarHeight }: { statusBarHeight: number }) 
   const firstTop = statusBarHeight + 8;
 
   return (
-    <View>
+    <>
       {showSchool && <SchoolSiteBanner banner={school} top={firstTop} />}
       {showService && <ServiceBanner banner={service} top={showSchool ? 0 : firstTop} />}
-    </View>
+    </>
   );
 }
 
