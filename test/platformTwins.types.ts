@@ -22,6 +22,10 @@ export type PlatformTwins = [
     typeof import('../src/components/page_event_detail/deviceCalendar.web')
   >,
   WebTwin<
+    typeof import('../src/components/page_home/HeaderGradient'),
+    typeof import('../src/components/page_home/HeaderGradient.web')
+  >,
+  WebTwin<
     typeof import('../src/components/page_in_app_review/storeReview'),
     typeof import('../src/components/page_in_app_review/storeReview.web')
   >,

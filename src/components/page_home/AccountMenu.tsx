@@ -7,7 +7,8 @@ import type { SignedUser, UserData } from '../../state/types';
 import { Badge, Check, Hr } from '../../ui/kit';
 import { colors, styles as appStyles } from '../../ui/theme';
 import { accountQuickButtons } from './AccountQuickButtons';
-import { Menu, MenuItem, type MenuHandle } from './Menu';
+import { Menu, type MenuHandle } from './Menu';
+import { MenuItem } from './MenuPopup';
 import { DefaultAvatarPicture } from './pictures';
 
 function RoundPicture({ uri, size }: { uri?: string; size: 'avatar' | 'avatarSm' }) {
@@ -107,22 +108,23 @@ export const AccountMenu = forwardRef<MenuHandle, AccountMenuProps>(function Acc
       renderQuickButtons={() =>
         accountQuickButtons({ caregiver: current?.account_type === 'caregiver', onWebSignIn, onAddLogin })
       }
+      renderContent={() =>
+        keys.map((key, index) => {
+          const user = signedUsers[key];
+          return (
+            <Fragment key={key}>
+              <MenuItem testID={`account-row-${key}`} style={avatarStyles.row} onPress={() => onSwitch(user)}>
+                <AccountAvatar user={user} />
+                <AccountName user={user} />
+                {key === currentUser ? <Check /> : <View style={avatarStyles.noCheck} />}
+              </MenuItem>
+              {index < keys.length - 1 && <Hr />}
+            </Fragment>
+          );
+        })
+      }
       style={avatarStyles.card}
-    >
-      {keys.map((key, index) => {
-        const user = signedUsers[key];
-        return (
-          <Fragment key={key}>
-            <MenuItem testID={`account-row-${key}`} style={avatarStyles.row} onPress={() => onSwitch(user)}>
-              <AccountAvatar user={user} />
-              <AccountName user={user} />
-              {key === currentUser ? <Check /> : <View style={avatarStyles.noCheck} />}
-            </MenuItem>
-            {index < keys.length - 1 && <Hr />}
-          </Fragment>
-        );
-      })}
-    </Menu>
+    />
   );
 });
 

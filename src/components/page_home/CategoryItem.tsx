@@ -67,7 +67,7 @@ export function CategoryItem({
       >
         <View style={cardStyles.headerLeft}>
           <CardPicture icon={icon} />
-          <Text style={[appStyles.h4, cardStyles.title]}>{title}</Text>
+          <Text style={cardStyles.title}>{title}</Text>
         </View>
         <View style={cardStyles.headerRight}>
           <Badge text={badgeLabel(badgeText) ?? ''} />
@@ -89,7 +89,7 @@ const cardStyles = StyleSheet.create({
   headerLeft: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
   headerRight: { flexDirection: 'row', alignItems: 'center' },
   picture: { width: 48, height: 48 },
-  title: { fontWeight: 'bold', marginLeft: 12, flexShrink: 1 },
+  title: { ...appStyles.h4, fontWeight: 'bold', marginLeft: 12, flexShrink: 1 },
   chevron: { marginLeft: 8 },
   buttonText: { fontSize: 14 },
   calendarText: { position: 'absolute', top: 8, left: 0, right: 0, alignItems: 'center' },

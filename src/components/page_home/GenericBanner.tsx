@@ -1,25 +1,13 @@
 import { useState } from 'react';
-import {
-  Animated,
-  Linking,
-  Modal,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { RenderHTML } from '../../ui/lazyLibraries';
-import { showAlert } from '../../services/alert';
-import { bodyLinkPress, openableBodyLink } from '../../services/bodyLinks';
 import { useAppSelector } from '../../state/hooks';
 import type { EzmeretBanner, KelvoraBanner } from '../../state/types';
 import { ChevronRightIcon } from '../../ui/icons';
-import { Button } from '../../ui/kit';
 import { colors } from '../../ui/theme';
 import { useNativeDriver } from '../../ui/nativeDriver';
+import { AlertBannerDialog } from './AlertBannerDialog';
+import { openServiceAlert } from './openServiceAlert';
 
 const DIALOG_FADE_MS = 200;
 const DEFAULT_ALERT_COLOUR = '#0066ff';
@@ -38,23 +26,9 @@ export function colorPreset(alertType: unknown): string {
   }
 }
 
-const IGNORED_TAGS = ['iframe'];
-
-/** Opens an address of an alert banner; one that is no web, mail or phone address, or that no app opens, is told. */
-async function openServiceAlert(url: string) {
-  const address = openableBodyLink(url);
-  const supported = address !== undefined && (await Linking.canOpenURL(address).catch(() => false));
-  if (supported) await Linking.openURL(address).catch(() => showAlert(`Doesn't support ${url}`));
-  else showAlert(`Doesn't support ${url}`);
-}
-
-// The school's alert text: a link opens only for a web, mail or phone address.
-const ALERT_RENDERERS = { a: { onPress: bodyLinkPress(openServiceAlert) } };
-
 function SchoolSiteBanner({ banner, top }: { banner: EzmeretBanner; top: number }) {
   const [visible, setVisible] = useState(false);
   const [opacity] = useState(() => new Animated.Value(0));
-  const { width, height } = useWindowDimensions();
   const colour = colorPreset(banner.alertType);
 
   const openModal = () => {
@@ -80,26 +54,7 @@ function SchoolSiteBanner({ banner, top }: { banner: EzmeretBanner; top: number 
         <ChevronRightIcon width={12} height={12} fill={colors.white} />
       </Pressable>
       {visible && (
-        <Modal accessibilityLabel={banner.title} transparent onRequestClose={closeModal} animationType="none">
-          <Animated.View style={[bannerStyles.dim, { opacity }]}>
-            <View style={[bannerStyles.dialog, { width: width * 0.9, maxHeight: height - 100 }]}>
-              <ScrollView>
-                <View style={[bannerStyles.dialogHeader, { backgroundColor: colour }]}>
-                  <Text style={bannerStyles.dialogTitle}>{banner.title}</Text>
-                </View>
-                <View style={bannerStyles.dialogBody}>
-                  <RenderHTML
-                    source={{ html: banner.content ?? '' }}
-                    contentWidth={width - 70}
-                    ignoredDomTags={IGNORED_TAGS}
-                    renderersProps={ALERT_RENDERERS}
-                  />
-                </View>
-              </ScrollView>
-              <Button text="Close" onPress={closeModal} wrapperStyle={bannerStyles.close} />
-            </View>
-          </Animated.View>
-        </Modal>
+        <AlertBannerDialog banner={banner} colour={colour} opacity={opacity} onClose={closeModal} />
       )}
     </>
   );
@@ -112,7 +67,7 @@ function ServiceBanner({ banner, top }: { banner: KelvoraBanner; top: number }) 
     return (
       <View style={[bannerStyles.strip, { marginTop: top, backgroundColor: background }]}>
         <Text style={bannerStyles.stripTitle}>
-          {banner.title ? <Text>{banner.title} </Text> : null}
+          {banner.title ? `${banner.title} ` : null}
           <Text style={{ color: textColour, fontWeight: 'normal' }}>{banner.content || 'Alert'}</Text>
         </Text>
       </View>
@@ -142,10 +97,10 @@ export function GenericBanner({ statusBarHeight }: { statusBarHeight: number }) 
   const firstTop = statusBarHeight + 8;
 
   return (
-    <View>
+    <>
       {showSchool && <SchoolSiteBanner banner={school} top={firstTop} />}
       {showService && <ServiceBanner banner={service} top={showSchool ? 0 : firstTop} />}
-    </View>
+    </>
   );
 }
 
@@ -159,10 +114,4 @@ const bannerStyles = StyleSheet.create({
   },
   stripTitle: { color: colors.white, fontWeight: 'bold', textAlign: 'center', flexShrink: 1, marginRight: 8 },
   stripText: { textAlign: 'center', flexShrink: 1, marginRight: 8 },
-  dim: { flex: 1, backgroundColor: colors.black_50, alignItems: 'center', justifyContent: 'center' },
-  dialog: { backgroundColor: colors.white, borderRadius: 12, overflow: 'hidden' },
-  dialogHeader: { padding: 16 },
-  dialogTitle: { color: colors.white, fontWeight: 'bold', textAlign: 'center', fontSize: 16 },
-  dialogBody: { padding: 16 },
-  close: { margin: 16 },
 });

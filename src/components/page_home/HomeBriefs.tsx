@@ -1,8 +1,6 @@
-import { Fragment } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { EventRecord, NotificationRecord } from '../../state/types';
-import { Hr } from '../../ui/kit';
 import { colors, styles as appStyles } from '../../ui/theme';
 import { CategoryItem } from './CategoryItem';
 import {
@@ -25,18 +23,28 @@ export interface NotificationsBriefProps {
 
 const capitalize = (text: string) => text.charAt(0).toUpperCase() + text.slice(1);
 
+/**
+ * One notification: the unread dot in its own 24-point column, then title, subtitle and time. A row
+ * after the first carries the rule above it as its own top border.
+ */
 function NotificationRow({
   notification,
-  onPress,
+  ruled,
+  onOpen,
 }: {
   notification: NotificationRecord;
-  onPress: () => void;
+  ruled: boolean;
+  onOpen: (notification: NotificationRecord) => void;
 }) {
+  const unread = isUnread(notification);
   return (
-    <Pressable accessibilityRole="button" testID="notification-row" onPress={onPress} style={briefStyles.row}>
-      <View style={briefStyles.dotColumn}>
-        {isUnread(notification) && <View testID="unread-dot" style={briefStyles.dot} />}
-      </View>
+    <Pressable
+      accessibilityRole="button"
+      testID="notification-row"
+      onPress={() => onOpen(notification)}
+      style={ruled ? briefStyles.ruledRow : briefStyles.row}
+    >
+      <View testID={unread ? 'unread-dot' : undefined} style={unread ? briefStyles.dot : briefStyles.noDot} />
       <View style={briefStyles.rowText}>
         {notification.title ? (
           <Text style={briefStyles.title} numberOfLines={2}>
@@ -44,28 +52,13 @@ function NotificationRow({
           </Text>
         ) : null}
         {notification.subtitle ? (
-          <Text style={[briefStyles.subtitle, appStyles.textSecondary]} numberOfLines={2}>
+          <Text style={briefStyles.subtitle} numberOfLines={2}>
             {notification.subtitle}
           </Text>
         ) : null}
-        <Text style={[briefStyles.time, appStyles.textSecondary]}>
-          {relativeTimeOf(notification.date_created)}
-        </Text>
+        <Text style={briefStyles.time}>{relativeTimeOf(notification.date_created)}</Text>
       </View>
     </Pressable>
-  );
-}
-
-function Rows<T>({ items, render }: { items: T[]; render: (item: T) => React.ReactNode }) {
-  return (
-    <View>
-      {items.map((item, index) => (
-        <Fragment key={index}>
-          {render(item)}
-          {index < items.length - 1 && <Hr />}
-        </Fragment>
-      ))}
-    </View>
   );
 }
 
@@ -90,12 +83,9 @@ export function NotificationsBrief({
         shown.length === 0 ? (
           <Text style={briefStyles.empty}>You have no notifications</Text>
         ) : (
-          <Rows
-            items={shown}
-            render={(notification) => (
-              <NotificationRow notification={notification} onPress={() => onOpen(notification)} />
-            )}
-          />
+          shown.map((notification, index) => (
+            <NotificationRow key={index} notification={notification} ruled={index > 0} onOpen={onOpen} />
+          ))
         )
       }
     />
@@ -109,15 +99,29 @@ export interface EventsBriefProps {
   onOpen: (event: EventRecord) => void;
 }
 
-function EventRow({ event, onPress }: { event: EventRecord; onPress: () => void }) {
+/** One event: its month over its day in one text at the left, then its name and start time. */
+function EventRow({
+  event,
+  ruled,
+  onOpen,
+}: {
+  event: EventRecord;
+  ruled: boolean;
+  onOpen: (event: EventRecord) => void;
+}) {
   const { month, day } = eventDayParts(event);
   const time = eventStartTime(event);
   return (
-    <Pressable accessibilityRole="button" testID="event-row" onPress={onPress} style={briefStyles.row}>
-      <View style={briefStyles.dateColumn}>
-        <Text style={briefStyles.month}>{month}</Text>
+    <Pressable
+      accessibilityRole="button"
+      testID="event-row"
+      onPress={() => onOpen(event)}
+      style={ruled ? briefStyles.ruledRow : briefStyles.row}
+    >
+      <Text style={briefStyles.date}>
+        {`${month}\n`}
         <Text style={briefStyles.day}>{day}</Text>
-      </View>
+      </Text>
       <View style={briefStyles.rowText}>
         <Text style={briefStyles.title} numberOfLines={1}>
           {event.event_name}
@@ -141,23 +145,35 @@ export function EventsBrief({ events, count, onViewAll, onOpen }: EventsBriefPro
         shown.length === 0 ? (
           <Text style={briefStyles.empty}>There are no upcoming Events</Text>
         ) : (
-          <Rows items={shown} render={(event) => <EventRow event={event} onPress={() => onOpen(event)} />} />
+          shown.map((event, index) => (
+            <EventRow key={index} event={event} ruled={index > 0} onOpen={onOpen} />
+          ))
         )
       }
     />
   );
 }
 
+const row = { flexDirection: 'row', alignItems: 'center', paddingVertical: 12 } as const;
+
 const briefStyles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 12 },
-  dotColumn: { width: 24, alignItems: 'center' },
-  dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: colors.danger },
+  row,
+  // The rule between two rows, as Hr draws it.
+  ruledRow: { ...row, borderTopWidth: 1, borderTopColor: colors.black_05 },
+  dot: { width: 8, height: 8, marginHorizontal: 8, borderRadius: 4, backgroundColor: colors.danger },
+  noDot: { width: 24 },
   rowText: { flex: 1 },
   title: { color: colors.dark, fontWeight: '600', fontSize: 15 },
-  subtitle: { fontSize: 13, marginTop: 2 },
-  time: { fontSize: 12, marginTop: 4 },
+  subtitle: { color: colors.secondary, fontSize: 13, marginTop: 2 },
+  time: { color: colors.secondary, fontSize: 12, marginTop: 4 },
   empty: { textAlign: 'center', paddingVertical: 16, color: colors.gray },
-  dateColumn: { width: 48, alignItems: 'center', marginRight: 8 },
-  month: { color: colors.danger, fontSize: 12, fontWeight: '600' },
-  day: { color: colors.danger, fontSize: 20, fontWeight: '700' },
+  date: {
+    width: 48,
+    marginRight: 8,
+    textAlign: 'center',
+    color: colors.danger,
+    fontSize: 12,
+    fontWeight: '600',
+  },
+  day: { fontSize: 20, fontWeight: '700' },
 });

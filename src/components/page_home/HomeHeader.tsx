@@ -1,6 +1,5 @@
 import { useIsFocused } from '@react-navigation/native';
 import { Image } from 'expo-image';
-import { LinearGradient } from 'expo-linear-gradient';
 import { useCallback, useDeferredValue, useMemo, useState, type ReactNode } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
@@ -11,6 +10,7 @@ import type { AppBanner } from '../../state/types';
 import { useDrawInTurn } from '../../ui/drawAfterFirstFrame';
 import { SvgCssUri } from '../../ui/SvgCssUri';
 import { useValueCell, type ValueCell } from '../../ui/valueCell';
+import { HeaderGradient } from './HeaderGradient';
 
 const AUTOPLAY_MS = 3000;
 const ROW_PADDING = 12;
@@ -158,7 +158,7 @@ export function HomeHeader({
   return (
     <View style={[headerStyles.header, height !== undefined && { height }]} testID="home-header">
       {images.length > 0 && <BannerCarousel images={images} width={width} height={height} />}
-      <LinearGradient colors={gradient} style={headerStyles.gradient} pointerEvents="none" />
+      <HeaderGradient colors={gradient} style={headerStyles.gradient} />
       <View style={[headerStyles.row, { marginTop: rowTop }]}>
         <View style={headerStyles.logoBox}>
           {logo === '' ? null : isSvgAddress(logo) ? (

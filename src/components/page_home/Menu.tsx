@@ -13,24 +13,16 @@ import {
   Animated,
   BackHandler,
   Easing,
-  Modal,
-  Platform,
   Pressable,
-  ScrollView,
   StatusBar,
-  StyleSheet,
-  TouchableHighlight,
-  TouchableNativeFeedback,
   View,
   type LayoutChangeEvent,
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { FocusAwareStatusBar } from '../../ui/schoolTheme';
-import { colors, styles as appStyles } from '../../ui/theme';
 import { useNativeDriver } from '../../ui/nativeDriver';
+import { MenuPopup } from './MenuPopup';
 
 export type MenuState = 'HIDDEN' | 'ANIMATING' | 'SHOWN';
 
@@ -45,10 +37,11 @@ export interface MenuProps {
   buttonLabel?: string;
   /** The round buttons beside the menu's button, drawn while the menu shows. */
   renderQuickButtons?: () => ReactNode[];
+  /** The menu's rows, drawn while the menu shows. */
+  renderContent?: () => ReactNode;
   style?: StyleProp<ViewStyle>;
   wrapperStyle?: StyleProp<ViewStyle>;
   duration?: number;
-  children?: ReactNode;
 }
 
 interface Rect {
@@ -65,9 +58,12 @@ const DEFAULT_TOP = 16;
 const finite = (value: number | undefined) =>
   typeof value === 'number' && Number.isFinite(value) ? value : 0;
 
-/** A pop-up menu anchored to its button: the screen dims and a white box grows out of the button's corner. */
+/**
+ * A pop-up menu anchored to its button: the screen dims and a white box grows out of the button's corner.
+ * The pop-up and its rows are made only while the menu shows, from a module loaded when it first opens.
+ */
 export const Menu = forwardRef<MenuHandle, MenuProps>(function Menu(
-  { button, buttonLabel, renderQuickButtons, style, wrapperStyle, duration = 200, children },
+  { button, buttonLabel, renderQuickButtons, renderContent, style, wrapperStyle, duration = 200 },
   ref,
 ) {
   const [menuState, setMenuState] = useState<MenuState>('HIDDEN');
@@ -140,12 +136,10 @@ export const Menu = forwardRef<MenuHandle, MenuProps>(function Menu(
 
   const statusBarHeight = StatusBar.currentHeight ?? 0;
   const top = buttonRect.y > 0 ? buttonRect.y - statusBarHeight : DEFAULT_TOP;
-  const halfWidth = menuSize.width / 2;
-  const halfHeight = menuSize.height / 2;
 
   return (
-    <View style={wrapperStyle}>
-      <Animated.View ref={buttonRef} collapsable={false} style={{ opacity: buttonOpacity }}>
+    <>
+      <Animated.View ref={buttonRef} collapsable={false} style={[wrapperStyle, { opacity: buttonOpacity }]}>
         <Pressable
           testID="menu-button"
           accessibilityRole="button"
@@ -156,96 +150,22 @@ export const Menu = forwardRef<MenuHandle, MenuProps>(function Menu(
         </Pressable>
       </Animated.View>
       {menuState !== 'HIDDEN' && (
-        <Modal accessibilityLabel="Accounts" transparent onRequestClose={hide} animationType="none">
-          <FocusAwareStatusBar
-            barStyle={menuState === 'SHOWN' ? 'light-content' : 'dark-content'}
-            backgroundColor={menuState === 'SHOWN' ? 'rgba(0,0,0,.5)' : 'transparent'}
-          />
-          <Animated.View
-            style={[StyleSheet.absoluteFill, { backgroundColor: colors.black_50, opacity: overlayOpacity }]}
-          >
-            <Pressable
-              testID="menu-overlay"
-              accessibilityRole="button"
-              accessibilityLabel="Close"
-              style={StyleSheet.absoluteFill}
-              onPress={hide}
-            />
-            <SafeAreaView
-              style={[menuStyles.fill, Platform.OS === 'android' && appStyles.androidSafeArea]}
-              pointerEvents="box-none"
-            >
-              <View style={[menuStyles.topRow, { marginTop: top }]} pointerEvents="box-none">
-                {(renderQuickButtons?.() ?? []).map((quickButton, index) => (
-                  <Animated.View key={index} style={{ transform: [{ scale }] }}>
-                    {quickButton}
-                  </Animated.View>
-                ))}
-                <Pressable
-                  testID="menu-button-copy"
-                  accessibilityRole="button"
-                  accessibilityLabel={buttonLabel}
-                  onPress={hide}
-                >
-                  {button}
-                </Pressable>
-              </View>
-              <Animated.View
-                onLayout={onMenuLayout}
-                style={[
-                  menuStyles.box,
-                  style,
-                  {
-                    transform: [
-                      { translateX: halfWidth },
-                      { translateY: -halfHeight },
-                      { scale },
-                      { translateX: -halfWidth },
-                      { translateY: halfHeight },
-                    ],
-                  },
-                ]}
-              >
-                <ScrollView>{children}</ScrollView>
-              </Animated.View>
-            </SafeAreaView>
-          </Animated.View>
-        </Modal>
+        <MenuPopup
+          shown={menuState === 'SHOWN'}
+          top={top}
+          size={menuSize}
+          overlayOpacity={overlayOpacity}
+          scale={scale}
+          style={style}
+          button={button}
+          buttonLabel={buttonLabel}
+          quickButtons={renderQuickButtons?.() ?? []}
+          onHide={hide}
+          onLayout={onMenuLayout}
+        >
+          {renderContent?.()}
+        </MenuPopup>
       )}
-    </View>
+    </>
   );
-});
-
-export interface MenuItemProps {
-  style?: StyleProp<ViewStyle>;
-  onPress?: () => void;
-  children?: ReactNode;
-  testID?: string;
-}
-
-/** One touchable row of a `Menu`. */
-export function MenuItem({ style, onPress = () => undefined, children, testID }: MenuItemProps) {
-  if (Platform.OS === 'android') {
-    return (
-      <TouchableNativeFeedback accessibilityRole="button" testID={testID} onPress={onPress}>
-        <View style={style}>{children}</View>
-      </TouchableNativeFeedback>
-    );
-  }
-  return (
-    <TouchableHighlight
-      accessibilityRole="button"
-      testID={testID}
-      onPress={onPress}
-      underlayColor={colors.black_05}
-    >
-      <View style={style}>{children}</View>
-    </TouchableHighlight>
-  );
-}
-
-const menuStyles = StyleSheet.create({
-  fill: { flex: 1 },
-  topRow: { flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center', paddingHorizontal: 16 },
-  box: { flexShrink: 1, backgroundColor: colors.white, marginTop: 8 },
 });

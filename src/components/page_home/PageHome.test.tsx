@@ -1,7 +1,7 @@
 import { configureStore } from '@reduxjs/toolkit';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { AxiosError, AxiosHeaders } from 'axios';
-import { Alert, Linking, Modal, RefreshControl, type AlertButton } from 'react-native';
+import { Alert, Linking, Modal, Platform, RefreshControl, type AlertButton } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { saveTokenToKeychain } from '../../services/keychain';
@@ -380,4 +380,18 @@ test("a school-data load that brings the same school, its flags, and the pull's 
   expect(refreshControl().refreshing).toBe(false);
   await act(async () => refreshControl().onRefresh());
   expect(mockTileDraws).toHaveBeenCalledTimes(draws);
+});
+
+test('on the web, which draws no pull-to-refresh, the scroll view has no refresh control around it', async () => {
+  const platform = jest.replaceProperty(Platform, 'OS', 'web');
+  try {
+    setAnswers(new Error('offline test'));
+    renderHome();
+    await act(async () => undefined);
+    expect(screen.getByTestId('home-scroll')).toBeTruthy();
+    expect(screen.getAllByTestId('notification-row')).toHaveLength(3);
+    expect(screen.UNSAFE_queryAllByType(RefreshControl)).toHaveLength(0);
+  } finally {
+    platform.restore();
+  }
 });

@@ -291,15 +291,18 @@ export function PageHome({ scrollRef }: PageHomeProps) {
         style={{ backgroundColor: theme.primaryColor }}
         contentContainerStyle={pageStyles.content}
         refreshControl={
-          <HomeRefreshControl
-            testID="home-refresh"
-            pulling={pulling}
-            onRefresh={() => onRefresh().catch(() => undefined)}
-            progressViewOffset={statusBarHeight}
-            tintColor={spinnerColour}
-            colors={[spinnerColour]}
-            style={pageStyles.refresh}
-          />
+          // The web has no pull-to-refresh: there the control would only be a view around the scroll view.
+          Platform.OS === 'web' ? undefined : (
+            <HomeRefreshControl
+              testID="home-refresh"
+              pulling={pulling}
+              onRefresh={() => onRefresh().catch(() => undefined)}
+              progressViewOffset={statusBarHeight}
+              tintColor={spinnerColour}
+              colors={[spinnerColour]}
+              style={pageStyles.refresh}
+            />
+          )
         }
       >
         <OverPullTexts config={config} />
