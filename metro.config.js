@@ -21,15 +21,21 @@ const EXPORTED_HMR_CLIENT = path.resolve(__dirname, 'metro/exportedHmrClient.js'
 const GESTURE_ANIMATIONS = path.resolve(__dirname, 'src/ui/onDemand/gestureAnimations.ts');
 const GESTURE_LIBRARY_LINK =
   /[\\/]react-native-gesture-handler[\\/].*[\\/]handlers[\\/]gestures[\\/]reanimatedWrapper\.[jt]s$/;
-// Two modules of the web build's libraries read more of react-native-web than they use, before the first
-// screen: the card stack's InteractionManager and Animated's lists. Each is replaced by one of ours that
-// reads only what it needs.
+// Three modules of the web build's libraries read more of react-native-web than they use, before the first
+// screen: the card stack's InteractionManager, Animated's components, and the text input that the card
+// stack's keyboard manager reads only for the focused input. Each is replaced by one of ours that reads
+// only what it needs.
 const STACK_INTERACTION_MANAGER = path.resolve(__dirname, 'metro/stackInteractionManager.js');
 const STACK_INTERACTION_MANAGER_MODULE =
   /[\\/]@react-navigation[\\/]stack[\\/].*[\\/]views[\\/]InteractionManager\.[jt]sx?$/;
 const ANIMATED_LISTS = path.resolve(__dirname, 'metro/animatedLists.js');
 const WEB_ANIMATED_MODULE =
   /[\\/]react-native-web[\\/]dist[\\/]vendor[\\/]react-native[\\/]Animated[\\/]Animated\.js$/;
+const STACK_TEXT_INPUT = path.resolve(__dirname, 'metro/stackTextInput.js');
+const STACK_KEYBOARD_MANAGER =
+  /[\\/]@react-navigation[\\/]stack[\\/].*[\\/]utils[\\/]useKeyboardManager\.[jt]sx?$/;
+const WEB_TEXT_INPUT_MODULE =
+  /[\\/]react-native-web[\\/]dist[\\/](cjs[\\/])?exports[\\/]TextInput[\\/]index\.js$/;
 // The Material Community icons: the web build draws them through a module of ours that fetches the set's
 // glyph map with the first icon drawn, rather than with the first screen.
 const COMMUNITY_ICONS = path.resolve(__dirname, 'src/ui/lazyCommunityIcons.tsx');
@@ -49,6 +55,9 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (GESTURE_LIBRARY_LINK.test(filePath)) return { type: 'sourceFile', filePath: GESTURE_ANIMATIONS };
   if (STACK_INTERACTION_MANAGER_MODULE.test(filePath)) {
     return { type: 'sourceFile', filePath: STACK_INTERACTION_MANAGER };
+  }
+  if (WEB_TEXT_INPUT_MODULE.test(filePath) && STACK_KEYBOARD_MANAGER.test(context.originModulePath)) {
+    return { type: 'sourceFile', filePath: STACK_TEXT_INPUT };
   }
   if (WEB_ANIMATED_MODULE.test(filePath)) return { type: 'sourceFile', filePath: ANIMATED_LISTS };
   if (COMMUNITY_ICONS_ENTRY.test(filePath)) return { type: 'sourceFile', filePath: COMMUNITY_ICONS };

@@ -20,6 +20,11 @@ interface Swap {
   appImports?: boolean;
   /** How `importer` names the module. */
   specifier: string;
+  /**
+   * The module the web build's Babel makes of `specifier` where it rewrites it (a name imported from
+   * react-native becomes an import of react-native-web's module for it), from the app's folder.
+   */
+  webSpecifier?: string;
   /** Ours, from the app's folder. */
   replacement: string;
   /** Whether the library's and our default exports are objects whose keys are the module's interface. */
@@ -66,6 +71,14 @@ const SWAPS: Swap[] = [
     specifier: '../../vendor/react-native/Animated/Animated',
     replacement: 'metro/animatedLists.js',
     defaultIsNamespace: true,
+  },
+  {
+    name: "the text input of the card stack's keyboard manager",
+    library: '@react-navigation/stack',
+    importer: 'lib/module/utils/useKeyboardManager.js',
+    specifier: 'react-native',
+    webSpecifier: 'react-native-web/dist/exports/TextInput',
+    replacement: 'metro/stackTextInput.js',
   },
 ];
 
@@ -158,8 +171,8 @@ describe.each(SWAPS)('$name', (swap) => {
   const replacement = path.join(ROOT, swap.replacement);
 
   const real = (): string =>
-    swap.appImports
-      ? require.resolve(swap.specifier, { paths: [ROOT] })
+    swap.appImports || swap.webSpecifier
+      ? require.resolve(swap.webSpecifier ?? swap.specifier, { paths: [ROOT] })
       : resolveForWeb(importer, swap.specifier);
 
   it(swap.appImports ? 'is imported by the app' : "is imported by the library's web build", () => {
@@ -178,7 +191,8 @@ describe.each(SWAPS)('$name', (swap) => {
       originModulePath: importer,
       resolveRequest: (): Resolution => ({ type: 'sourceFile', filePath: library }),
     };
-    expect(metroConfig.resolver.resolveRequest(context, swap.specifier, platform)).toEqual({
+    const specifier = platform === 'web' ? (swap.webSpecifier ?? swap.specifier) : swap.specifier;
+    expect(metroConfig.resolver.resolveRequest(context, specifier, platform)).toEqual({
       type: 'sourceFile',
       filePath: swapped ? replacement : library,
     });
@@ -190,4 +204,14 @@ describe.each(SWAPS)('$name', (swap) => {
     expect(theirs.length).toBeGreaterThan(0);
     expect(theirs.filter((name) => !ours.includes(name))).toEqual([]);
   });
+});
+
+test("the card stack's keyboard manager reads the text input only for the focused input", () => {
+  const manager = path.join(
+    libraryFolder('@react-navigation/stack'),
+    'lib/module/utils/useKeyboardManager.js',
+  );
+  const uses = [...readFileSync(manager, 'utf8').matchAll(/\bTextInput\b(?:\.\w+)?/g)].map((use) => use[0]);
+  // The name imported, then its uses.
+  expect(new Set(uses)).toEqual(new Set(['TextInput', 'TextInput.State']));
 });
