@@ -36,13 +36,14 @@ const caregiverSignedIn = { account_type: 'caregiver', pin: '' };
 /**
  * Starts as the app does once the accounts are read back (the tabs fetched ahead where it lands on them),
  * draws the screen that `pick` names, and gives the number of passes in which it was drawn, or (when it
- * is not `drawnAtOnce`) in which its place was, with the view.
+ * is not `drawnAtOnce`) in which its place was, with the view and whether the start was told to be on the
+ * tabs.
  */
 function passesToDraw(
   { userData }: Start,
   pick: (screens: Screens) => ComponentType,
   { drawnAtOnce = true } = {},
-): { passes: number; view: View } {
+): { passes: number; view: View; onTabs: boolean } {
   jest.resetModules();
   const { Profiler } = require('react') as { Profiler: typeof ProfilerType };
   const { render } =
@@ -50,7 +51,7 @@ function passesToDraw(
   const screens = require('./homeTabScreen') as Screens;
   const { initialAuthState } = require('../state/slices/Auth') as typeof import('../state/slices/Auth');
 
-  screens.preloadStartTabs({ ...initialAuthState, userData });
+  const onTabs = screens.preloadStartTabs({ ...initialAuthState, userData });
   const Screen = pick(screens);
   let passes = 0;
   const view = render(
@@ -60,24 +61,32 @@ function passesToDraw(
   );
   if (drawnAtOnce) expect(view.getByText('drawn')).toBeTruthy();
   else expect(view.queryByText('drawn')).toBeNull();
-  return { passes, view };
+  return { passes, view, onTabs };
 }
 
 const signedIn: Start = {
   userData: { current_user: CAREGIVER, signed_users: { [CAREGIVER]: caregiverSignedIn } },
 };
 
-test.each<[string, Start, number]>([
-  ['a restored start on a signed-in account draws the tabs in one pass', signedIn, 1],
-  ['a start without accounts, sent to the tabs later, first draws their place while the code comes', {}, 2],
+test.each<[string, Start, number, boolean]>([
+  ['a restored start on a signed-in account draws the tabs in one pass', signedIn, 1, true],
+  [
+    'a start without accounts, sent to the tabs later, first draws their place while the code comes',
+    {},
+    2,
+    false,
+  ],
   [
     'a current account that is no longer signed in is not a start on the tabs',
     { userData: { current_user: CAREGIVER, signed_users: {} } },
     2,
+    false,
   ],
-  ['a damaged accounts entry is not a start on the tabs', { userData: 'garbled' }, 2],
-])('%s', (_case, start, passes) => {
-  expect(passesToDraw(start, (screens) => screens.HomeTabScreen).passes).toBe(passes);
+  ['a damaged accounts entry is not a start on the tabs', { userData: 'garbled' }, 2, false],
+])('%s', (_case, start, passes, onTabs) => {
+  const drawn = passesToDraw(start, (screens) => screens.HomeTabScreen);
+  expect(drawn.passes).toBe(passes);
+  expect(drawn.onTabs).toBe(onTabs);
 });
 
 test.each<[string, (screens: Screens) => ComponentType]>([

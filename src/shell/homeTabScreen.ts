@@ -53,14 +53,14 @@ export function preloadTabs(): void {
  * As soon as the accounts are read back from the device (before the rest of the saved state, and
  * unchecked: a wrong guess only fetches code early): fetches the tabs ahead when the app starts on them,
  * so that their code arrives while the saved state is still being restored. Their pages are asked for
- * when the tabs draw.
+ * when the tabs draw. Tells whether the app starts on the tabs.
  */
-export function preloadStartTabs(auth: { userData?: unknown } | undefined): void {
+export function preloadStartTabs(auth: { userData?: unknown } | undefined): boolean {
   const userData = auth?.userData;
-  if (!isRecord(userData)) return;
+  if (!isRecord(userData)) return false;
   const currentUser = typeof userData.current_user === 'string' ? userData.current_user : undefined;
   const signedUsers = isRecord(userData.signed_users) ? userData.signed_users : undefined;
-  if (initialRouteOf({ current_user: currentUser, signed_users: signedUsers }) === 'index') {
-    HomeTabScreen.preload();
-  }
+  const onTabs = initialRouteOf({ current_user: currentUser, signed_users: signedUsers }) === 'index';
+  if (onTabs) HomeTabScreen.preload();
+  return onTabs;
 }

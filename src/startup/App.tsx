@@ -12,15 +12,19 @@ import { colors } from '../ui/theme';
 import { ErrorBoundary } from './ErrorBoundary';
 import { GestureRoot } from './GestureRoot';
 import { restoredGate, RestoredGateView } from './restoredGate';
+import { runTabsStartModulesAhead } from './tabsStartModules';
 import { windowMetrics } from './windowMetrics';
 
 LogBox.ignoreAllLogs();
 
 // Another tab's change of the current account moves this tab's service requests to that account. The
-// tabs' code is asked for as soon as the accounts are read, while the rest of the saved state comes back.
+// tabs' code is asked for as soon as the accounts are read, while the rest of the saved state comes back;
+// so is the code of the start on the tabs that came with the app's own.
 const { store, persistor } = getAppStore({
   onCurrentAccountTakenIn: () => void store.dispatch(restoreAcceptToken()),
-  onAccountsRead: preloadStartTabs,
+  onAccountsRead: (accounts) => {
+    if (preloadStartTabs(accounts)) runTabsStartModulesAhead();
+  },
 });
 /** The insets the app's first screen is drawn with. */
 const startMetrics = windowMetrics();
