@@ -4,6 +4,7 @@ import type { PersistConfig, PersistedState, Storage } from 'redux-persist';
 import { dev } from '../services/logger';
 import { ENTRY_PREFIX, SliceEntry, type RestoredSlice } from './persist/sliceEntry';
 import type { KeyValueStorage } from './persist/keyValueStorage';
+import { mergeSlice } from './persist/mergeSlice';
 import { soloTabSync, type TabSync } from './persist/crossTabSync';
 import {
   isInFlightFlag,
@@ -126,6 +127,8 @@ interface Keeper {
   assumeIfAbsent(read: Promise<RestoredSlice | undefined>, slices: Slices): void;
   /** Puts the stored slice, restored, into `into`. */
   restore(stored: RestoredSlice, initial: AppState, into: Slices): void;
+  /** This tab's changes of the slice on top of another tab's stored members (see `TabSyncSource`). */
+  merge(base: unknown, mine: unknown, theirs: WireRecord): unknown;
   /**
    * The slice's members as the device holds them now, restored as at a start, without the members that
    * belong to this run alone (for another tab's write to be taken in); the initial ones when none is stored.
@@ -168,6 +171,7 @@ function keeperOf<K extends SliceName>(name: K, { storage, tabs, prepare, open }
     restore: (stored, initial, into) => {
       into[name] = restoreSlice(plan, stored, initial[name]);
     },
+    merge: (base, mine, theirs) => mergeSlice(plan.dayMap, base, mine, theirs),
     async storedMembers(initial) {
       const stored = await entry.read();
       const restored = stored ? restoreSlice(plan, stored, initial[name]) : initial[name];
@@ -281,6 +285,10 @@ export function createPersistConfig(
     assume: (name, value) => {
       const keeper = keepers.find((candidate) => candidate.name === name);
       keeper?.assume({ [keeper.name]: value });
+    },
+    merge: (name, base, mine, theirs) => {
+      const keeper = keepers.find((candidate) => candidate.name === name);
+      return keeper ? keeper.merge(base, mine, theirs) : mergeSlice(undefined, base, mine, theirs);
     },
   });
 

@@ -5,7 +5,6 @@ import { SLICE_TAKEN_IN } from '../actionTypes';
 import type { WireRecord } from '../types';
 import { isRecord } from '../wire';
 import type { KeyValueStorage } from './keyValueStorage';
-import { mergeChanges } from './mergeChanges';
 
 /** The slice of the signed-in accounts: every tab takes it in, whichever account it shows. */
 const ACCOUNTS_SLICE = 'Auth';
@@ -52,6 +51,12 @@ export interface TabSyncSource {
   restore(slice: string): Promise<WireRecord>;
   /** Takes the value as what the device holds, so that offering it writes nothing. */
   assume(slice: string, value: unknown): void;
+  /**
+   * Puts this tab's own changes of a slice on top of another tab's newer stored members: `base` is what
+   * this tab last knew to be stored, `mine` its value now. Gives `theirs` itself when this tab changed
+   * nothing (see `mergeChanges`).
+   */
+  merge(slice: string, base: unknown, mine: unknown, theirs: WireRecord): unknown;
 }
 
 export interface TabSyncStore {
@@ -166,10 +171,10 @@ export function createCrossTabSync({ locks, marks, tabId }: TabSyncLinks): TabSy
    * value in the store then. Without changes of its own the store holds what the device holds.
    */
   function apply(slice: string, theirs: WireRecord): unknown {
-    if (!connection) return undefined;
+    if (!connection || !source) return undefined;
     const before = connection.store.getState();
     const mine = sliceOf(before, slice);
-    const merged = mergeChanges(base.get(slice), mine, theirs);
+    const merged = source.merge(slice, base.get(slice), mine, theirs);
     if (!isRecord(merged)) return mine;
     connection.store.dispatch(takeInSlice(slice, merged));
     const value = current(slice);

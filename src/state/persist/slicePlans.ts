@@ -2,7 +2,7 @@ import { groupEventsByDay } from '../slices/Events';
 import { noticesByDay } from '../slices/Notices';
 import { groupNotificationsByDay } from '../slices/Notifications';
 import type { AppState } from '../rootReducer';
-import type { DayMap } from '../types';
+import type { DayMap, NoticesState } from '../types';
 
 /**
  * Where a slice is kept: "small" in AsyncStorage, "large" in files (IndexedDB on the web), "memory" not
@@ -17,6 +17,20 @@ export type ChunkedMember<S> = {
     : never;
 }[keyof S] &
   string;
+
+/**
+ * A day map derived from a list of the slice. Another tab's copy is taken in with the list and its map
+ * from one side, or with the map grouped afresh from the merged list.
+ */
+export interface DayMapPlan<S> {
+  list: keyof S & string;
+  map: keyof S & string;
+  /**
+   * The slice with its map grouped from its list, as a load groups it; none where loads of their own
+   * also make the map (the calendar's month loads replace their days in it only).
+   */
+  regroup?(slice: S): S;
+}
 
 export interface SlicePlan<S> {
   place: Place;
@@ -33,6 +47,8 @@ export interface SlicePlan<S> {
   note?(slice: S): unknown;
   /** The restored slice with its left-out members rebuilt. */
   complete?(slice: S, note: unknown): S;
+  /** The day map derived from one of the slice's lists. */
+  dayMap?: DayMapPlan<S>;
 }
 
 /** The name of each slice of the root state. */
@@ -92,6 +108,11 @@ function dayMapOf<T extends object>(
 
 const small = { place: 'small' } as const;
 
+const withNoticesByDay = (slice: NoticesState): NoticesState => ({
+  ...slice,
+  noticesGrouped: noticesByDay(slice.notices),
+});
+
 export const SLICE_PLANS: SlicePlans = {
   AppConfig: small,
   // PIN checks count only since the last start: a restart asks for the PIN again.
@@ -105,12 +126,14 @@ export const SLICE_PLANS: SlicePlans = {
     chunked: ['events'],
     note: ({ events, eventsGrouped }) => dayPositions(events, eventsGrouped),
     complete: (slice, note) => ({ ...slice, eventsGrouped: dayMapOf(slice.events, note, groupEventsByDay) }),
+    dayMap: { list: 'events', map: 'eventsGrouped' },
   },
   Notices: {
     place: 'large',
     leftOut: ['noticesGrouped'],
     chunked: ['notices'],
-    complete: (slice) => ({ ...slice, noticesGrouped: noticesByDay(slice.notices) }),
+    complete: withNoticesByDay,
+    dayMap: { list: 'notices', map: 'noticesGrouped', regroup: withNoticesByDay },
   },
   Notifications: {
     place: 'large',
@@ -121,6 +144,11 @@ export const SLICE_PLANS: SlicePlans = {
       ...slice,
       notificationsGrouped: dayMapOf(slice.notifications, note, groupNotificationsByDay),
     }),
+    dayMap: {
+      list: 'notifications',
+      map: 'notificationsGrouped',
+      regroup: (slice) => ({ ...slice, notificationsGrouped: groupNotificationsByDay(slice.notifications) }),
+    },
   },
   Pushes: small,
   // They grow with the school's staff and the caregiver's history.
