@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { styleSheetOnRead } from './styleSheetOnRead';
+import { makeEveryStyle, styleSheetOnRead } from './styleSheetOnRead';
 
 describe('styleSheetOnRead', () => {
   it('makes each style when it is first read, once, and keeps what the style sheet made', () => {
@@ -26,5 +26,19 @@ describe('styleSheetOnRead', () => {
     expect(Object.keys(sheet)).toEqual(['title', 'note']);
     expect({ ...sheet }).toEqual({ title: { fontSize: 18 }, note: { color: 'red' } });
     expect(StyleSheet.flatten([sheet.title, sheet.note])).toEqual({ fontSize: 18, color: 'red' });
+  });
+
+  it('makes every style ahead when asked, and none again when they are read', () => {
+    const sheet = styleSheetOnRead({ title: { fontSize: 18 }, note: { color: 'red' } });
+    const create = jest.spyOn(StyleSheet, 'create');
+    try {
+      makeEveryStyle(sheet);
+      expect(create.mock.calls).toEqual([[{ title: { fontSize: 18 } }], [{ note: { color: 'red' } }]]);
+      void sheet.title;
+      void sheet.note;
+      expect(create).toHaveBeenCalledTimes(2);
+    } finally {
+      create.mockRestore();
+    }
   });
 });

@@ -21,3 +21,8 @@ export function styleSheetOnRead<T extends StyleSheet.NamedStyles<T>>(definition
   }
   return sheet;
 }
+
+/** Makes every style of a sheet of `styleSheetOnRead` now, ahead of the screens that draw with them. */
+export function makeEveryStyle(sheet: object): void {
+  Object.values(sheet);
+}
