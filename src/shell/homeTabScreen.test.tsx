@@ -99,3 +99,21 @@ test.each<[string, (screens: Screens) => ComponentType]>([
   expect(passes).toBe(1);
   expect(await view.findByText('drawn', {}, { timeout: 10_000 })).toBeTruthy();
 });
+
+test.each<[string, Start, boolean]>([
+  ['a restored start on a signed-in account makes the shared styles while the tabs come', signedIn, true],
+  ['a start without accounts leaves the shared styles to the screens that draw with them', {}, false],
+])('%s', (_case, { userData }, made) => {
+  jest.resetModules();
+  const { StyleSheet } = require('react-native') as typeof import('react-native');
+  const screens = require('./homeTabScreen') as Screens;
+  const { initialAuthState } = require('../state/slices/Auth') as typeof import('../state/slices/Auth');
+  const create = jest.spyOn(StyleSheet, 'create');
+  try {
+    screens.preloadStartTabs({ ...initialAuthState, userData });
+    const madeNames = create.mock.calls.flatMap(([sheet]) => Object.keys(sheet));
+    expect(madeNames.includes('buttonText')).toBe(made);
+  } finally {
+    create.mockRestore();
+  }
+});

@@ -1,6 +1,8 @@
 import { isRecord } from '../state/wire';
 import { afterNextFrame } from '../ui/afterNextFrame';
 import { lazyScreen } from '../ui/lazyComponent';
+import { makeEveryStyle } from '../ui/styleSheetOnRead';
+import { styles as sharedStyles } from '../ui/theme';
 import { initialRouteOf } from './initialRoute';
 
 /**
@@ -52,8 +54,8 @@ export function preloadTabs(): void {
 /**
  * As soon as the accounts are read back from the device (before the rest of the saved state, and
  * unchecked: a wrong guess only fetches code early): fetches the tabs ahead when the app starts on them,
- * so that their code arrives while the saved state is still being restored. Their pages are asked for
- * when the tabs draw. Tells whether the app starts on the tabs.
+ * so that their code arrives while the saved state is still being restored, and makes the shared styles
+ * meanwhile. Their pages are asked for when the tabs draw. Tells whether the app starts on the tabs.
  */
 export function preloadStartTabs(auth: { userData?: unknown } | undefined): boolean {
   const userData = auth?.userData;
@@ -61,6 +63,11 @@ export function preloadStartTabs(auth: { userData?: unknown } | undefined): bool
   const currentUser = typeof userData.current_user === 'string' ? userData.current_user : undefined;
   const signedUsers = isRecord(userData.signed_users) ? userData.signed_users : undefined;
   const onTabs = initialRouteOf({ current_user: currentUser, signed_users: signedUsers }) === 'index';
-  if (onTabs) HomeTabScreen.preload();
+  if (onTabs) {
+    HomeTabScreen.preload();
+    // The tabs draw with most of the shared styles: they are made while the tabs' code is on its way,
+    // rather than as the tabs first draw.
+    makeEveryStyle(sharedStyles);
+  }
   return onTabs;
 }

@@ -1,4 +1,6 @@
-import { Platform, StatusBar, StyleSheet, type TextStyle, type ViewStyle } from 'react-native';
+import { Platform, StatusBar, type TextStyle, type ViewStyle } from 'react-native';
+
+import { styleSheetOnRead } from './styleSheetOnRead';
 
 /** The app's fixed colours. Screens fall back to these when the school sets none. */
 export const colors = {
@@ -67,8 +69,11 @@ export const breakLongWords: TextStyle = Platform.select<TextStyle>({
   default: {},
 });
 
-/** The shared style sheet; screens put their own values over these, never change them. */
-export const styles = StyleSheet.create({
+/**
+ * The shared style sheet; screens put their own values over these, never change them. Each style is made
+ * when a screen first draws with it.
+ */
+export const styles = styleSheetOnRead({
   h1: { fontSize: 32, fontWeight: '700' },
   h2: { fontSize: 28, fontWeight: '600' },
   h3: { fontSize: 24, fontWeight: '500' },
