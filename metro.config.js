@@ -40,6 +40,11 @@ const WEB_TEXT_INPUT_MODULE =
 // glyph map with the first icon drawn, rather than with the first screen.
 const COMMUNITY_ICONS = path.resolve(__dirname, 'src/ui/lazyCommunityIcons.tsx');
 const COMMUNITY_ICONS_ENTRY = /[\\/]@expo[\\/]vector-icons[\\/]MaterialCommunityIcons\.js$/;
+// The state toolkit imports immer's module build, but one of its references reaches the library as a
+// plain require, which the library's exports send to its CommonJS build: a second copy of immer (about
+// 21 KB) in the first bundle. Both are sent to the module build.
+const IMMER_COMMONJS_ENTRY = /[\\/]immer[\\/]dist[\\/]cjs[\\/]index\.js$/;
+const immerModuleBuild = (commonJsEntry) => path.join(path.dirname(commonJsEntry), '..', 'immer.mjs');
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (
     exporting &&
@@ -61,6 +66,8 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   }
   if (WEB_ANIMATED_MODULE.test(filePath)) return { type: 'sourceFile', filePath: ANIMATED_LISTS };
   if (COMMUNITY_ICONS_ENTRY.test(filePath)) return { type: 'sourceFile', filePath: COMMUNITY_ICONS };
+  if (IMMER_COMMONJS_ENTRY.test(filePath))
+    return { type: 'sourceFile', filePath: immerModuleBuild(filePath) };
   return resolution;
 };
 

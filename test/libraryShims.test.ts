@@ -215,3 +215,41 @@ test("the card stack's keyboard manager reads the text input only for the focuse
   // The name imported, then its uses.
   expect(new Set(uses)).toEqual(new Set(['TextInput', 'TextInput.State']));
 });
+
+describe("immer's CommonJS build", () => {
+  const immer = libraryFolder('immer');
+  const exportsOf = (): Record<string, unknown> =>
+    (JSON.parse(readFileSync(path.join(immer, 'package.json'), 'utf8')) as PackageJson).exports?.[
+      '.'
+    ] as Record<string, unknown>;
+
+  it("is what a require of the library reaches, and the module build what the toolkit's import reaches", () => {
+    expect(exportsOf()).toMatchObject({
+      import: { default: './dist/immer.mjs' },
+      require: { default: './dist/cjs/index.js' },
+    });
+    expect(
+      importsOf(path.join(libraryFolder('@reduxjs/toolkit'), 'dist/redux-toolkit.browser.mjs')),
+    ).toContain('immer');
+  });
+
+  it.each([
+    ['web', 'dist/immer.mjs'],
+    ['android', 'dist/cjs/index.js'],
+    ['ios', 'dist/cjs/index.js'],
+  ])('is, on %s, %s', (platform, reached) => {
+    const context = {
+      originModulePath: path.join(libraryFolder('@reduxjs/toolkit'), 'dist/redux-toolkit.browser.mjs'),
+      resolveRequest: (): Resolution => ({
+        type: 'sourceFile',
+        filePath: path.join(immer, 'dist/cjs/index.js'),
+      }),
+    };
+    const filePath = path.join(immer, reached);
+    expect(existsSync(filePath)).toBe(true);
+    expect(metroConfig.resolver.resolveRequest(context, 'immer', platform)).toEqual({
+      type: 'sourceFile',
+      filePath,
+    });
+  });
+});
