@@ -24,14 +24,18 @@ afterEach(() => jest.useRealTimers());
 
 test("the restored account's token is held, as that account's, when the start goes on", async () => {
   await saveTokenToKeychain(STAFF, 'staff-token');
-  await holdRestoredToken(restoredStore(STAFF).dispatch);
+  await holdRestoredToken(restoredStore(STAFF));
   expect(heldFor(STAFF)).toEqual(['staff-token', true]);
 });
 
 test('without an account, or without its token, no token is held', async () => {
-  await holdRestoredToken(restoredStore('').dispatch);
+  const first = restoredStore('');
+  const dispatch = jest.spyOn(first, 'dispatch');
+  await holdRestoredToken(first);
   expect(getAcceptToken()).toBeUndefined();
-  await holdRestoredToken(restoredStore('4821.NONE.staff').dispatch);
+  // A first start does not run the sign-in code.
+  expect(dispatch).not.toHaveBeenCalled();
+  await holdRestoredToken(restoredStore('4821.NONE.staff'));
   expect(getAcceptToken()).toBeUndefined();
 });
 
@@ -40,7 +44,7 @@ test('a key store that does not answer holds the start only for a while; its lat
   let answer: (value: string) => void = () => undefined;
   secureStore.getItemAsync.mockImplementationOnce(() => new Promise<string>((resolve) => (answer = resolve)));
   jest.useFakeTimers();
-  const started = holdRestoredToken(restoredStore(STAFF).dispatch);
+  const started = holdRestoredToken(restoredStore(STAFF));
   jest.advanceTimersByTime(RESTORED_TOKEN_WAIT_MS);
   await started;
   expect(getAcceptToken()).toBeUndefined();
@@ -55,7 +59,7 @@ test('a token read after the account changed is not held', async () => {
   let answer: (value: string) => void = () => undefined;
   secureStore.getItemAsync.mockImplementationOnce(() => new Promise<string>((resolve) => (answer = resolve)));
   const store = restoredStore(STAFF);
-  const started = holdRestoredToken(store.dispatch);
+  const started = holdRestoredToken(store);
   store.dispatch({
     type: USER_DATA_HAS_UPDATED,
     payload: { current_user: '7310.KPA.staff', signed_users: {} },

@@ -29,7 +29,7 @@ const { store, persistor } = getAppStore({
 /** The insets the app's first screen is drawn with. */
 const startMetrics = windowMetrics();
 /** Once the saved state is back, the app waits for the account's token before it draws. */
-const restored = restoredGate(persistor, () => holdRestoredToken(store.dispatch));
+const restored = restoredGate(persistor, () => holdRestoredToken(store));
 
 export default function App() {
   return (
