@@ -1,4 +1,4 @@
-import { screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import { Animated, StyleSheet } from 'react-native';
 
 import { sliceReducers } from '../state/rootReducer';
@@ -97,5 +97,21 @@ test('as the tab bar mounts, neither the bar, which never hides, nor its unread 
   expect(screen.getByText('1')).toBeOnTheScreen();
   // The bar's showing ends at once; the badge, mounted shown, has nothing to show.
   expect(started).toEqual([{ from: 'BottomTabBar', duration: 0 }]);
+  spy.mockRestore();
+});
+
+test('the tabs view moves its scenes when the tab changes, not as it mounts with every scene in place', async () => {
+  const timing = Animated.timing;
+  let sceneMoves = 0;
+  const spy = jest.spyOn(Animated, 'timing').mockImplementation((value, config) => {
+    if ((new Error().stack ?? '').includes('BottomTabView')) sceneMoves += 1;
+    return timing(value, config);
+  });
+  renderTabs(undefined);
+  expect(await screen.findByText('Home')).toBeOnTheScreen();
+  expect(sceneMoves).toBe(0);
+  fireEvent.press(screen.getByText('More'));
+  // One move per tab: the two being switched and the others held where they are.
+  expect(sceneMoves).toBe(5);
   spy.mockRestore();
 });
