@@ -1,6 +1,6 @@
 import type { SvgProps } from 'react-native-svg';
 
-import { SvgDocument } from '../../ui/svgDocument';
+import { BuiltInSvgPicture } from '../../ui/builtInSvgPicture';
 
 const BELL = `<svg viewBox="0 0 48 48">
 <rect width="48" height="48" rx="12" fill="rgba(255,134,0,0.15)"/>
@@ -22,15 +22,15 @@ const DEFAULT_AVATAR = `<svg viewBox="0 0 48 48">
 
 /** The bell of the notifications card. */
 export function BellPicture(props: SvgProps) {
-  return <SvgDocument width={48} height={48} {...props} xml={BELL} />;
+  return <BuiltInSvgPicture width={48} height={48} {...props} xml={BELL} />;
 }
 
 /** A calendar page without month and day; the card writes them on it. */
 export function BlankCalendarPicture(props: SvgProps) {
-  return <SvgDocument width={48} height={48} {...props} xml={BLANK_CALENDAR} />;
+  return <BuiltInSvgPicture width={48} height={48} {...props} xml={BLANK_CALENDAR} />;
 }
 
 /** The picture of an account without a photo. */
 export function DefaultAvatarPicture(props: SvgProps) {
-  return <SvgDocument width="100%" height="100%" {...props} xml={DEFAULT_AVATAR} />;
+  return <BuiltInSvgPicture width="100%" height="100%" {...props} xml={DEFAULT_AVATAR} />;
 }

@@ -3,14 +3,16 @@ import type { ReactElement } from 'react';
 import { Image, StyleSheet } from 'react-native';
 import { Circle, parse, Path, Rect } from 'react-native-svg';
 
+import { BackgroundPicture } from '../../ui/BackgroundPicture.web';
 import { BellPicture, BlankCalendarPicture, DefaultAvatarPicture } from './pictures';
 
-jest.mock('../../ui/svgDocument', () => jest.requireActual('../../ui/svgDocument.web'));
+jest.mock('../../ui/builtInSvgPicture', () => jest.requireActual('../../ui/builtInSvgPicture.web'));
 
-/** The document the picture shows, and the size of its box. */
+/** The document the picture shows, and the size of its box; the box's own background, no image element. */
 function drawn() {
-  const picture = screen.UNSAFE_getByType(Image);
-  const uri = (picture.props as { source: { uri: string } }).source.uri;
+  expect(screen.UNSAFE_queryAllByType(Image)).toHaveLength(0);
+  const picture = screen.UNSAFE_getByType(BackgroundPicture);
+  const uri = (picture.props as { address: string }).address;
   expect(uri.startsWith('data:image/svg+xml;charset=utf-8,')).toBe(true);
   return {
     xml: decodeURIComponent(uri.slice(uri.indexOf(',') + 1)),
@@ -35,7 +37,16 @@ test.each([
   expect(box).toMatchObject(size);
 });
 
-test("a given size stands in place of the picture's own", () => {
-  render(<BellPicture width={24} height={24} />);
-  expect(drawn().size).toMatchObject({ width: 24, height: 24 });
+test.each([
+  ['numbers', 24, 24, { width: 24, height: 24 }],
+  ['digits', '24', '30', { width: 24, height: 30 }],
+  ['percentages', '50%', '100%', { width: '50%', height: '100%' }],
+])("a size given in %s stands in place of the picture's own", (_case, width, height, size) => {
+  render(<BellPicture width={width} height={height} />);
+  expect(drawn().size).toEqual(size);
+});
+
+test('a style given with the picture places its box', () => {
+  render(<BlankCalendarPicture style={StyleSheet.absoluteFill} />);
+  expect(drawn().size).toMatchObject({ position: 'absolute', top: 0, left: 0, width: 48, height: 48 });
 });
