@@ -1,7 +1,7 @@
 import { configureStore } from '@reduxjs/toolkit';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { AxiosError, AxiosHeaders } from 'axios';
-import { Alert, Linking, Modal, Platform, RefreshControl, type AlertButton } from 'react-native';
+import { Alert, Image, Linking, Modal, Platform, RefreshControl, type AlertButton } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { saveTokenToKeychain } from '../../services/keychain';
@@ -394,4 +394,19 @@ test('on the web, which draws no pull-to-refresh, the scroll view has no refresh
   } finally {
     platform.restore();
   }
+});
+
+test.each([
+  ['a picture file is measured for its box', 'https://cdn.kelvora.test/logo.png', 1],
+  ["an SVG logo, drawn at the header row's size, is not", 'https://cdn.kelvora.test/logo.SVG', 0],
+])('the logo as the page opens: %s', async (_case, logo, measures) => {
+  const getSize = jest.spyOn(Image, 'getSize');
+  setAnswers(new Error('offline test'));
+  renderHome({
+    config: { ...fullSchool, settings: { ...fullSchool.settings, appearance: { logo_with_name: logo } } },
+  });
+  // The measure is asked for with the page's first effects, the sign-in check after them.
+  await act(async () => undefined);
+  expect(getSize.mock.calls.map(([uri]) => uri)).toEqual(measures ? [logo] : []);
+  getSize.mockRestore();
 });

@@ -39,7 +39,14 @@ import { GenericBanner } from './GenericBanner';
 import { computeMaxBriefCount, isCalendarSettingOn } from './homeBriefs';
 import { EventsBrief, NotificationsBrief } from './HomeBriefs';
 import { HomeRefreshControl } from './HomeRefreshControl';
-import { bannerImages, HomeHeader, LOGO_HEIGHT, NO_LOGO_SIZE, type LogoSize } from './HomeHeader';
+import {
+  bannerImages,
+  HomeHeader,
+  isSvgAddress,
+  LOGO_HEIGHT,
+  NO_LOGO_SIZE,
+  type LogoSize,
+} from './HomeHeader';
 import { authenticateCurrentUser, refreshSchoolData, showExpiredLogin, type AuthRequest } from './homeSignIn';
 import { useHomeTheme } from './homeTheme';
 import type { MenuHandle } from './Menu';
@@ -110,10 +117,11 @@ export function PageHome({ scrollRef }: PageHomeProps) {
   );
   const openAuth = useCallback((request: AuthRequest) => navigate('auth', request), [navigate]);
 
+  // An SVG logo is drawn at the header's own size, so only a picture file is measured.
   const getHeaderLogoSize = useCallback(
     (address = '') => {
       const uri = sanitizeUrl(address);
-      if (!uri) return;
+      if (!uri || isSvgAddress(address)) return;
       getImageSize(uri).then(
         ({ width, height }) => {
           const scale = LOGO_HEIGHT / height;
