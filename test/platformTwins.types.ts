@@ -79,6 +79,7 @@ export type PlatformTwins = [
     typeof import('../src/state/persist/largeStorage'),
     typeof import('../src/state/persist/largeStorage.web')
   >,
+  WebTwin<typeof import('../src/ui/builtInSvgPicture'), typeof import('../src/ui/builtInSvgPicture.web')>,
   WebTwin<typeof import('../src/ui/htmlEntities'), typeof import('../src/ui/htmlEntities.web')>,
   WebTwin<typeof import('../src/ui/icons'), typeof import('../src/ui/icons.web')>,
   WebTwin<typeof import('../src/ui/lazyLibraries'), typeof import('../src/ui/lazyLibraries.web')>,
