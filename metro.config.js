@@ -1,10 +1,14 @@
 // The bundler's settings: Expo's, and for the web build each `require` moved to the place of first use,
 // so a module's code runs only when the app first needs it rather than all of it at start (on the
-// phone's Hermes bytecode the moved requires cost more in size than they save).
+// phone's Hermes bytecode the moved requires cost more in size than they save); the web export's scripts
+// begin with the browser's hint to compile them as they stream in (metro/compileHints.js).
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
+const { serializeWithCompileHints } = require('./metro/compileHints');
+
 const config = getDefaultConfig(__dirname);
+config.serializer.customSerializer = serializeWithCompileHints(config.serializer.customSerializer);
 
 const expoTransformOptions = config.transformer.getTransformOptions;
 config.transformer.getTransformOptions = async (entryPoints, bundle, ...rest) => {
