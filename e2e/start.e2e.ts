@@ -64,7 +64,8 @@ test('the landing page loads no screen it does not draw', async () => {
       .map((entry) => entry.name);
   });
   const scriptsBefore = askedBefore.filter((address) => chunkOf(address));
-  assert.deepEqual(scriptsBefore.map(chunkOf).sort(), ['__expo-metro-runtime', 'index']);
+  // The first bundle comes in two halves, compiled side by side.
+  assert.deepEqual(scriptsBefore.map(chunkOf).sort(), ['__expo-metro-runtime', 'index', 'index-first']);
   // Each begins with the browser's hint to compile all of it as it streams in.
   const firstLines = await road.app.page.evaluate(
     (addresses) =>

@@ -44,37 +44,4 @@ function withCompileHints(artifacts) {
   });
 }
 
-/** The export's files from their JSON text; undefined for any other text. */
-function parseFiles(text) {
-  try {
-    const parsed = JSON.parse(text);
-    return Array.isArray(parsed?.artifacts) ? parsed : undefined;
-  } catch {
-    return undefined;
-  }
-}
-
-/**
- * Wraps the bundler's serializer so that an export for the web gets the hints. The export's serializer
- * answers with its files, as an object or as that object's JSON text; any other answer (a development
- * server's single bundle) passes through unchanged, as does every export for the phones.
- */
-function serializeWithCompileHints(serializer) {
-  const hinting = async (entryPoint, preModules, graph, options) => {
-    const output = await serializer(entryPoint, preModules, graph, options);
-    if (graph.transformOptions?.platform !== 'web') return output;
-    if (typeof output === 'string') {
-      const parsed = output.startsWith('{') ? parseFiles(output) : undefined;
-      if (!parsed) return output;
-      return JSON.stringify({ ...parsed, artifacts: withCompileHints(parsed.artifacts) });
-    }
-    if (output && Array.isArray(output.artifacts)) {
-      return { ...output, artifacts: withCompileHints(output.artifacts) };
-    }
-    return output;
-  };
-  // Expo marks its serializer and keeps the one it wraps on it; the marks stay with the wrapper.
-  return Object.assign(hinting, serializer);
-}
-
-module.exports = { COMPILE_HINT, withCompileHints, serializeWithCompileHints };
+module.exports = { COMPILE_HINT, withCompileHints };

@@ -6,7 +6,6 @@ import { SourceMapConsumer } from 'source-map-js';
 const hints = require('./compileHints') as {
   COMPILE_HINT: string;
   withCompileHints: (artifacts: Artifact[]) => Artifact[];
-  serializeWithCompileHints: (serializer: Serializer) => Serializer & Record<string, unknown>;
 };
 
 interface Artifact {
@@ -14,10 +13,8 @@ interface Artifact {
   type: string;
   source: string;
 }
-type Graph = { transformOptions: { platform: string } };
-type Serializer = (entry: string, preModules: unknown[], graph: Graph, options: object) => Promise<unknown>;
 
-const { COMPILE_HINT, withCompileHints, serializeWithCompileHints } = hints;
+const { COMPILE_HINT, withCompileHints } = hints;
 
 const CODE = '__d(function(){first()},0,[]);\n__d(function(){second()},1,[]);\n__r(0);';
 /** A map of CODE: `first` and `second`, each from a line of its own of `app.ts`. */
@@ -72,62 +69,4 @@ describe('the export with compile hints', () => {
     const again = withCompileHints(withCompileHints(scriptFiles()));
     expect(again).toEqual(withCompileHints(scriptFiles()));
   });
-});
-
-describe("the bundler's serializer with compile hints", () => {
-  const web: Graph = { transformOptions: { platform: 'web' } };
-  const serializerAnswering = (output: unknown): Serializer =>
-    Object.assign(async () => output, { __expoSerializer: true });
-
-  it.each([
-    [
-      'the files',
-      { artifacts: scriptFiles(), assets: [] },
-      (output: unknown) => output as { artifacts: Artifact[] },
-    ],
-    [
-      "the files' JSON text",
-      JSON.stringify({ artifacts: scriptFiles(), assets: [] }),
-      (output: unknown) => JSON.parse(output as string) as { artifacts: Artifact[] },
-    ],
-  ])('hints a web export answering with %s', async (_form, output, files) => {
-    const serialize = serializeWithCompileHints(serializerAnswering(output));
-    const { artifacts } = files(await serialize('index.ts', [], web, {}));
-    expect(artifacts).toEqual(withCompileHints(scriptFiles()));
-  });
-
-  it.each([
-    ["a development server's bundle", web, CODE],
-    [
-      "a phone's export",
-      { transformOptions: { platform: 'android' } },
-      { artifacts: scriptFiles(), assets: [] },
-    ],
-  ])('passes %s through unchanged', async (_what, graph, output) => {
-    const serialize = serializeWithCompileHints(serializerAnswering(output));
-    await expect(serialize('index.ts', [], graph, {})).resolves.toEqual(output);
-  });
-
-  it("keeps Expo's marks of its serializer", () => {
-    expect(serializeWithCompileHints(serializerAnswering(''))).toHaveProperty('__expoSerializer', true);
-  });
-});
-
-// The bundler's settings file over a stand-in for Expo's defaults, whose serializer answers with the files.
-jest.mock('expo/metro-config', () => ({
-  getDefaultConfig: () => ({
-    transformer: {},
-    resolver: {},
-    serializer: { customSerializer: async () => ({ artifacts: scriptFiles(), assets: [] }) },
-  }),
-}));
-
-test("the app's bundler settings hint the web export's scripts", async () => {
-  // eslint-disable-next-line @typescript-eslint/no-require-imports -- the bundler's settings are CommonJS
-  const config = require('../metro.config.js') as { serializer: { customSerializer: Serializer } };
-  const web: Graph = { transformOptions: { platform: 'web' } };
-  const output = (await config.serializer.customSerializer('index.ts', [], web, {})) as {
-    artifacts: Artifact[];
-  };
-  expect(output.artifacts[0].source.startsWith(COMPILE_HINT)).toBe(true);
 });
