@@ -1,10 +1,19 @@
 // The bundler's settings: Expo's, and for the web build each `require` moved to the place of first use,
 // so a module's code runs only when the app first needs it rather than all of it at start (on the
-// phone's Hermes bytecode the moved requires cost more in size than they save).
+// phone's Hermes bytecode the moved requires cost more in size than they save); the web export's first
+// bundle comes in two scripts, compiled side by side (metro/entrySplit.js), and each script begins with the
+// browser's hint to compile all of it as it streams in (metro/compileHints.js).
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
+const { withCompileHints } = require('./metro/compileHints');
+const { withEntrySplit } = require('./metro/entrySplit');
+const { transformWebExport } = require('./metro/webExport');
+
 const config = getDefaultConfig(__dirname);
+config.serializer.customSerializer = transformWebExport(config.serializer.customSerializer, (files) =>
+  withCompileHints(withEntrySplit(files)),
+);
 
 const expoTransformOptions = config.transformer.getTransformOptions;
 config.transformer.getTransformOptions = async (entryPoints, bundle, ...rest) => {

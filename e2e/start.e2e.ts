@@ -63,7 +63,23 @@ test('the landing page loads no screen it does not draw', async () => {
       .filter((entry) => entry.startTime < drawnAt)
       .map((entry) => entry.name);
   });
-  assert.deepEqual(askedBefore.map(chunkOf).filter(Boolean).sort(), ['__expo-metro-runtime', 'index']);
+  const scriptsBefore = askedBefore.filter((address) => chunkOf(address));
+  // The first bundle comes in two halves, compiled side by side.
+  assert.deepEqual(scriptsBefore.map(chunkOf).sort(), ['__expo-metro-runtime', 'index', 'index-first']);
+  // Each begins with the browser's hint to compile all of it as it streams in.
+  const firstLines = await road.app.page.evaluate(
+    (addresses) =>
+      Promise.all(
+        addresses.map((address) =>
+          fetch(address).then(async (answer) => (await answer.text()).split('\n', 1)[0]),
+        ),
+      ),
+    scriptsBefore,
+  );
+  assert.deepEqual(
+    firstLines,
+    scriptsBefore.map(() => '//# allFunctionsCalledOnLoad'),
+  );
   assert.deepEqual(
     chunks.filter((chunk) => chunk.status !== 200),
     [],

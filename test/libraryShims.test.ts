@@ -151,7 +151,11 @@ function offeredNames(file: string, defaultIsNamespace: boolean): string[] {
 // The bundler's own settings file over a stand-in for Expo's defaults (which need the bundler's runtime),
 // read as `expo export` reads it: the hot-reload swap applies to exported builds only.
 jest.mock('expo/metro-config', () => ({
-  getDefaultConfig: () => ({ transformer: {}, resolver: {} }),
+  getDefaultConfig: () => ({
+    transformer: {},
+    resolver: {},
+    serializer: { customSerializer: async () => '' },
+  }),
 }));
 function exportConfig(): { resolver: { resolveRequest: Resolve } } {
   const argv = process.argv;

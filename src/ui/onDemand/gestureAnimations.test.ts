@@ -9,7 +9,11 @@ const GESTURES = path.join(ROOT, 'node_modules/react-native-gesture-handler/lib/
 
 // The bundler's own settings file over a stand-in for Expo's defaults (which need the bundler's runtime).
 jest.mock('expo/metro-config', () => ({
-  getDefaultConfig: () => ({ transformer: {}, resolver: {} }),
+  getDefaultConfig: () => ({
+    transformer: {},
+    resolver: {},
+    serializer: { customSerializer: async () => '' },
+  }),
 }));
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const metroConfig = require('../../../metro.config.js') as { resolver: { resolveRequest: Resolve } };
