@@ -7,6 +7,8 @@ const { createHash } = require('node:crypto');
 const path = require('node:path');
 const vm = require('node:vm');
 
+const { decode, encode } = require('@jridgewell/sourcemap-codec');
+
 const MODULE_START = '\n__d(function';
 
 /** Where the first half may end: the start of a module's line near the middle, after whole modules. */
@@ -28,68 +30,14 @@ function halfwayCut(source) {
   return -1;
 }
 
-const BASE64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
-
-/** The numbers of one segment of a source map's mappings. */
-function decodeSegment(segment) {
-  const values = [];
-  let value = 0;
-  let shift = 0;
-  for (const char of segment) {
-    const digit = BASE64.indexOf(char);
-    value += (digit & 31) << shift;
-    if (digit & 32) {
-      shift += 5;
-    } else {
-      values.push(value & 1 ? -(value >>> 1) : value >>> 1);
-      value = 0;
-      shift = 0;
-    }
-  }
-  return values;
-}
-
-function encodeSegment(values) {
-  return values
-    .map((number) => {
-      let value = number < 0 ? (-number << 1) | 1 : number << 1;
-      let text = '';
-      do {
-        const digit = value & 31;
-        value >>>= 5;
-        text += BASE64[value ? digit | 32 : digit];
-      } while (value);
-      return text;
-    })
-    .join('');
-}
-
 /**
- * A source map's mappings split after `lines` generated lines. The mappings count each segment's source,
- * line, column and name from the segment before: the second half's first segment is counted from nothing.
+ * A source map's mappings split after `lines` generated lines. Each half is encoded on its own: the
+ * mappings count a segment's source, line, column and name from the segment before, so the second half
+ * must not count from the first half's last segment.
  */
 function splitMappings(mappings, lines) {
-  const all = mappings.split(';');
-  const head = all.slice(0, lines);
-  const tail = all.slice(lines);
-  const state = [0, 0, 0, 0];
-  for (const line of head) {
-    for (const segment of line ? line.split(',') : []) {
-      decodeSegment(segment)
-        .slice(1)
-        .forEach((delta, index) => (state[index] += delta));
-    }
-  }
-  const first = tail.findIndex(Boolean);
-  if (first !== -1) {
-    const [segment, ...rest] = tail[first].split(',');
-    const [column, ...deltas] = decodeSegment(segment);
-    tail[first] = [
-      encodeSegment([column, ...deltas.map((delta, index) => delta + state[index])]),
-      ...rest,
-    ].join(',');
-  }
-  return { head: head.join(';'), tail: tail.join(';') };
+  const decoded = decode(mappings);
+  return { head: encode(decoded.slice(0, lines)), tail: encode(decoded.slice(lines)) };
 }
 
 const hashOf = (text) => createHash('md5').update(text).digest('hex');
@@ -150,4 +98,4 @@ function withEntrySplit(artifacts) {
   return files;
 }
 
-module.exports = { withEntrySplit, splitMappings };
+module.exports = { withEntrySplit };
