@@ -1,5 +1,5 @@
 import type { BottomTabNavigationProp } from '@react-navigation/bottom-tabs';
-import { useNavigation, useRoute, type ParamListBase } from '@react-navigation/native';
+import { getPathFromState, useNavigation, useRoute, type ParamListBase } from '@react-navigation/native';
 import { fireEvent, screen, within } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { StyleSheet } from 'react-native';
@@ -46,16 +46,23 @@ beforeEach(() => {
   mockHeard.length = 0;
 });
 
-function renderTabs(notifications: Partial<NotificationRecord>[] = [], lockdownShowBanner = false) {
+function renderTabs(
+  notifications: Partial<NotificationRecord>[] = [],
+  lockdownShowBanner = false,
+  makePath?: typeof getPathFromState,
+) {
   const Config = {
     settings: { appearance: { primary_colour: '#224466', text_colour_light: '#ffeecc' } },
   } as unknown as ConfigState;
-  renderHomeTab({
-    ...sliceReducers,
-    Config: () => Config,
-    Notifications: () => ({ notifications }),
-    lockdown: () => ({ lockdownShowBanner }),
-  });
+  renderHomeTab(
+    {
+      ...sliceReducers,
+      Config: () => Config,
+      Notifications: () => ({ notifications }),
+      lockdown: () => ({ lockdownShowBanner }),
+    },
+    makePath && { prefixes: [], getPathFromState: makePath },
+  );
 }
 
 const tabOf = (title: string) => screen.getByRole('tab', { name: new RegExp(title) });
@@ -181,4 +188,18 @@ test.each([
   // A plain click after it is the tab's own.
   fireEvent.press(tabOf('Calendar'), click());
   expect(tabOf('Calendar')).toBeSelected();
+});
+
+test("each tab links to its tab's address, made once: a switch leaves the addresses as they were", async () => {
+  const makePath = jest.fn(getPathFromState);
+  renderTabs([], false, makePath);
+  await screen.findAllByTestId('tab-icon-home');
+  const paths = makePath.mock.results.map((result) => result.value);
+  expect(paths).toEqual(TAB_TABLE.map((tab) => `/${tab.name}`));
+  for (const [index, tab] of TAB_TABLE.entries()) expect(tabOf(tab.title).props.href).toBe(paths[index]);
+
+  fireEvent.press(tabOf('Calendar'), click());
+  expect(tabOf('Calendar')).toBeSelected();
+  expect(makePath).toHaveBeenCalledTimes(TAB_TABLE.length);
+  for (const [index, tab] of TAB_TABLE.entries()) expect(tabOf(tab.title).props.href).toBe(paths[index]);
 });

@@ -11,7 +11,7 @@ import {
   type NavigationRoute,
   type ParamListBase,
 } from '@react-navigation/native';
-import { memo, useContext, type ReactNode } from 'react';
+import { memo, useContext, useMemo, type ReactNode } from 'react';
 import {
   Animated,
   Pressable,
@@ -148,6 +148,12 @@ function TabBar({ state, descriptors, navigation, insets }: BottomTabBarProps): 
   const { buildHref } = useLinkBuilder();
   const onLayoutChange = useContext(TabBarLayoutCallbackContext);
   const { tabBarStyle } = descriptors[state.routes[state.index].key].options;
+  // A tab's address follows from the tabs and the navigator's own place alone, which a switch leaves as
+  // they were (making an address runs the whole address writer).
+  const hrefs = useMemo(
+    () => state.routes.map((route) => buildHref(route.name, route.params)),
+    [buildHref, state.routes],
+  );
 
   // The scenes learn the bar's height from its layout, as from the navigator's own bar.
   const onLayout = onLayoutChange
@@ -180,7 +186,7 @@ function TabBar({ state, descriptors, navigation, insets }: BottomTabBarProps): 
             route={route}
             options={descriptors[route.key].options}
             focused={index === state.index}
-            href={buildHref(route.name, route.params)}
+            href={hrefs[index]}
             navigation={navigation}
             navigatorKey={state.key}
           />
