@@ -70,6 +70,7 @@ export type PlatformTwins = [
   WebTwin<typeof import('../src/shell/TabBar'), typeof import('../src/shell/TabBar.web')>,
   WebTwin<typeof import('../src/shell/TabGlyph'), typeof import('../src/shell/TabGlyph.web')>,
   WebTwin<typeof import('../src/signin/randomBytes'), typeof import('../src/signin/randomBytes.web')>,
+  WebTwin<typeof import('../src/signin/pageStart'), typeof import('../src/signin/pageStart.web')>,
   WebTwin<typeof import('../src/signin/redirectOrigin'), typeof import('../src/signin/redirectOrigin.web')>,
   WebTwin<typeof import('../src/startup/GestureRoot'), typeof import('../src/startup/GestureRoot.web')>,
   WebTwin<typeof import('../src/startup/chunkLoader'), typeof import('../src/startup/chunkLoader.web')>,

@@ -1,5 +1,5 @@
 import { settings } from '../services/settings';
-import { pageStartOf, takePageSignInLink } from '../signin/redirectOrigin.web';
+import { pageStartOf, takePageSignInLink } from '../signin/pageStart.web';
 import { getStartLink } from './startLink.web';
 
 const APP = settings.WEB_REDIRECT_URL;
@@ -50,6 +50,19 @@ describe('what an address of the web build means as it starts', () => {
       { kind: 'none' },
     ],
     ['the bare app address starts nothing', APP, false, { kind: 'none' }],
+    ["a site's bare root starts nothing", 'https://elsewhere.example/', false, { kind: 'none' }],
+    [
+      "a site's root with a query is a link",
+      'https://elsewhere.example/?accept_token=T1',
+      false,
+      { kind: 'link', url: 'https://elsewhere.example/?accept_token=T1' },
+    ],
+    [
+      "a site's root with a fragment is a link",
+      'https://elsewhere.example/#notices',
+      false,
+      { kind: 'link', url: 'https://elsewhere.example/#notices' },
+    ],
     ['a page of the app is a link', WEB_LINK, false, { kind: 'link', url: WEB_LINK }],
     [
       'tokens on another path are only a link',

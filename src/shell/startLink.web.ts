@@ -1,4 +1,4 @@
-import { takePageStart } from '../signin/redirectOrigin.web';
+import { takePageStart } from '../signin/pageStart.web';
 import { isOwnNavigationAddress } from './navigationLinking.web';
 import type { StartLink } from './startLink';
 

@@ -5,6 +5,8 @@ export interface BackgroundPictureProps {
   address: string;
   /** The box's style: its size, its place. */
   style?: StyleProp<ViewStyle>;
+  /** What the picture shows, for a reader of the screen: the box is then an image of that name. */
+  label?: string;
   testID?: string;
 }
 
@@ -13,11 +15,11 @@ export interface BackgroundPictureProps {
  * Image draws one with `resizeMode="contain"`, but without an image element to load it, a size observer
  * on the box, a measure after each layout and a redraw once loaded.
  */
-export function BackgroundPicture({ address, style, testID }: BackgroundPictureProps) {
+export function BackgroundPicture({ address, style, label, testID }: BackgroundPictureProps) {
   // The browser's own background picture: the style names it; React Native's style types do not.
   const picture = { backgroundImage: `url("${address}")` } as ViewStyle;
   return (
-    <View style={style} testID={testID}>
+    <View style={style} testID={testID} role={label === undefined ? undefined : 'img'} aria-label={label}>
       <View style={[local.picture, picture]} />
     </View>
   );

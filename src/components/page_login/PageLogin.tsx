@@ -5,7 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { CLASS_AUTH, logScreenView } from '../../services/analytics';
 import type { MainStackParamList } from '../../navigation/routes';
-import { takePageSignInLink } from '../../signin/redirectOrigin';
+import { takePageSignInLink } from '../../signin/pageStart';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
 import { clearGuideStatus } from '../../state/slices/Guides';
 import type { CustomerSchool } from '../../state/types';
