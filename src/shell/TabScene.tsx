@@ -10,8 +10,9 @@ const ShownTabContext = createContext<string | undefined>(undefined);
 
 /**
  * Hands the scenes the shown tab's key in the very pass that switches tabs. Each scene reads it at its
- * top: React looks for the readers of a changed context through everything below it, so without a reader
- * at the top of each scene a switch would look through all the hidden pages (thousands of components).
+ * top, so React's search for the readers of this context ends at each scene. A switch also changes the
+ * navigator's own contexts, whose readers React still looks for through every mounted page below: the
+ * hidden pages' size, not this context, is what a switch's search costs.
  */
 function ShownTab({ state, children }: { state: TabNavigationState<ParamListBase>; children: ReactNode }) {
   const tabsShown = useIsFocused();
