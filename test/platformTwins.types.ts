@@ -30,10 +30,6 @@ export type PlatformTwins = [
     typeof import('../src/components/page_in_app_review/storeReview.web')
   >,
   WebTwin<
-    typeof import('../src/components/page_login/ProductLogo'),
-    typeof import('../src/components/page_login/ProductLogo.web')
-  >,
-  WebTwin<
     typeof import('../src/components/page_notice_detail/ImageViewer'),
     typeof import('../src/components/page_notice_detail/ImageViewer.web')
   >,

@@ -19,12 +19,14 @@ export function BuiltInSvgPicture({
   width = '100%',
   height = '100%',
   style,
+  accessibilityLabel,
   testID,
 }: BuiltInSvgPictureProps) {
   return (
     <BackgroundPicture
       address={svgDataAddress(xml)}
       style={[{ width: dimensionOf(width), height: dimensionOf(height) }, style]}
+      label={accessibilityLabel}
       testID={testID}
     />
   );

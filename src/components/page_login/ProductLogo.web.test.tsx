@@ -2,8 +2,10 @@ import { render, screen } from '@testing-library/react-native';
 import { Image, StyleSheet } from 'react-native';
 
 import { svgDataAddress } from '../../ui/svgDataAddress';
-import { ProductLogo } from './ProductLogo.web';
+import { ProductLogo } from './ProductLogo';
 import { PRODUCT_LOGO_HEIGHT, PRODUCT_LOGO_XML } from './productLogoXml';
+
+jest.mock('../../ui/builtInSvgPicture', () => jest.requireActual('../../ui/builtInSvgPicture.web'));
 
 test('the logo is an image named Kelvora, the shipped SVG drawn as its box background, with no image to load', () => {
   render(<ProductLogo />);
